@@ -1,0 +1,7 @@
+import { outRoot } from '../../scripts/microapps'
+import { startDevhost } from './server'
+
+const port = Number(process.env.PORT ?? process.env.KX_PORT ?? 8600)
+const host = process.env.KX_HOST ?? '127.0.0.1'
+const devhost = await startDevhost({ distDir: outRoot(), port, host })
+console.log(`devhost: open ${devhost.url}/ (host shell), ${devhost.url}/devhost/index.html?mode=mp (mini-program), ${devhost.url}/web/com.kx.microapp.mall/ (plain web)`)

@@ -1,0 +1,192 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
+import { installSignatureCheck } from './signatureCheck'
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.mp4': 'video/mp4',
+}
+
+/** How a micro-app page is opened: inside the host, inside the mini-program's web view, or as a plain web page. */
+export type PageMode = 'host' | 'mp' | 'web'
+
+export interface DevhostOptions {
+  distDir: string
+  port?: number
+  host?: string
+  /** Extra route prefixes, each answered by its own function (kit stand-ins add theirs). */
+  extra?: Array<(req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>>
+}
+
+export interface Devhost {
+  server: Server
+  backend: DemoBackend
+  url: string
+  close(): Promise<void>
+}
+
+export const API_PREFIX = '/api'
+
+/**
+ * One origin serves everything: the shell (/devhost/), the packages as a host would open them (/host/<id>/, the
+ * bridge injected ahead of the package's own scripts), the mini-program's web view (/mp/<id>/), the plain web
+ * (/web/<id>/), the demo back end (/api/), kit stand-ins (/devkit/) and test scripting (/__devhost/).
+ */
+export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
+  const distDir = resolve(opts.distDir)
+  const backend = new DemoBackend()
+  await backend.loadHandlers(resolve(import.meta.dirname, 'handlers'))
+  installSignatureCheck(backend)
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://devhost.local')
+      if (url.pathname === '/') return redirect(res, '/devhost/index.html')
+      if (url.pathname.startsWith(API_PREFIX + '/')) return await answerApi(backend, req, res, url)
+      if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url)
+      for (const handler of opts.extra ?? []) if (await handler(req, res, url)) return
+      const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
+      if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', m[1] as PageMode)
+      if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), url.pathname.slice('/devhost'.length))
+      notFound(res)
+    } catch (err) {
+      res.statusCode = 500
+      res.end(String((err as Error)?.message ?? err))
+    }
+  })
+  await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
+  const addr = server.address() as AddressInfo
+  const url = `http://${opts.host ?? '127.0.0.1'}:${addr.port}`
+  return {
+    server,
+    backend,
+    url,
+    close: () => new Promise<void>((r) => { server.closeAllConnections?.(); server.close(() => r()) }),
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+async function answerApi(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const bodyText = await readBody(req)
+  const query: Record<string, string | string[]> = {}
+  for (const [k, v] of url.searchParams) {
+    const prev = query[k]
+    query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v]
+  }
+  const headers: Record<string, string | undefined> = {}
+  for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : v
+  const answer = await backend.dispatch({
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname.slice(API_PREFIX.length) || '/',
+    query,
+    headers,
+    bodyText,
+    body: parseBody(bodyText, headers['content-type']),
+  })
+  if (answer === 'drop') {
+    req.socket.destroy()
+    return
+  }
+  res.statusCode = answer.status ?? 200
+  for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v)
+  if (answer.raw !== undefined) {
+    if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8')
+    res.end(answer.raw)
+  } else {
+    res.setHeader('content-type', 'application/json; charset=utf-8')
+    res.end(JSON.stringify(answer.json ?? null))
+  }
+}
+
+/** POST /__devhost/script {path, answers}; POST /__devhost/reset; GET /__devhost/received?path=… */
+async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  const op = url.pathname.slice('/__devhost/'.length)
+  if (op === 'script' && req.method === 'POST') {
+    const { path, answers } = JSON.parse(await readBody(req)) as { path: string; answers: ScriptedAnswer[] }
+    backend.script(path, answers)
+    res.end('{"ok":true}')
+  } else if (op === 'reset' && req.method === 'POST') {
+    backend.reset()
+    res.end('{"ok":true}')
+  } else if (op === 'received') {
+    const path = url.searchParams.get('path')
+    res.end(JSON.stringify(backend.received.filter((r) => !path || r.path === path)))
+  } else notFound(res)
+}
+
+function servePackageFile(res: ServerResponse, distDir: string, appId: string, path: string, mode: PageMode): void {
+  const root = join(distDir, appId)
+  const file = safeJoin(root, path === '/' ? '/index.html' : path)
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return notFound(res)
+  if (extname(file) === '.html' && mode !== 'web') {
+    // A host injects its bridge before any script of the page runs; the package itself stays untouched.
+    const html = readFileSync(file, 'utf8')
+    const inject = `<script src="/devhost/inject.js" data-mode="${mode}" data-app="${escapeAttr(appId)}"></script>`
+    const out = html.replace(/<head[^>]*>/i, (h) => `${h}\n${inject}`)
+    res.setHeader('content-type', MIME['.html'])
+    res.setHeader('cache-control', 'no-store')
+    res.end(out)
+    return
+  }
+  sendFile(res, file)
+}
+
+export function serveFile(res: ServerResponse, root: string, path: string): void {
+  const file = safeJoin(root, path === '/' || path === '' ? '/index.html' : path)
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return notFound(res)
+  sendFile(res, file)
+}
+
+function sendFile(res: ServerResponse, file: string): void {
+  res.setHeader('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  res.setHeader('cache-control', 'no-store')
+  createReadStream(file).pipe(res)
+}
+
+function safeJoin(root: string, path: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+  const full = normalize(join(root, decoded))
+  return full.startsWith(root) ? full : undefined
+}
+
+function escapeAttr(s: string): string {
+  return s.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function redirect(res: ServerResponse, to: string): void {
+  res.statusCode = 302
+  res.setHeader('location', to)
+  res.end()
+}
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404
+  res.end('not found')
+}

@@ -1,0 +1,102 @@
+/**
+ * Build settings: fixed when a package is built, read from VITE_* variables (listed in .env.example).
+ * The defaults point at devhost, which serves the packages, the kit stand-ins and the demo back end from one
+ * origin, so a relative default such as "/api/" means "the origin the page was served from".
+ */
+const env: Record<string, string | undefined> =
+  ((import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {})
+
+function text(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v.split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+/** A relative address becomes absolute against the page. */
+export function absoluteAddress(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address
+  if (typeof location === 'undefined' || !location.href || location.href === 'about:blank') return address
+  try {
+    return new URL(address, location.href).toString()
+  } catch {
+    return address
+  }
+}
+
+export const settings = {
+  /** Base address of the back-end service, the same for all four micro-apps. */
+  get apiBase(): string {
+    return absoluteAddress(text('VITE_API_BASE', '/api/'))
+  },
+  /** Public-address echo answering the device's public IP (the only request besides scans made without a call function). */
+  get ipEchoUrl(): string {
+    return absoluteAddress(text('VITE_IP_ECHO_URL', '/devkit/ip'))
+  },
+  /** Mall code used when the cross-app store holds none. */
+  defaultMallCode: text('VITE_DEFAULT_MALL_CODE', 'M0001'),
+
+  /** Web bases of the micro-apps when their pages are served over the web (the "omp" links, the other app). */
+  webBase: {
+    home: text('VITE_WEB_BASE_HOME', '/web/com.kx.microapp.home/'),
+    mall: text('VITE_WEB_BASE_MALL', '/web/com.kx.microapp.mall/'),
+    invoice: text('VITE_WEB_BASE_INVOICE', '/web/com.kx.microapp.invoice/'),
+    mine: text('VITE_WEB_BASE_MINE', '/web/com.kx.microapp.mine/'),
+  },
+
+  /** Slider captcha and device-fingerprint kit. */
+  captcha: {
+    scriptHost: text('VITE_CAPTCHA_SCRIPT_HOST', '/devkit/captcha/'),
+    appId: text('VITE_CAPTCHA_APP_ID', 'devhost-captcha-app'),
+    apiServer: text('VITE_CAPTCHA_API_SERVER', '/devkit/captcha/api'),
+    fingerprintServer: text('VITE_FINGERPRINT_SERVER', '/devkit/captcha/const-id'),
+  },
+
+  /** Web map service. */
+  map: {
+    key: text('VITE_MAP_KEY', 'devhost-map-key'),
+    scriptUrl: text('VITE_MAP_SCRIPT_URL', '/devkit/map/maps.js'),
+    uiScriptUrl: text('VITE_MAP_UI_SCRIPT_URL', '/devkit/map/ui.js'),
+    toolbarScriptUrl: text('VITE_MAP_TOOLBAR_SCRIPT_URL', '/devkit/map/toolbar.js'),
+  },
+
+  /** WeChat page kit scripts (the portal and user centre load 1.3.2, the mall 1.6.0). */
+  wechatKit: {
+    v132: text('VITE_WECHAT_KIT_132', '/devkit/wechat/jweixin-1.3.2.js'),
+    v160: text('VITE_WECHAT_KIT_160', '/devkit/wechat/jweixin-1.6.0.js'),
+  },
+  /** Host pattern of the frames the mall's entry page allows besides the webcompt: scheme. */
+  frameHostPattern: text('VITE_FRAME_HOST_PATTERN', 'https://*.qq.com'),
+  /** The consumer app's WeChat app id (open-app button). */
+  consumerAppWechatId: text('VITE_CONSUMER_APP_WECHAT_ID', ''),
+  /** The mini-program's own ids. */
+  miniProgram: {
+    appId: text('VITE_MINIPROGRAM_APP_ID', 'wx-devhost'),
+    originalId: text('VITE_MINIPROGRAM_ORIGINAL_ID', 'gh_devhost'),
+  },
+
+  /** Analytics service. */
+  analytics: {
+    serverUrl: text('VITE_ANALYTICS_SERVER_URL', '/devkit/analytics/beacon'),
+    project: text('VITE_ANALYTICS_PROJECT', 'default'),
+  },
+
+  /** Hosts of the portal manifest's network white list. */
+  portalWhiteHosts: list('VITE_PORTAL_WHITE_HOSTS', ['api.kx.local', 'static.kx.local']),
+
+  /** The maker's other app: fixed login credential of its kit; empty unless a build sets it. Never logged. */
+  otherAppLoginCredential: text('VITE_OTHER_APP_LOGIN_CREDENTIAL', ''),
+
+  /**
+   * Prefix under which a scanned text may be resolved with the user's token. Empty: no scan request carries one.
+   */
+  scanResolutionPrefix: text('VITE_SCAN_RESOLUTION_PREFIX', ''),
+
+  /** Chat platform environment. */
+  imEnvironment: text('VITE_IM_ENV', 'devhost'),
+}
+
+export type Settings = typeof settings

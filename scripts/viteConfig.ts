@@ -1,0 +1,46 @@
+import { resolve } from 'node:path'
+import type { InlineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { MicroappId } from './microapps'
+
+const projectRoot = resolve(import.meta.dirname, '..')
+
+/**
+ * One package per micro-app: its own folder, relative asset paths so a host can serve it from any folder,
+ * content-hashed files under js/, css/ and static/images/.
+ */
+export function microappConfig(appId: MicroappId, outDir: string): InlineConfig {
+  return {
+    configFile: false,
+    root: resolve(projectRoot, 'moduleApps', appId),
+    base: './',
+    envDir: projectRoot,
+    publicDir: resolve(projectRoot, 'moduleApps', appId, 'public'),
+    logLevel: 'warn',
+    resolve: { alias: { '@': projectRoot } },
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    build: {
+      outDir: resolve(projectRoot, outDir, appId),
+      emptyOutDir: true,
+      assetsDir: '.',
+      assetsInlineLimit: 0,
+      cssCodeSplit: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: resolve(projectRoot, 'moduleApps', appId, 'index.html'),
+        output: {
+          entryFileNames: 'js/app.[hash].js',
+          chunkFileNames: 'js/[name].[hash].js',
+          assetFileNames: (info) => {
+            const name = info.names?.[0] ?? info.name ?? ''
+            if (name.endsWith('.css')) return 'css/[name].[hash][extname]'
+            return 'static/images/[name].[hash][extname]'
+          },
+          manualChunks: (id: string) => (id.includes('node_modules') ? 'chunk-vendors' : undefined),
+        },
+      },
+    },
+  }
+}
