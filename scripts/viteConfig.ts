@@ -20,7 +20,11 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
     publicDir: resolve(projectRoot, 'moduleApps', appId, 'public'),
     logLevel: 'warn',
     resolve: { alias: { '@': projectRoot } },
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+    plugins: [
+      // the WeChat page kit's open-app tags are foreign elements, not Vue components
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+    ],
     build: {
       outDir: resolve(projectRoot, outDir, appId),
       emptyOutDir: true,
