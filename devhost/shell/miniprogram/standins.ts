@@ -1,0 +1,2 @@
+// Every mini-program page stand-in registers itself on import; add one line per page file.
+export {}
