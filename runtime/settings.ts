@@ -95,6 +95,9 @@ export const settings = {
    */
   scanResolutionPrefix: text('VITE_SCAN_RESOLUTION_PREFIX', ''),
 
+  /** Name of the one staff restaurant whose mini-program page carries it as its title. */
+  staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
+
   /** Chat platform environment. */
   imEnvironment: text('VITE_IM_ENV', 'devhost'),
 }
