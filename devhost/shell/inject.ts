@@ -1,1 +1,107 @@
+/**
+ * Runs first in every web view the devhost opens, before any script of the package, the way a host injects
+ * its bridge. data-mode="host": `window.$engine` talking to the shell; data-mode="mp": the mini-program's
+ * environment flag and `wx.miniProgram`. Kept free of imports: it is loaded as a classic script.
+ */
+type Callback = (answer?: unknown) => void
+interface Caller {
+  appId: string
+  webviewId: string
+}
+interface ShellHost {
+  mode: string
+  api(caller: Caller, module: string, method: string, args?: unknown, cb?: Callback): unknown
+  hello(webviewId: string, appId: string): void
+  onBroadcast(webviewId: string, cb: Callback): void
+  onLifecycle(webviewId: string, cb: Callback): void
+  mp: {
+    navigateTo(caller: Caller, url: string): void
+    redirectTo(caller: Caller, url: string): void
+    navigateBack(caller: Caller, delta?: number): void
+    switchTab(caller: Caller, url: string): void
+  }
+}
+
+// One function, so that nothing of the bridge leaks onto the page's global scope but what a host puts there.
+function install(): void {
+  const script = document.currentScript as HTMLScriptElement | null
+  const mode = script?.dataset.mode === 'mp' ? 'mp' : 'host'
+  const caller: Caller = {
+    appId: script?.dataset.app ?? '',
+    webviewId: (() => {
+      try {
+        return window.frameElement?.getAttribute('data-webview') ?? ''
+      } catch {
+        return ''
+      }
+    })(),
+  }
+  const shell: ShellHost | undefined = (() => {
+    try {
+      const parent = window.parent as unknown as { __devhostHost?: ShellHost }
+      return window.parent !== window && parent.__devhostHost ? parent.__devhostHost : undefined
+    } catch {
+      return undefined
+    }
+  })()
+
+  /** Answers are built in the shell's window; hand the page values of its own realm. */
+  function own(value: unknown): unknown {
+    if (value === undefined || value === null || typeof value !== 'object') return value
+    try {
+      return JSON.parse(JSON.stringify(value))
+    } catch {
+      return value
+    }
+  }
+  const wrap = (cb: unknown): Callback | undefined => (typeof cb === 'function' ? (answer) => (cb as Callback)(own(answer)) : undefined)
+
+  const w = window as unknown as Record<string, unknown>
+
+  if (!shell) {
+    console.warn('devhost: this page was opened outside the host shell, so it has no host to talk to')
+  } else {
+    shell.hello(caller.webviewId, caller.appId)
+  }
+
+  if (mode === 'mp') {
+    w.__wxjs_environment = 'miniprogram'
+    const log: Array<{ method: string; args: unknown }> = []
+    const bridge = {
+      navigateTo: (o: { url?: string }) => (log.push({ method: 'navigateTo', args: o }), shell?.mp.navigateTo(caller, String(o?.url ?? ''))),
+      redirectTo: (o: { url?: string }) => (log.push({ method: 'redirectTo', args: o }), shell?.mp.redirectTo(caller, String(o?.url ?? ''))),
+      navigateBack: (o?: { delta?: number }) => (log.push({ method: 'navigateBack', args: o }), shell?.mp.navigateBack(caller, o?.delta ?? 1)),
+      switchTab: (o: { url?: string }) => (log.push({ method: 'switchTab', args: o }), shell?.mp.switchTab(caller, String(o?.url ?? ''))),
+      getEnv: (cb: (env: { miniprogram: boolean }) => void) => setTimeout(() => cb({ miniprogram: true }), 0),
+    }
+    w.__devhostMpCalls = log
+    // The page kit may replace `wx` later; inside the mini-program's web view `miniProgram` stays the web view's own.
+    let current: Record<string, unknown> = { miniProgram: bridge }
+    Object.defineProperty(window, 'wx', {
+      configurable: true,
+      get: () => current,
+      set: (value: unknown) => {
+        current = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+        current.miniProgram = bridge
+      },
+    })
+  } else if (shell) {
+    w.$engine = {
+      api(module: string, method: string, args?: unknown, cb?: Callback): unknown {
+        try {
+          return own(shell.api(caller, module, method, typeof args === 'function' ? wrap(args) : args, wrap(cb)))
+        } catch (err) {
+          throw new Error(String((err as Error)?.message ?? err))
+        }
+      },
+      broadcastOn: (cb: Callback) => shell.onBroadcast(caller.webviewId, wrap(cb)!),
+      onLifecycle: (cb: Callback) => shell.onLifecycle(caller.webviewId, wrap(cb)!),
+      isHybrid: () => true,
+      platform: { isPc: false },
+    }
+  }
+}
+
+install()
+
 export {}

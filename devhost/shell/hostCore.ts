@@ -1,0 +1,455 @@
+import { createHostStores, type HostStores } from './stores'
+
+/**
+ * The simulated host engine: every module and method a micro-app may call, answered the way the real host
+ * does (getters at once, actions once through the callback), with the login state, stores and metrics the
+ * shell shows. The core holds no DOM: the shell hands it a `HostUi` for the screens a call opens.
+ */
+export const MICROAPP_IDS = ['com.kx.microapp.home', 'com.kx.microapp.mall', 'com.kx.microapp.invoice', 'com.kx.microapp.mine'] as const
+export const MODULE_PREFIX = 'com.ploq.jsi.'
+
+/** Who is calling: the micro-app (for its own store) and the web view (for its life cycle). */
+export interface Caller {
+  appId: string
+  webviewId: string
+}
+export type Callback = (answer?: unknown) => void
+
+export interface CustomerUser {
+  id: string
+  avatar: string
+  nickname: string
+  phoneNum: string
+  genderType: number
+}
+export interface HostUser {
+  customerUser: CustomerUser
+  userToken: string
+  sessionToken: string
+}
+
+/**
+ * The host pay module's answer to `kxpay.pay`, handed unchanged to the payment-result page as `ret`:
+ * code 0 paid, -1 failed, -2 cancelled by the user; `status` names the same outcome for readers.
+ */
+export type PayChoice = 'paid' | 'cancelled' | 'failed'
+export interface PayResult {
+  code: number
+  status: PayChoice
+  message: string
+}
+export const PAY_RESULTS: Record<PayChoice, PayResult> = {
+  paid: { code: 0, status: 'paid', message: '支付成功' },
+  failed: { code: -1, status: 'failed', message: '支付失败' },
+  cancelled: { code: -2, status: 'cancelled', message: '支付取消' },
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+export interface ShareChoice {
+  channel: string
+  shareImgData?: string
+}
+export interface MicroappLink {
+  scheme: string
+  host: string
+  pathname?: string
+  fragment?: string
+  query?: Record<string, unknown>
+  params?: Record<string, unknown>
+}
+
+export interface Metrics {
+  statusBarHeight: number
+  navigationHeight: number
+  screenHeight: number
+  tabbarHeight: number
+  deviceType: 'ios' | 'android'
+  systemVersion: string
+}
+export const DEFAULT_METRICS: Metrics = {
+  statusBarHeight: 44,
+  navigationHeight: 44,
+  screenHeight: 812,
+  tabbarHeight: 83,
+  deviceType: 'ios',
+  systemVersion: '17.4',
+}
+export const DEFAULT_POSITION: Position = { latitude: 39.908722, longitude: 116.397499 }
+
+/** The shell's screens that a host call opens; each resolves with the user's choice, or nothing when dismissed. */
+export interface HostUi {
+  pay(payInfo: unknown): Promise<PayChoice | undefined>
+  scan(): Promise<string | undefined>
+  share(args: unknown): Promise<ShareChoice | undefined>
+  /** Show the login screen; resolves once somebody logged in (true) or the screen was closed (false). */
+  login(): Promise<boolean>
+  showAd(args: { imgUrl?: string; routerUrl?: string }): void
+  openFile(args: unknown): void
+  /** Open a same-origin address in a new web view on top of the caller's. */
+  openWebview(address: string, appId: string): void
+  note(text: string): void
+}
+
+export interface HostCall {
+  appId: string
+  webviewId: string
+  module: string
+  method: string
+  args: unknown
+  error?: string
+}
+
+export type LifecycleName = 'onNativeShow' | 'onNativeHide' | 'onNativeDestroyed'
+export interface LifecycleRecord {
+  webviewId: string
+  appId: string
+  event: LifecycleName
+}
+
+export interface HostCoreOptions {
+  storage: Storage
+  ui: HostUi
+  random?: () => number
+  /** Actions answer after the current task, like a native round trip. */
+  later?: (fn: () => void) => void
+}
+
+export type HostCore = ReturnType<typeof createHostCore>
+
+/** A 1×1 PNG, the picture the camera and the share sheet hand back. */
+export const TINY_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+const USER_KEY = 'OVKUserInfo'
+
+export function createHostCore(opts: HostCoreOptions) {
+  const { ui } = opts
+  const random = opts.random ?? Math.random
+  const later = opts.later ?? ((fn) => setTimeout(fn, 0))
+  const stores: HostStores = createHostStores(opts.storage)
+  const calls: HostCall[] = []
+  const lifecycleLog: LifecycleRecord[] = []
+  const broadcastListeners = new Map<string, Callback[]>()
+  const lifecycleListeners = new Map<string, Callback[]>()
+  const webviewApps = new Map<string, string>()
+
+  const metrics: Metrics = { ...DEFAULT_METRICS }
+  let location: Position | null = { ...DEFAULT_POSITION }
+  let tokenForm: 'record' | 'json' = 'record'
+  let cacheSize = '12.6MB'
+  const next = {
+    pay: [] as PayChoice[],
+    scan: [] as string[],
+    share: [] as Array<string | null>,
+    refresh: [] as Array<{ code: number }>,
+  }
+  const pendingLogins: Callback[] = []
+
+  const token = (n = 32) => Array.from({ length: n }, () => '0123456789abcdef'[Math.floor(random() * 16)]).join('')
+  const answer = (cb: Callback | undefined, value?: unknown) => {
+    if (typeof cb !== 'function') return
+    later(() => {
+      try {
+        cb(value)
+      } catch {
+        /* a web view that went away cannot be answered */
+      }
+    })
+  }
+
+  function currentUser(): HostUser | undefined {
+    const text = stores.secret.get(USER_KEY)
+    if (!text) return undefined
+    try {
+      return JSON.parse(text) as HostUser
+    } catch {
+      return undefined
+    }
+  }
+
+  function broadcast(event: string): void {
+    for (const list of broadcastListeners.values()) for (const cb of [...list]) answer(cb, event)
+  }
+
+  /** Log a user in (a new one from a phone number, or the record given), keep it and tell every web view. */
+  function login(user?: Partial<HostUser> & { phoneNum?: string }): HostUser {
+    const phoneNum = user?.phoneNum ?? user?.customerUser?.phoneNum ?? '13800138000'
+    const full: HostUser = {
+      customerUser: {
+        id: String(1000 + Math.floor(random() * 9000)),
+        avatar: '',
+        nickname: `用户${phoneNum.slice(-4)}`,
+        phoneNum,
+        genderType: 0,
+        ...user?.customerUser,
+      },
+      userToken: user?.userToken ?? token(),
+      sessionToken: user?.sessionToken ?? token(),
+    }
+    stores.secret.set(USER_KEY, JSON.stringify(full))
+    broadcast('OVKLogin_Event')
+    for (const cb of pendingLogins.splice(0)) answer(cb, 'YES')
+    return full
+  }
+
+  function logout(): void {
+    stores.secret.del(USER_KEY)
+    broadcast('OVKLogout_Event')
+  }
+
+  function refreshToken(): { code: number; token: string } {
+    const scripted = next.refresh.shift()
+    const user = currentUser()
+    if (scripted && scripted.code !== 0) return { code: scripted.code, token: '' }
+    if (!user) return { code: -1, token: '' }
+    user.sessionToken = token()
+    stores.secret.set(USER_KEY, JSON.stringify(user))
+    return { code: 0, token: user.sessionToken }
+  }
+
+  function linkAddress(link: MicroappLink): string | undefined {
+    if (!link || typeof link !== 'object') return undefined
+    const query = Object.entries(link.query ?? {})
+      .filter(([, v]) => v !== undefined && v !== null)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&')
+    const fragment = link.fragment ? (link.fragment.startsWith('/') ? link.fragment : '/' + link.fragment) : '/'
+    const tail = `#${fragment}${query ? '?' + query : ''}`
+    if (link.scheme === 'microapp') {
+      // only the micro-apps this host carries: a link never steers the web view to another address
+      if (!(MICROAPP_IDS as readonly string[]).includes(link.host)) return undefined
+      return `/host/${link.host}/index.html${tail}`
+    }
+    if (link.scheme === 'omp' && typeof link.host === 'string' && /^\/web\/[\w.-]+\/?$/.test(link.host)) {
+      return `${link.host.replace(/\/?$/, '/')}index.html${tail}`
+    }
+    return undefined
+  }
+
+  type Handler = (args: unknown, cb: Callback | undefined, caller: Caller) => unknown
+  const argKey = (args: unknown) => (typeof args === 'string' ? args : String((args as { key?: unknown })?.key ?? ''))
+  const kv = (args: unknown) => {
+    const a = (args ?? {}) as { key?: unknown; val?: unknown }
+    return { key: String(a.key ?? ''), val: a.val === undefined || a.val === null ? '' : String(a.val) }
+  }
+  /** The methods whose callback comes in the args slot. */
+  const cbOf = (args: unknown, cb?: Callback) => (typeof args === 'function' ? (args as Callback) : cb)
+
+  const modules: Record<string, Record<string, Handler>> = {
+    device: {
+      getStatusBarHeight: () => metrics.statusBarHeight,
+      getNavigationHeight: () => metrics.navigationHeight,
+      getScreenHeight: () => metrics.screenHeight,
+      getTabbarHeight: () => metrics.tabbarHeight,
+      getDeviceInfo: (_a, cb) => answer(cb, { type: metrics.deviceType, systemVersion: metrics.systemVersion }),
+      callPhone: (a) => ui.note(`拨打电话 ${String((a as { phoneNum?: unknown })?.phoneNum ?? '')}`),
+    },
+    localstorage: {
+      get: (a, _cb, c) => stores.local(c.appId).get(argKey(a)),
+      set: (a, _cb, c) => {
+        const { key, val } = kv(a)
+        stores.local(c.appId).set(key, val)
+      },
+    },
+    globalstorage: {
+      get: (a) => stores.global.get(argKey(a)),
+      set: (a) => {
+        const { key, val } = kv(a)
+        stores.global.set(key, val)
+      },
+      del: (a) => stores.global.del(argKey(a)),
+    },
+    secret: {
+      get: (a) => stores.secret.get(argKey(a)),
+    },
+    kxauth: {
+      getToken: () => {
+        const u = currentUser()
+        const pair = { userToken: u?.userToken ?? '', sessionToken: u?.sessionToken ?? '' }
+        return tokenForm === 'json' ? JSON.stringify(pair) : pair
+      },
+      getUserInfo: () => stores.secret.get(USER_KEY),
+      refreshToken: (a, cb) => answer(cbOf(a, cb), refreshToken()),
+      appLogin: (a, cb) => {
+        const done = cbOf(a, cb)
+        if (currentUser()) return answer(done, 'YES')
+        if (done) pendingLogins.push(done)
+        void ui.login()
+      },
+      appLogout: (a, cb) => {
+        logout()
+        answer(cbOf(a, cb), 'YES')
+      },
+    },
+    kxpay: {
+      getVersion: () => '2.1.0',
+      pay: (a, cb) => {
+        const queued = next.pay.shift()
+        const choice = queued ? Promise.resolve(queued) : ui.pay(a)
+        void choice.then((c) => answer(cb, PAY_RESULTS[c ?? 'cancelled']))
+      },
+    },
+    direct: {
+      push: (a, _cb, c) => {
+        const link = (typeof a === 'string' ? safeJson(a) : a) as MicroappLink
+        const address = linkAddress(link)
+        if (!address) throw new Error(`devhost: direct.push cannot open link ${JSON.stringify(link)}`)
+        ui.openWebview(address, link.scheme === 'microapp' ? link.host : c.appId)
+      },
+    },
+    kxshare: {
+      openShareUi: (a, cb) => {
+        const queued = next.share.length ? Promise.resolve(next.share.shift()) : ui.share(a).then((s) => s?.channel ?? null)
+        void queued.then((channel) => {
+          // a sheet closed without a choice answers nothing
+          if (!channel) return
+          answer(cb, channel === 'save_img' ? { channel, shareImgData: TINY_PNG_BASE64 } : { channel })
+        })
+      },
+      createPoster: () => ui.note('生成海报'),
+    },
+    share: {
+      share: (_a, cb) => answer(cb, { code: 0 }),
+    },
+    camera: {
+      openImagePicker: (a, cb) => {
+        // one picture whatever the count asked: the fewest a picker may give back
+        const base64 = (a as { isbase64?: unknown })?.isbase64 !== false
+        answer(cb, JSON.stringify({ data: [{ fileName: 'devhost-1.png', retImage: base64 ? TINY_PNG_BASE64 : '' }] }))
+      },
+      saveImageToPhotoAlbum: (_a, cb) => {
+        ui.note('已保存到相册')
+        answer(cb, { code: 0 })
+      },
+    },
+    scan: {
+      openScanView: (_a, cb) => {
+        const queued = next.scan.length ? Promise.resolve(next.scan.shift()) : ui.scan()
+        void queued.then((text) => {
+          if (text !== undefined) answer(cb, text)
+        })
+      },
+    },
+    geo: {
+      locate: (_a, cb) => answer(cb, location ? { ...location } : undefined),
+    },
+    kximchat: {
+      openShop: (_a, cb) => answer(cb, { code: 0, result: '' }),
+      openProduct: (_a, cb) => answer(cb, { code: 0, result: '' }),
+      openOrderShopService: (_a, cb) => answer(cb, { code: 0, result: '' }),
+    },
+    ad: {
+      setMall: (_a, cb) => answer(cb, { code: 0 }),
+      showAdDialog: (a) => ui.showAd((a ?? {}) as { imgUrl?: string; routerUrl?: string }),
+    },
+    app: {
+      getAppVersion: () => '6.8.0',
+      getCacheSize: () => cacheSize,
+      cleanCache: (a, cb) => {
+        cacheSize = '0B'
+        answer(cbOf(a, cb), { status: 0 })
+      },
+    },
+    viewer: {
+      openFileReader: (a) => ui.openFile(a),
+    },
+  }
+
+  /**
+   * One host call. An unknown module or method throws and is recorded, so that a misspelt name fails the
+   * test that makes it instead of answering nothing.
+   */
+  function api(caller: Caller, module: string, method: string, args?: unknown, cb?: Callback): unknown {
+    const record: HostCall = { appId: caller.appId, webviewId: caller.webviewId, module, method, args: plain(args) }
+    calls.push(record)
+    const name = typeof module === 'string' && module.startsWith(MODULE_PREFIX) ? module.slice(MODULE_PREFIX.length) : undefined
+    const table = name !== undefined ? modules[name] : undefined
+    const handler = table && Object.prototype.hasOwnProperty.call(table, method) ? table[method] : undefined
+    if (!handler) {
+      record.error = table ? `unknown method "${method}" of host module "${module}"` : `unknown host module "${module}"`
+      throw new Error(`devhost: ${record.error}`)
+    }
+    try {
+      return handler(args, cb, caller)
+    } catch (err) {
+      record.error = (err as Error).message
+      throw err
+    }
+  }
+
+  function subscribe(map: Map<string, Callback[]>, webviewId: string, cb: Callback): void {
+    if (typeof cb !== 'function') return
+    map.set(webviewId, [...(map.get(webviewId) ?? []), cb])
+  }
+
+  return {
+    stores,
+    calls,
+    lifecycleLog,
+    metrics,
+    api,
+    login,
+    logout,
+    currentUser,
+    broadcast,
+    onBroadcast: (webviewId: string, cb: Callback) => subscribe(broadcastListeners, webviewId, cb),
+    onLifecycle: (webviewId: string, cb: Callback) => subscribe(lifecycleListeners, webviewId, cb),
+    /** A web view came into being: its life-cycle events are logged from now on. */
+    attach(webviewId: string, appId: string) {
+      webviewApps.set(webviewId, appId)
+      // a page that reloads inside its web view subscribes afresh; the old document's handlers are gone
+      lifecycleListeners.delete(webviewId)
+      broadcastListeners.delete(webviewId)
+    },
+    /** Send a life-cycle event to one web view; after "onNativeDestroyed" the web view is forgotten. */
+    lifecycle(webviewId: string, event: LifecycleName) {
+      lifecycleLog.push({ webviewId, appId: webviewApps.get(webviewId) ?? '', event })
+      for (const cb of lifecycleListeners.get(webviewId) ?? []) {
+        try {
+          cb(event)
+        } catch {
+          /* a page's handler failing is the page's matter */
+        }
+      }
+      if (event === 'onNativeDestroyed') {
+        lifecycleListeners.delete(webviewId)
+        broadcastListeners.delete(webviewId)
+        webviewApps.delete(webviewId)
+      }
+    },
+    linkAddress,
+    setNextPay: (choice: PayChoice) => void next.pay.push(choice),
+    setNextScan: (text: string) => void next.scan.push(text),
+    setNextShare: (channel: string | null) => void next.share.push(channel),
+    setNextRefresh: (result: { code: number }) => void next.refresh.push(result),
+    setLocation: (pos: Position | null) => {
+      location = pos ? { ...pos } : null
+    },
+    getLocation: () => location,
+    setMetrics: (m: Partial<Metrics>) => void Object.assign(metrics, m),
+    setTokenForm: (form: 'record' | 'json') => {
+      tokenForm = form
+    },
+  }
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** A copy of the call's arguments fit to keep: callbacks become a marker. */
+function plain(args: unknown): unknown {
+  if (typeof args === 'function') return '[callback]'
+  try {
+    return args === undefined ? undefined : JSON.parse(JSON.stringify(args, (_k, v) => (typeof v === 'function' ? '[callback]' : v)))
+  } catch {
+    return String(args)
+  }
+}
