@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Swipe, SwipeItem } from 'vant'
+import GoodSwiper from './GoodSwiper.vue'
+
+const pictures = ['a.png', 'b.png', 'c.png', 'd.png']
+const mountSwiper = (props: Record<string, unknown>) => mount(GoodSwiper, { props, global: { plugins: [Swipe, SwipeItem] } })
+
+describe('GoodSwiper', () => {
+  it.each([
+    ['a video and 4 pictures', { swiperList: pictures, videoUrl: 'v.mp4', mainUrl: 'p.png' }, '1/5', 5],
+    ['4 pictures', { swiperList: pictures }, '1/4', 4],
+  ])('with %s first reads %s', (_case, props, indicator, slides) => {
+    const wrapper = mountSwiper(props)
+    expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe(indicator)
+    expect(wrapper.findAll('.good-swiper__slide')).toHaveLength(slides)
+  })
+
+  it('leads with the video, its poster and controls, and counts from the slide shown', async () => {
+    const wrapper = mountSwiper({ swiperList: pictures, videoUrl: 'v.mp4', mainUrl: 'p.png' })
+    const first = wrapper.findAll('.good-swiper__slide')[0]
+    const video = first.get('video')
+    expect(video.attributes()).toMatchObject({ src: 'v.mp4', poster: 'p.png', controls: '' })
+    await wrapper.findComponent(Swipe).vm.$emit('change', 2)
+    expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe('3/5')
+  })
+})

@@ -1,0 +1,1 @@
+export { default as GoodSwiper } from './GoodSwiper.vue'

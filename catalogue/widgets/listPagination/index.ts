@@ -1,0 +1,2 @@
+export { default as listPagination } from './listPagination.vue'
+export type { PageAnswer, PageLoader, PageRequest } from './usePagination'
