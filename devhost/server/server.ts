@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
 import { installSignatureCheck } from './signatureCheck'
@@ -137,6 +137,7 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
 }
 
 function servePackageFile(res: ServerResponse, distDir: string, appId: string, path: string, mode: PageMode): void {
+  if (!/^[\w.-]+$/.test(appId) || appId === '.' || appId === '..') return notFound(res)
   const root = join(distDir, appId)
   const file = safeJoin(root, path === '/' ? '/index.html' : path)
   if (!file || !existsSync(file) || !statSync(file).isFile()) return notFound(res)
@@ -173,7 +174,9 @@ function safeJoin(root: string, path: string): string | undefined {
     return undefined
   }
   const full = normalize(join(root, decoded))
-  return full.startsWith(root) ? full : undefined
+  // "/dist/app-other" starts with "/dist/app" too: only the folder itself or what lies inside it
+  const base = normalize(root)
+  return full === base || full.startsWith(base.endsWith(sep) ? base : base + sep) ? full : undefined
 }
 
 function escapeAttr(s: string): string {

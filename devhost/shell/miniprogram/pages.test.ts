@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { findMiniProgramPage, parseMiniProgramUrl, registerMiniProgramPage } from './pages'
+
+describe('parseMiniProgramUrl', () => {
+  it.each([
+    ['/pages/couponCenter/couponCenter?webviewUrl=' + encodeURIComponent('/couponCenter?miniTitle=领券中心'), '/pages/couponCenter/couponCenter', { webviewUrl: '/couponCenter?miniTitle=领券中心' }],
+    ['pages/login/login?from=' + encodeURIComponent('http://h/mp/a/index.html#/x?y=1'), '/pages/login/login', { from: 'http://h/mp/a/index.html#/x?y=1' }],
+    ['/pages/elink/elink?webviewUrl=https://x.example/a%zz', '/pages/elink/elink', { webviewUrl: 'https://x.example/a%zz' }],
+    ['/pages/payMent/payMent', '/pages/payMent/payMent', {}],
+    ['/p/p?a=1&a=2&flag', '/p/p', { a: '1', flag: '' }],
+  ])('%s', (url, path, query) => {
+    expect(parseMiniProgramUrl(url)).toEqual({ path, query })
+  })
+})
+
+describe('registerMiniProgramPage', () => {
+  it('finds a stand-in by its path, with or without the leading slash', () => {
+    const page = () => {}
+    registerMiniProgramPage('pages/test/test', page)
+    expect(findMiniProgramPage('/pages/test/test')).toBe(page)
+    expect(findMiniProgramPage('/pages/other/other')).toBeUndefined()
+  })
+})
