@@ -1,2 +1,3 @@
 // Every mini-program page stand-in registers itself on import; add one line per page file.
+import './payPage'
 export {}
