@@ -433,6 +433,14 @@ describe('token expiry outside the mini-program', () => {
     expect(h.auth.refreshToken).toHaveBeenCalledTimes(1)
   })
 
+  it.each([false, true])('an expired renewal call (mini-program %s) resolves with its envelope and renews nothing', async (mini) => {
+    const h = harness(mallProfile, { mini, store: { sessionToken: 's', userToken: LONG_USER_TOKEN } })
+    h.answer(env(10001, { message: 'expired' }))
+    const out = await settle(h.client.request('/bff-c/login/renewToken', {}, 'POST'))
+    expect(out.resolved).toMatchObject({ code: 10001 })
+    expect([h.state.refreshes, h.opened.length, h.toasts.length]).toEqual([0, 0, 0])
+  })
+
   it('calls that expire together each refresh on their own', async () => {
     const h = harness(mallProfile, { store: { sessionToken: 'old' } })
     h.answer(env(10001), env(10001))

@@ -348,7 +348,11 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       if (isRecord(call.params)) call.params.dxToken = token
       return reissue(call, { ...budget, captcha: false }).catch(() => envelope)
     }
-    if ((code === 10001 || code === 10002) && profile.miniExpiry !== 'none') return onExpiry(envelope, call, budget)
+    if ((code === 10001 || code === 10002) && profile.miniExpiry !== 'none') {
+      // an expired renewal cannot be mended by renewing again: the renewal itself fails and its caller decides
+      if (call.url.includes('login/renewToken')) return envelope
+      return onExpiry(envelope, call, budget)
+    }
     return onFailureCode(envelope, call)
   }
 
