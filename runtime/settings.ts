@@ -53,6 +53,9 @@ export const settings = {
     appId: text('VITE_CAPTCHA_APP_ID', 'devhost-captcha-app'),
     apiServer: text('VITE_CAPTCHA_API_SERVER', '/devkit/captcha/api'),
     fingerprintServer: text('VITE_FINGERPRINT_SERVER', '/devkit/captcha/const-id'),
+    /** The kit's device-identifier and user-agent scripts, handed to its captcha widget. */
+    constIdScript: text('VITE_CAPTCHA_CONST_ID_SCRIPT', '/devkit/captcha/const-id.js'),
+    uaScript: text('VITE_CAPTCHA_UA_SCRIPT', '/devkit/captcha/ua.js'),
   },
 
   /** Web map service. */
