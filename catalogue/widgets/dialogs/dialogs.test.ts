@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { Button, Cell, Dialog, Field, Picker, Popup, Radio, RadioGroup } from 'vant'
+import TimePop from './TimePop.vue'
+import PickupDialog from './PickupDialog.vue'
+import ShowConfirmDialog from './ShowConfirmDialog.vue'
+import ConfirmDialog from './ConfirmDialog.vue'
+import CancelReasonDialog from './CancelReasonDialog.vue'
+
+const global = { plugins: [Button, Cell, Dialog, Field, Picker, Popup, Radio, RadioGroup] }
+const tid = (w: VueWrapper, id: string) => w.get(`[data-testid="${id}"]`)
+
+/** Opens the dialog the way an owner does, through its reference. */
+async function open<T extends VueWrapper>(w: T, flag: string): Promise<T> {
+  ;(w.vm as unknown as Record<string, boolean>)[flag] = true
+  await nextTick()
+  return w
+}
+const flag = (w: VueWrapper, name: string) => (w.vm as unknown as Record<string, unknown>)[name]
+
+describe('TimePop', () => {
+  const min = new Date(2024, 0, 1, 0, 0)
+  const max = new Date(2024, 11, 31, 23, 59)
+
+  it.each([
+    ['datehour', new Date(2024, 5, 6, 7, 0)],
+    ['date', new Date(2024, 5, 6)],
+    ['whatever', new Date(2024, 5, 6)],
+  ])('as %s confirms the picked time cut to its precision and closes itself', async (dateType, expected) => {
+    const w = mount(TimePop, { props: { dateType, minDate: min, maxDate: max }, global })
+    ;(w.vm as unknown as { setDefault(d: Date): void }).setDefault(new Date(2024, 5, 6, 7, 8))
+    await open(w, 'showChangeTime')
+    await tid(w, 'time-pop-confirm').trigger('click')
+    expect(w.emitted('subTimePicker')).toEqual([[expected]])
+    expect(w.emitted('setShowTimePop')).toEqual([[true], [false]])
+    expect(flag(w, 'currentDate')).toEqual(expected)
+  })
+
+  it('cancel closes and reports it', async () => {
+    const w = await open(mount(TimePop, { props: { dateType: 'date', minDate: min, maxDate: max }, global }), 'showChangeTime')
+    await tid(w, 'time-pop-cancel').trigger('click')
+    expect(w.emitted('cancelTimePicker')).toHaveLength(1)
+    expect(w.emitted('subTimePicker')).toBeUndefined()
+    expect(flag(w, 'showChangeTime')).toBe(false)
+  })
+
+  it('offers only every 20th minute with the filter, within the bounds', async () => {
+    const w = mount(TimePop, {
+      props: { dateType: 'datetime', minDate: min, maxDate: max, hasFilter: true, option: 20, titleName: '预约时间' },
+      global,
+    })
+    ;(w.vm as unknown as { setDefault(d: Date): void }).setDefault(new Date(2024, 5, 6, 7, 8))
+    await open(w, 'showChangeTime')
+    expect(w.text()).toContain('预约时间')
+    const columns = w.findAll('.van-picker-column')
+    expect(columns).toHaveLength(5)
+    expect(columns[4].findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['00分', '20分', '40分'])
+    await tid(w, 'time-pop-confirm').trigger('click')
+    expect(w.emitted('subTimePicker')).toEqual([[new Date(2024, 5, 6, 7, 20)]])
+  })
+})
+
+describe('PickupDialog', () => {
+  it('shows the value, asks the owner to close on "关闭" and reports visibility', async () => {
+    const w = await open(mount(PickupDialog, { props: { dialogTitle: '取餐码', dialogValue: 'A1024' }, global }), 'showDialog')
+    expect(tid(w, 'pickup-dialog-value').text()).toBe('A1024')
+    await tid(w, 'pickup-dialog-close').trigger('click')
+    expect(w.emitted('closePickupDialg')).toHaveLength(1)
+    expect(flag(w, 'showDialog')).toBe(true)
+    expect(w.emitted('setshowDialogva')).toEqual([[true]])
+  })
+})
+
+describe('ShowConfirmDialog', () => {
+  it.each([
+    ['show-confirm-cancel', 'cancelConfimDialog'],
+    ['show-confirm-confirm', 'confirmDialog'],
+  ])('%s emits %s and leaves closing to the owner', async (button, event) => {
+    const w = await open(mount(ShowConfirmDialog, { props: { confirmTitle: '确定删除吗' }, global }), 'showConfirmDialog')
+    await tid(w, button).trigger('click')
+    expect(Object.keys(w.emitted())).toContain(event)
+    expect(flag(w, 'showConfirmDialog')).toBe(true)
+  })
+})
+
+describe('ConfirmDialog', () => {
+  it('hands over the typed text, and opens a second time with an empty field', async () => {
+    const w = await open(
+      mount(ConfirmDialog, { props: { hasCancel: true, hasField: true, confirmTitle: 't', diaSetPlaceholder: '请输入' }, global }),
+      'showConfirmDialog',
+    )
+    await tid(w, 'confirm-dialog-field').find('textarea').setValue('备注')
+    await tid(w, 'confirm-dialog-confirm').trigger('click')
+    expect(w.emitted('confirmBtn')).toEqual([['备注']])
+    ;(w.vm as unknown as Record<string, boolean>).showConfirmDialog = false
+    await nextTick()
+    await open(w, 'showConfirmDialog')
+    expect((tid(w, 'confirm-dialog-field').find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    await tid(w, 'confirm-dialog-cancel').trigger('click')
+    expect(w.emitted('cancelConfim')).toHaveLength(1)
+    expect(w.emitted('setshowConfirmDialog')).toEqual([[true], [false], [true]])
+  })
+
+  it.each([
+    [{ hasCancel: true, cancelBtnText: '再想想', confirmBtnText: '好的' }, ['再想想', '好的']],
+    [{ hasCancel: true }, ['取消', '确定']],
+    [{ hasCancel: false }, ['确定']],
+  ])('%o shows the buttons %j', async (props, labels) => {
+    const w = await open(mount(ConfirmDialog, { props, global }), 'showConfirmDialog')
+    expect(w.findAll('.confirm-dialog__buttons button').map((b) => b.text())).toEqual(labels)
+    expect(tid(w, 'confirm-dialog-confirm').classes('confirm-dialog__button--full')).toBe(!props.hasCancel)
+  })
+})
+
+describe('CancelReasonDialog', () => {
+  const reasons = [
+    { id: '7', reasonName: '不想要了' },
+    { id: '8', reasonName: '信息填错' },
+  ]
+
+  it('hands back the chosen reason with the owner\'s order', async () => {
+    const w = mount(CancelReasonDialog, { props: { dialogTitle: '取消原因', dataArr: reasons }, global })
+    ;(w.vm as unknown as { order: unknown }).order = { orderNo: '9007199254740993' }
+    await open(w, 'showDialog')
+    expect(tid(w, 'cancel-reason-confirm').attributes('disabled')).toBeDefined()
+    await w.findAll('[data-testid="cancel-reason-row"]')[1].trigger('click')
+    await tid(w, 'cancel-reason-confirm').trigger('click')
+    expect(w.emitted('confirmBtn')).toEqual([[reasons[1], { orderNo: '9007199254740993' }]])
+    expect(w.emitted('setshowDialog')).toEqual([[true]])
+  })
+
+  it('forgets the choice on "取消", so the next opening has "确定" disabled', async () => {
+    const w = await open(mount(CancelReasonDialog, { props: { dataArr: reasons }, global }), 'showDialog')
+    await w.findAll('[data-testid="cancel-reason-row"]')[0].trigger('click')
+    expect(tid(w, 'cancel-reason-confirm').attributes('disabled')).toBeUndefined()
+    await tid(w, 'cancel-reason-cancel').trigger('click')
+    expect(w.emitted('cancelConfim')).toHaveLength(1)
+    expect(tid(w, 'cancel-reason-confirm').attributes('disabled')).toBeDefined()
+  })
+
+  it('with no reasons shows the title and two buttons, "确定" disabled', async () => {
+    const w = await open(mount(CancelReasonDialog, { props: { dialogTitle: '取消原因' }, global }), 'showDialog')
+    expect(w.findAll('[data-testid="cancel-reason-row"]')).toHaveLength(0)
+    expect(w.text()).toContain('取消原因')
+    expect(tid(w, 'cancel-reason-confirm').attributes('disabled')).toBeDefined()
+  })
+})

@@ -1,0 +1,7 @@
+export { default as TimePop } from './TimePop.vue'
+export { default as PickupDialog } from './PickupDialog.vue'
+export { default as ShowConfirmDialog } from './ShowConfirmDialog.vue'
+export { default as ConfirmDialog } from './ConfirmDialog.vue'
+export { default as CancelReasonDialog } from './CancelReasonDialog.vue'
+export type { CancelReason } from './types'
+export type { DateType } from './timeColumns'
