@@ -1,4 +1,5 @@
 import { settings } from '../../runtime/settings'
+import { navigateTo, redirectTo } from '../../runtime/miniprogram'
 
 /** One mall route as the mini-program shows it. */
 export interface WebViewPathRecord {
@@ -205,11 +206,11 @@ interface PushableRouter {
 
 /**
  * Replaces the router's push with `miniProgramPush`; the router's own push stays reachable as `_push`.
- * Only for pages running in the mini-program's web view.
+ * Only for pages running in the mini-program's web view; the bridge defaults to the web view's own.
  */
 export function installMiniProgramPush<R extends PushableRouter>(
   router: R,
-  bridge: MiniProgramNavigator,
+  bridge: MiniProgramNavigator = { navigateTo, redirectTo },
   setTitle: (title: string) => void = (title) => {
     if (typeof document !== 'undefined') document.title = title
   },
