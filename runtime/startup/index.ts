@@ -1,0 +1,5 @@
+export * from './sizing'
+export * from './identity'
+export * from './runners'
+export * from './prototypes'
+export * from './copyText'
