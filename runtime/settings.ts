@@ -34,7 +34,7 @@ export const settings = {
   },
   /** Public-address echo answering the device's public IP (the only request besides scans made without a call function). */
   get ipEchoUrl(): string {
-    return absoluteAddress(text('VITE_IP_ECHO_URL', '/devkit/ip'))
+    return absoluteAddress(text('VITE_IP_ECHO_URL', '/api/devkit/ip'))
   },
   /** Mall code used when the cross-app store holds none. */
   defaultMallCode: text('VITE_DEFAULT_MALL_CODE', 'M0001'),
@@ -83,8 +83,9 @@ export const settings = {
 
   /** Analytics service. */
   analytics: {
-    serverUrl: text('VITE_ANALYTICS_SERVER_URL', '/devkit/analytics/beacon'),
-    project: text('VITE_ANALYTICS_PROJECT', 'default'),
+    /** Address of the analytics service; each micro-app adds its path ("/sa" for the mall). */
+    serverUrl: text('VITE_ANALYTICS_SERVER_URL', '/api/devkit/analytics'),
+    project: text('VITE_ANALYTICS_PROJECT', 'production'),
   },
 
   /** Hosts of the portal manifest's network white list. */
