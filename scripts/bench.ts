@@ -43,7 +43,7 @@ const text = goodsListText(22 * 1024)
 const rounds = 3000
 const native = timePerCall(() => JSON.parse(text), rounds)
 const customNumbers = timePerCall(() => customNumbersParse(text, undefined, keepBig), rounds)
-const lossless = timePerCall(() => losslessParse(text, null, keepBig), rounds)
+const lossless = timePerCall(() => losslessParse(text, null, (s: string) => keepBig(undefined, s)), rounds)
 const chosen = timePerCall(() => readJsonKeepingBigIntegers(text), rounds)
 
 console.log(`goods list: ${(text.length / 1024).toFixed(1)} KiB`)
