@@ -1,5 +1,46 @@
-import { createApp } from 'vue'
+import { createApp, type Plugin } from 'vue'
+import Vant, { Toast } from 'vant'
+import 'vant/lib/index.css'
+import { getEngine } from '../../runtime/engine/engine'
+import { device } from '../../runtime/engine/modules'
+import { isMiniprogram } from '../../runtime/env'
+import { remSizing, hostHeight } from '../../runtime/startup'
+import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
+import { settings } from '../../runtime/settings'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 
-createApp(App).use(createMicroappRouter()).mount('#app')
+const router = createMicroappRouter()
+remSizing()
+
+const app = createApp(App)
+const globals = app.config.globalProperties as unknown as Record<string, unknown>
+
+// The portal takes the host's bar heights as they come; only the tab bar has a fallback.
+globals.$engine = getEngine()
+globals.$statusHeight = device.getStatusBarHeight()
+globals.$navigatorHeight = device.getNavigationHeight()
+globals.$screenHeight = device.getScreenHeight()
+globals.$tabbarHeight = hostHeight(device.getTabbarHeight(), 64)
+
+// The two page-wide plug-ins let page scripts reach the runtime object and the engine through inject().
+const utilsPlugin: Plugin = {
+  install(target) {
+    target.provide('utils', target.config.globalProperties.$utils)
+  },
+}
+const enginePlugin: Plugin = {
+  install(target) {
+    target.provide('engine', getEngine())
+  },
+}
+app.use(utilsPlugin).use(Vant).use(enginePlugin).use(Toast)
+
+const analytics = createAnalytics({
+  serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa/segmentation/', settings.analytics.project),
+  useNativeBridge: true,
+  heatmap: { clickmap: true, scrollmap: true },
+})
+startAnalytics(analytics, { inMiniProgram: isMiniprogram(), currentQuery: () => router.currentRoute.value.query })
+
+app.use(router).mount('#app')

@@ -1,5 +1,44 @@
 import { createApp } from 'vue'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import { getEngine } from '../../runtime/engine/engine'
+import { device } from '../../runtime/engine/modules'
+import { lifecyclePlugin } from '../../runtime/engine/lifecycle'
+import { isMiniprogram } from '../../runtime/env'
+import { remSizing } from '../../runtime/startup'
+import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
+import { settings } from '../../runtime/settings'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
+import { createMineStore } from './store'
+import { hostHeightOr } from './layout'
 
-createApp(App).use(createMicroappRouter()).mount('#app')
+const router = createMicroappRouter()
+remSizing()
+
+const app = createApp(App)
+const globals = app.config.globalProperties as unknown as Record<string, unknown>
+
+globals.$engine = getEngine()
+globals.$statusHeight = device.getStatusBarHeight()
+globals.$navigatorHeight = device.getNavigationHeight()
+globals.$screenHeight = device.getScreenHeight()
+globals.$tabbarHeight = device.getTabbarHeight()
+
+app.use(createMineStore())
+app.use(Vant)
+app.use(lifecyclePlugin)
+
+// read again with the user centre's defaults, which win over the raw values above
+globals.$statusHeight = hostHeightOr(device.getStatusBarHeight(), 0)
+globals.$navigatorHeight = hostHeightOr(device.getNavigationHeight(), 64)
+
+const inMiniProgram = isMiniprogram()
+const analytics = createAnalytics({
+  serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project),
+  useNativeBridge: !inMiniProgram,
+  heatmap: { clickmap: true, scrollmap: true },
+})
+startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRoute.value.query })
+
+app.use(router).mount('#app')

@@ -1,8 +1,15 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { mineRoutes } from '../../catalogue/routes/mine'
+import { minePages } from './pages'
 
+const placeholder = () => import('./Placeholder.vue')
+
+/** `MineRouter`: hash history with an empty base, no guards; each page loads when its route is first entered. */
 export function createMicroappRouter() {
-  return createRouter({
-    history: createWebHashHistory(),
-    routes: [{ path: '/:pathMatch(.*)*', component: () => import('./Placeholder.vue') }],
-  })
+  const routes: RouteRecordRaw[] = mineRoutes().map((entry) =>
+    entry.redirect
+      ? { path: entry.path, name: entry.name, redirect: entry.redirect }
+      : { path: entry.path, name: entry.name, meta: entry.meta ?? {}, component: minePages[entry.page] ?? placeholder },
+  )
+  return createRouter({ history: createWebHashHistory(''), routes })
 }

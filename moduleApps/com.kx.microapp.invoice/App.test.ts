@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from './App.vue'
+import { createMicroappRouter } from './router'
+
+// The host title bar's three slots, drawn side by side.
+const HeaderStub = defineComponent({
+  setup(_, { slots }) {
+    return () => h('header', [slots.left?.(), slots.center?.(), slots.right?.()])
+  },
+})
+
+async function open(path: string, heights: Record<string, unknown> = {}) {
+  const router = createMicroappRouter()
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(App, { global: { plugins: [router], components: { Header: HeaderStub }, config: { globalProperties: heights as never } } })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const testid = (id: string) => `[data-testid="${id}"]`
+
+describe('the invoice root page', () => {
+  it('shows the start page title with the menu, which opens and closes on each tap', async () => {
+    const { wrapper, router } = await open('/')
+    expect(wrapper.get(testid('header-title')).text()).toBe('发票管理')
+    const button = wrapper.get(testid('header-menu-button'))
+    await button.trigger('click')
+    expect(wrapper.get(testid('header-menu')).text()).toContain('常用发票抬头')
+    expect(wrapper.get(testid('header-menu')).text()).toContain('常用收票人')
+    await button.trigger('click')
+    expect(wrapper.find(testid('header-menu')).exists()).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it.each([
+    ['header-menu-invoiceUserTitle', '/invoiceUserTitle', '常用发票抬头'],
+    ['header-menu-invoiceUserTicket', '/invoiceUserTicket', '常用收票人'],
+  ])('choosing %s goes to %s and closes the menu', async (entry, path, title) => {
+    const { wrapper, router } = await open('/')
+    await wrapper.get(testid('header-menu-button')).trigger('click')
+    await wrapper.get(testid(entry)).trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(wrapper.get(testid('header-title')).text()).toBe(title)
+    expect(wrapper.find(testid('header-menu-button')).exists()).toBe(false)
+    expect(wrapper.find(testid('header-menu')).exists()).toBe(false)
+  })
+
+  it('has no menu on a route without it', async () => {
+    const { wrapper } = await open('/invoiceDetail')
+    expect(wrapper.get(testid('header-title')).text()).toBe('查看详情')
+    expect(wrapper.find(testid('header-menu-button')).exists()).toBe(false)
+  })
+
+  it.each([
+    [{ $statusHeight: 44, $navigatorHeight: 44 }, '88px'],
+    [{}, '64px'],
+  ])('puts the page below the bars: %j gives %s', async (heights, margin) => {
+    const { wrapper } = await open('/invoiceDetail', heights)
+    expect((wrapper.get('.invoice-page').element as HTMLElement).style.marginTop).toBe(margin)
+  })
+})
