@@ -7,8 +7,6 @@ export interface RouteEntry {
   name: string
   page: string
   meta?: Record<string, unknown>
-  /** The path the router sends this one to (used only where a micro-app has no page of its own for a path). */
-  redirect?: string
 }
 
 /** `HomeRouter`: the portal's routes. None carries meta, so no portal page is kept alive. */

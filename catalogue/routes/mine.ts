@@ -7,7 +7,7 @@ import type { RouteEntry } from './home'
  */
 export function mineRoutes(): RouteEntry[] {
   return [
-    { path: '/', name: 'mineEntry', page: 'MinePage', redirect: '/mine' },
+    { path: '/', name: 'mineEntry', page: 'MinePage', meta: { title: '我的', isShowHeader: true } },
     { path: '/mine', name: 'mine', page: 'MinePage', meta: { title: '我的', isShowHeader: true } },
     { path: '/set-page', name: 'setPage', page: 'SetPage', meta: { title: '设置', isShowHeader: true } },
     { path: '/info', name: 'info', page: 'Info', meta: { title: '个人资料', isShowHeader: true } },

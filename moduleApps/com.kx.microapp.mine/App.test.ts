@@ -23,10 +23,10 @@ afterEach(() => {
 })
 
 describe('the user-centre root page', () => {
-  it('opens its main page on an empty fragment, under the host bar', async () => {
+  it('shows its main page on an empty fragment, under the host bar', async () => {
     setEngine({ api: () => undefined, isHybrid: () => true })
     const { wrapper, router } = await open({ $statusHeight: 44, $navigatorHeight: 44 })
-    expect(router.currentRoute.value.path).toBe('/mine')
+    expect(router.currentRoute.value.name).toBe('mineEntry')
     expect(wrapper.find('[data-testid="host-header"]').exists()).toBe(true)
     expect(margin(wrapper)).toBe('88px')
   })

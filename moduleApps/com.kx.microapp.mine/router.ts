@@ -6,10 +6,11 @@ const placeholder = () => import('./Placeholder.vue')
 
 /** `MineRouter`: hash history with an empty base, no guards; each page loads when its route is first entered. */
 export function createMicroappRouter() {
-  const routes: RouteRecordRaw[] = mineRoutes().map((entry) =>
-    entry.redirect
-      ? { path: entry.path, name: entry.name, redirect: entry.redirect }
-      : { path: entry.path, name: entry.name, meta: entry.meta ?? {}, component: minePages[entry.page] ?? placeholder },
-  )
+  const routes: RouteRecordRaw[] = mineRoutes().map((entry) => ({
+    path: entry.path,
+    name: entry.name,
+    meta: entry.meta ?? {},
+    component: minePages[entry.page] ?? placeholder,
+  }))
   return createRouter({ history: createWebHashHistory(''), routes })
 }
