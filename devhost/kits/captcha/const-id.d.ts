@@ -1,0 +1,2 @@
+// the stand-ins are plain scripts: loading them only installs window.KxCaptchaKit
+export {}
