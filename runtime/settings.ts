@@ -64,6 +64,8 @@ export const settings = {
     scriptUrl: text('VITE_MAP_SCRIPT_URL', '/devkit/map/maps.js'),
     uiScriptUrl: text('VITE_MAP_UI_SCRIPT_URL', '/devkit/map/ui.js'),
     toolbarScriptUrl: text('VITE_MAP_TOOLBAR_SCRIPT_URL', '/devkit/map/toolbar.js'),
+    /** Fixed point the map test page centres on, "longitude,latitude". */
+    demoCenter: text('VITE_MAP_DEMO_CENTER', '116.397428,39.90923'),
   },
 
   /** WeChat page kit scripts (the portal and user centre load 1.3.2, the mall 1.6.0). */
