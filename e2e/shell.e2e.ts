@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Frame, Page } from 'playwright-core'
+import { devhostUrl, launch, phone } from './support/browser'
+import { openApp, openShell, stackIds, webviewFrame } from './support/shell'
+
+const APPS = ['com.kx.microapp.home', 'com.kx.microapp.mall', 'com.kx.microapp.invoice', 'com.kx.microapp.mine']
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function journey(run: (page: Page) => Promise<void>): Promise<void> {
+  const { context, page } = await phone(browser)
+  try {
+    await run(page)
+  } finally {
+    await context.close()
+  }
+}
+
+const webType = (frame: Frame) => frame.locator('[data-testid="web-type"]').textContent()
+
+describe('the host shell', () => {
+  it.each(APPS)('opens %s at its root route in a web view from the home screen, and back closes it', (id) =>
+    journey(async (page) => {
+      await openShell(page)
+      await page.click(`[data-testid="open-${id}"]`)
+      const [wv] = await stackIds(page)
+      await webviewFrame(page, wv)
+      expect((await page.evaluate(() => (window as any).__devhost.webviews()))[0]).toMatchObject({ appId: id, src: `/host/${id}/index.html#/` })
+      await page.click('[data-testid="shell-back"]')
+      expect(await stackIds(page)).toEqual([])
+      await page.locator(`[data-testid="open-${id}"]`).waitFor()
+    }),
+  )
+
+  it('runs the mall with the host engine: its environment kind is "APP"', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      expect(await webType(mall)).toBe('APP')
+    }),
+  )
+
+  it('keeps the per-app, cross-app and secure stores over a reload of the shell', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      await mall.evaluate(() => {
+        const e = (window as any).$engine
+        e.api('com.ploq.jsi.localstorage', 'set', { key: 'probe', val: 'mall-only' })
+        e.api('com.ploq.jsi.globalstorage', 'set', { key: 'mallId', val: '42' })
+      })
+      const user = await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13912345678' }))
+      await page.reload()
+      await page.locator('[data-testid="home-screen"] button').first().waitFor()
+      const reads = async (appId: string) =>
+        (await openApp(page, appId)).evaluate(() => {
+          const e = (window as any).$engine
+          return [
+            e.api('com.ploq.jsi.localstorage', 'get', 'probe'),
+            e.api('com.ploq.jsi.globalstorage', 'get', 'mallId'),
+            JSON.parse(e.api('com.ploq.jsi.secret', 'get', 'OVKUserInfo') || 'null')?.customerUser?.phoneNum,
+            e.api('com.ploq.jsi.kxauth', 'getToken'),
+          ]
+        })
+      const tokens = { userToken: user.userToken, sessionToken: user.sessionToken }
+      expect(await reads('com.kx.microapp.mall')).toEqual(['mall-only', '42', '13912345678', tokens])
+      expect(await reads('com.kx.microapp.home')).toEqual(['', '42', '13912345678', tokens])
+      expect(await page.locator('[data-testid="shell-user"]').textContent()).toContain('13912345678')
+    }),
+  )
+
+  it('logs in from its login screen and broadcasts login and log-out to every web view', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const frames = [await openApp(page, 'com.kx.microapp.mall'), await openApp(page, 'com.kx.microapp.mine')]
+      for (const f of frames) await f.evaluate(() => (window as any).$engine.broadcastOn((e: unknown) => ((window as any).heard ??= []).push(e)))
+      await page.click('[data-testid="shell-login"]')
+      await page.fill('[data-testid="login-phone"]', '13700001111')
+      await page.click('[data-testid="login-submit"]')
+      await page.click('[data-testid="shell-logout"]')
+      for (const f of frames) {
+        await f.waitForFunction(() => (window as any).heard?.length === 2)
+        expect(await f.evaluate(() => (window as any).heard)).toEqual(['OVKLogin_Event', 'OVKLogout_Event'])
+      }
+      expect(await page.evaluate(() => (window as any).__devhost.user())).toBeUndefined()
+    }),
+  )
+
+  it('direct.push opens the linked route in a new web view; the life cycle follows the stack', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      await mall.evaluate(() =>
+        (window as any).$engine.api('com.ploq.jsi.direct', 'push', {
+          scheme: 'microapp', host: 'com.kx.microapp.invoice', pathname: '', fragment: '/', query: { type: '1', name: 'a&b' }, params: { hideNavbar: true },
+        }),
+      )
+      const [first, second] = await stackIds(page)
+      await webviewFrame(page, second)
+      expect((await page.evaluate(() => (window as any).__devhost.webviews()))[1]).toMatchObject({
+        appId: 'com.kx.microapp.invoice',
+        src: '/host/com.kx.microapp.invoice/index.html#/?type=1&name=a%26b',
+      })
+      await page.click('[data-testid="shell-back"]')
+      const log = await page.evaluate(() => (window as any).__devhost.lifecycle as Array<{ webviewId: string; event: string }>)
+      expect(log.map((r) => `${r.webviewId} ${r.event}`)).toEqual([
+        `${first} onNativeShow`,
+        `${first} onNativeHide`,
+        `${second} onNativeShow`,
+        `${second} onNativeDestroyed`,
+        `${first} onNativeShow`,
+      ])
+    }),
+  )
+
+  it('rejects a misspelt module loudly and records it', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      const thrown = await mall.evaluate(() => {
+        try {
+          ;(window as any).$engine.api('com.ploq.jsi.kxaut', 'getToken')
+          return 'no error'
+        } catch (e) {
+          return (e as Error).message
+        }
+      })
+      expect(thrown).toContain('unknown host module "com.ploq.jsi.kxaut"')
+      const last = await page.evaluate(() => (window as any).__devhost.calls.at(-1))
+      expect(last).toMatchObject({ appId: 'com.kx.microapp.mall', module: 'com.ploq.jsi.kxaut', error: expect.stringContaining('unknown host module') })
+    }),
+  )
+})
+
+describe('the mini-program mode', () => {
+  it('shows the mall as "WEAPP" without a host engine, and a page carrying webviewUrl opens that route in a new web view', () =>
+    journey(async (page) => {
+      await openShell(page, 'mp')
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      expect(await webType(mall)).toBe('WEAPP')
+      expect(await mall.evaluate(() => (window as any).$engine === undefined && (window as any).__wxjs_environment)).toBe('miniprogram')
+      await mall.evaluate(() =>
+        (window as any).wx.miniProgram.navigateTo({ url: '/pages/couponCenter/couponCenter?webviewUrl=' + encodeURIComponent('/couponCenter?miniTitle=领券中心') }),
+      )
+      const [, second] = await stackIds(page)
+      const coupons = await webviewFrame(page, second)
+      expect(await coupons.locator('[data-testid="route-path"]').textContent()).toBe('/couponCenter')
+      expect(decodeURIComponent(coupons.url())).toContain('/mp/com.kx.microapp.mall/index.html#/couponCenter?miniTitle=领券中心')
+    }),
+  )
+
+  it('shows a mini-program page without a stand-in with its path and query, and navigateBack closes it', () =>
+    journey(async (page) => {
+      await openShell(page, 'mp')
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      await mall.evaluate(() => (window as any).wx.miniProgram.navigateTo({ url: '/pages/devhostProbe/devhostProbe?orderNo=SO1&from=' + encodeURIComponent('/a?b=1') }))
+      await expect.poll(() => page.locator('[data-testid="mp-page-title"]').textContent()).toBe('mini-program page /pages/devhostProbe/devhostProbe')
+      expect(await page.locator('[data-testid="mp-query-orderNo"]').textContent()).toBe('SO1')
+      expect(await page.locator('[data-testid="mp-query-from"]').textContent()).toBe('/a?b=1')
+      await mall.evaluate(() => (window as any).wx.miniProgram.navigateBack({ delta: 1 }))
+      expect((await stackIds(page)).length).toBe(1)
+    }),
+  )
+})
+
+describe('a plain browser tab', () => {
+  it('shows the mall as "H5"', () =>
+    journey(async (page) => {
+      await page.goto(devhostUrl('/web/com.kx.microapp.mall/index.html#/'))
+      await page.locator('[data-testid="web-type"]').waitFor()
+      expect(await page.locator('[data-testid="web-type"]').textContent()).toBe('H5')
+    }),
+  )
+})

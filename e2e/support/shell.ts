@@ -1,0 +1,32 @@
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl } from './browser'
+
+/** Open the host shell (or the mini-program with mode "mp") and wait for its home screen. */
+export async function openShell(page: Page, mode: 'host' | 'mp' = 'host'): Promise<void> {
+  await page.goto(devhostUrl(mode === 'mp' ? '/devhost/index.html?mode=mp' : '/'))
+  await page.locator('[data-testid="home-screen"] button').first().waitFor()
+}
+
+/** Open a micro-app route in a new web view through the shell's test API; resolves with the web view's frame once its page is up. */
+export async function openApp(page: Page, appId: string, route = '/'): Promise<Frame> {
+  const id = await page.evaluate(([a, r]) => (window as any).__devhost.open(a, r) as string, [appId, route] as const)
+  return webviewFrame(page, id)
+}
+
+/** The frame of a web view by its id ("wv-3"), once its page has mounted. */
+export async function webviewFrame(page: Page, id: string): Promise<Frame> {
+  await page.locator(`iframe[data-webview="${id}"]`).waitFor({ state: 'attached' })
+  let frame: Frame | null = null
+  for (let i = 0; i < 100 && !frame; i++) {
+    frame = page.frame({ name: id })
+    if (!frame) await page.waitForTimeout(50)
+  }
+  if (!frame) throw new Error(`web view ${id} has no frame`)
+  await frame.locator('#app > *').first().waitFor()
+  return frame
+}
+
+/** Ids of the screens on the shell's stack, bottom first. */
+export async function stackIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as any).__devhost.webviews() as Array<{ id: string }>).map((w) => w.id))
+}
