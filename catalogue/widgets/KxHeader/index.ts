@@ -1,0 +1,5 @@
+export { default as KxHeader } from './KxHeader.vue'
+export { default as KxHeaderBackImg } from './KxHeaderBackImg.vue'
+export { default as ScrollView } from './ScrollView.vue'
+export { default as MineKxHeader } from './MineKxHeader'
+export { backStep, MINI_BACK_CHECK_MS } from './backStep'

@@ -1,0 +1,1 @@
+export { default as RoutePlaceholder } from './RoutePlaceholder.vue'
