@@ -8,5 +8,14 @@ type PageLoader = () => Promise<Component | { default: Component }>
  */
 export const mallPages: Record<string, PageLoader> = {
   // pages:start
+  '/Components': () => import('@/catalogue/demo/Components.vue'),
+  '/demo': () => import('@/catalogue/demo/DemoFrame.vue'),
+  '/demo/index': () => import('@/catalogue/demo/DemoMenu.vue'),
+  '/navigator': () => import('@/catalogue/demo/NavigatorDemo.vue'),
+  '/demo-list': () => import('@/catalogue/demo/DemoList.vue'),
+  '/map': () => import('@/catalogue/demo/MapDemo.vue'),
+  '/actuator/health': () => import('@/catalogue/demo/AcHealth.vue'),
+  '/helpCenter': () => import('@/catalogue/demo/HelpCenter.vue'),
+  '/confirmOrder/editselectadress': () => import('@/catalogue/demo/EditSelectAddress.vue'),
   // pages:end
 }
