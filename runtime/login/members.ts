@@ -270,8 +270,11 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
   return members
 }
 
-/** Inside the other app its kit owns the login: the members ask it instead of the host. */
-function switchToOtherApp(members: LoginMembers, utils: LoginUtilsBase, deps: LoginDeps): void {
+/**
+ * Inside the other app its kit owns the login: the members ask it instead of the host. `createLoginMembers`
+ * applies it itself when `webType()` is "KX"; a start-up step may apply it again (it is idempotent).
+ */
+export function switchToOtherApp(members: LoginMembers, utils: LoginUtilsBase, deps: LoginDeps): void {
   members.isAppLogin = () => true
   members.login = () => {
     try {
