@@ -119,6 +119,41 @@ describe('the host shell', () => {
     }),
   )
 
+  it('answers pay, scan and share with what the tester picks on the sheets, and shows the advertising pop-up', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, 'com.kx.microapp.mall')
+      const ask = (module: string, method: string, args: unknown) =>
+        mall.evaluate(([m, f, a]) => {
+          const w = window as any
+          w.answers = w.answers ?? {}
+          w.$engine.api(`com.ploq.jsi.${m}`, f, a, (r: unknown) => (w.answers[f] = r))
+        }, [module, method, args] as const)
+      const answered = async (method: string) => {
+        await mall.waitForFunction((f) => (window as any).answers?.[f] !== undefined, method)
+        return mall.evaluate((f) => (window as any).answers[f], method)
+      }
+
+      await ask('kxpay', 'pay', '{"map":{"payTal":"1"}}')
+      await page.click('[data-testid="pay-failed"]')
+      expect(await answered('pay')).toMatchObject({ code: -1, status: 'failed' })
+
+      await ask('scan', 'openScanView', {})
+      await page.fill('[data-testid="scan-input"]', 'https://example.com/shop?shopCode=S1')
+      await page.click('[data-testid="scan-ok"]')
+      expect(await answered('openScanView')).toBe('https://example.com/shop?shopCode=S1')
+
+      await ask('kxshare', 'openShareUi', { channelList: [{ channel: 'wx_friend', shareType: 'miniProgram' }, { channel: 'save_img', shareType: 'img' }] })
+      await page.click('[data-testid="share-wx_friend"]')
+      expect(await answered('openShareUi')).toEqual({ channel: 'wx_friend' })
+
+      await ask('ad', 'showAdDialog', { imgUrl: '/devhost/missing.png', routerUrl: '/goodsDetail?id=1' })
+      await page.locator('[data-testid="ad-overlay"]').waitFor()
+      await page.click('[data-testid="ad-close"]')
+      expect(await page.locator('[data-testid="ad-overlay"]').count()).toBe(0)
+    }),
+  )
+
   it('rejects a misspelt module loudly and records it', () =>
     journey(async (page) => {
       await openShell(page)
