@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { allMallRoutes } from '@/catalogue/routes/mall'
+import { createMallRouter } from './router'
+
+function router(isAppLogin = () => true) {
+  const login = vi.fn()
+  const r = createMallRouter({ isAppLogin, login }, createMemoryHistory())
+  return { r, login }
+}
+
+describe('MallRouter', () => {
+  it('resolves every path of the table to its own record, with the table meta', () => {
+    const { r } = router()
+    for (const rec of allMallRoutes()) {
+      const resolved = r.resolve(rec.path)
+      expect(resolved.matched.length, rec.path).toBeGreaterThan(0)
+      expect(resolved.matched.at(-1)?.path, rec.path).toBe(rec.path)
+      for (const [key, value] of Object.entries(rec.meta)) expect(resolved.meta[key], `${rec.path} ${key}`).toEqual(value)
+    }
+  })
+
+  it.each([
+    ['/demo', '/demo/index', ['/demo', '/demo/index']],
+    ['/shop/index', '/shop/index', ['/shop', '/shop/index']],
+    ['/addressMapPage', '/addressMapPage', ['/addressEdit', '/addressMapPage']],
+  ])('entering %s lands on %s drawn inside %j', async (from, to, matched) => {
+    const { r } = router()
+    await r.push(from)
+    expect(r.currentRoute.value.path).toBe(to)
+    expect(r.currentRoute.value.matched.map((m) => m.path)).toEqual(matched)
+  })
+
+  it('keeps unique names for pages that read them, and matches no unknown path', () => {
+    const { r } = router()
+    expect(r.resolve('/productCollectSearch').name).toBe('productCollectSearch')
+    expect(r.resolve('/serviceMode').name).toBe('服务业态')
+    expect(r.resolve('/no/such/page').matched).toEqual([])
+  })
+
+  it.each([
+    ['/shoppingCart', false, {}, 1],
+    ['/shoppingCart', true, {}, 0],
+    ['/shoppingCart', false, { userToken: 'u1' }, 0],
+    ['/goodsDetail', false, {}, 0],
+    ['/game', false, {}, 1],
+  ])('%s, logged in %s, query %j: login asked %i time(s) and the page opens', async (path, loggedIn, query, asked) => {
+    const { r, login } = router(() => loggedIn)
+    await r.push({ path, query })
+    expect(r.currentRoute.value.path).toBe(path)
+    expect(login).toHaveBeenCalledTimes(asked)
+  })
+
+  it('a login state that throws still opens the page', async () => {
+    const { r, login } = router(() => { throw new Error('host gone') })
+    await r.push('/memberCenter')
+    expect(r.currentRoute.value.path).toBe('/memberCenter')
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it('a meta change made by a page holds for later visits of that route', async () => {
+    const { r } = router()
+    await r.push('/helpCenter')
+    r.currentRoute.value.matched.at(-1)!.meta.isShowHeader = true
+    await r.push('/goodsDetail')
+    await r.push('/helpCenter')
+    expect(r.currentRoute.value.meta.isShowHeader).toBe(true)
+  })
+})
