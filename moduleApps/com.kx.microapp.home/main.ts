@@ -7,11 +7,22 @@ import { isMiniprogram } from '../../runtime/env'
 import { remSizing, hostHeight } from '../../runtime/startup'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
 import { settings } from '../../runtime/settings'
+import { createUtils } from '../../runtime/utils'
+import { createRequestClient } from '../../runtime/request/client'
+import { browserDeps } from '../../runtime/request/browser'
+import { homeProfile } from '../../runtime/request/profiles'
+import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
+import Header from '../../runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 
 const router = createMicroappRouter()
 remSizing()
+
+// the portal's runtime object: host stores (the secure store too) and the visibility slot; no token handling
+const utils = createUtils('home')
+const client = createRequestClient(homeProfile, browserDeps(utils))
+Object.assign(utils, createLoginMembers('home', utils, browserLoginDeps(client)))
 
 const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
@@ -22,6 +33,9 @@ globals.$statusHeight = device.getStatusBarHeight()
 globals.$navigatorHeight = device.getNavigationHeight()
 globals.$screenHeight = device.getScreenHeight()
 globals.$tabbarHeight = hostHeight(device.getTabbarHeight(), 64)
+
+app.component('Header', Header)
+globals.$utils = utils
 
 // The two page-wide plug-ins let page scripts reach the runtime object and the engine through inject().
 const utilsPlugin: Plugin = {

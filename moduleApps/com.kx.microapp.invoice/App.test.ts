@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
-
-// The host title bar's three slots, drawn side by side.
-const HeaderStub = defineComponent({
-  setup(_, { slots }) {
-    return () => h('header', [slots.left?.(), slots.center?.(), slots.right?.()])
-  },
-})
 
 async function open(path: string, heights: Record<string, unknown> = {}) {
   const router = createMicroappRouter()
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router], components: { Header: HeaderStub }, config: { globalProperties: heights as never } } })
+  const wrapper = mount(App, { global: { plugins: [router], config: { globalProperties: heights as never } } })
   await flushPromises()
   return { wrapper, router }
 }

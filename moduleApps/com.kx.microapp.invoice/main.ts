@@ -25,12 +25,23 @@ import 'vant/es/tabs/style'
 import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'
 import { lifecyclePlugin } from '../../runtime/engine/lifecycle'
+import { createUtils } from '../../runtime/utils'
+import { createRequestClient } from '../../runtime/request/client'
+import { browserDeps } from '../../runtime/request/browser'
+import { invoiceProfile } from '../../runtime/request/profiles'
+import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
+import Header from '../../runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { createEmptyStore } from './store'
 
 const router = createMicroappRouter()
 const store = createEmptyStore()
+
+// reads the pay module's version and asks for the device record
+const utils = createUtils('invoice')
+const client = createRequestClient(invoiceProfile, browserDeps(utils))
+Object.assign(utils, createLoginMembers('invoice', utils, browserLoginDeps(client)))
 
 const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
@@ -40,6 +51,9 @@ for (const control of [Button, Cell, CellGroup, Field, Form, Icon, VanImage, Lis
   app.use(control)
 }
 
+globals.$utils = utils
+utils.initLoginCheck?.()
+
 // the bar heights as the host gives them: the root page falls back to 64 px itself
 globals.$engine = getEngine()
 globals.$statusHeight = device.getStatusBarHeight()
@@ -47,6 +61,7 @@ globals.$navigatorHeight = device.getNavigationHeight()
 globals.$screenHeight = device.getScreenHeight()
 globals.$tabbarHeight = device.getTabbarHeight()
 
+app.component('Header', Header)
 app.use(lifecyclePlugin)
 app.use(store)
 app.use(router).mount('#app')

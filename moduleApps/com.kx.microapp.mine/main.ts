@@ -8,6 +8,12 @@ import { isMiniprogram } from '../../runtime/env'
 import { remSizing } from '../../runtime/startup'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
 import { settings } from '../../runtime/settings'
+import { createUtils } from '../../runtime/utils'
+import { createRequestClient } from '../../runtime/request/client'
+import { browserDeps } from '../../runtime/request/browser'
+import { mineProfile } from '../../runtime/request/profiles'
+import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
+import Header from '../../runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { createMineStore } from './store'
@@ -27,7 +33,13 @@ globals.$tabbarHeight = device.getTabbarHeight()
 
 app.use(createMineStore())
 app.use(Vant)
+const utils = createUtils('mine')
+const client = createRequestClient(mineProfile, browserDeps(utils))
+Object.assign(utils, createLoginMembers('mine', utils, browserLoginDeps(client)))
+globals.$utils = utils
+utils.initLoginCheck?.()
 app.use(lifecyclePlugin)
+app.component('Header', Header)
 
 // read again with the user centre's defaults, which win over the raw values above
 globals.$statusHeight = hostHeightOr(device.getStatusBarHeight(), 0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildPayRequest, createPay, miniProgramPayUrl, payResultQuery, type PayDeps, type PayEnvironment, type PayLocation, type PayRequest } from './index'
+import { buildPayRequest, createMallPay, createPay, miniProgramPayUrl, payResultQuery, type PayDeps, type PayEnvironment, type PayLocation, type PayRequest } from './index'
 
 const order = { orderType: 'CONSUME', orderNo: 'SO2024001', tradeNo: 'T889', payAmount: '12.50' }
 
@@ -166,5 +166,25 @@ describe('kxPay', () => {
   it('getParam answers the pay data, or in the other app the record itself', async () => {
     expect(await world().pay.getParam(order)).toEqual({ payInfo: expect.any(String) })
     expect(await world({ webType: () => 'KX' }).pay.getParam(order)).toMatchObject({ payModeSub: '270002', ufpd: true })
+  })
+})
+
+describe('createMallPay', () => {
+  it('pays through the runtime object, the router and the host', async () => {
+    const pushed: unknown[] = []
+    const stored: Array<[string, string]> = []
+    const sent: PayRequest[] = []
+    const call = async (body: PayRequest) => {
+      sent.push(body)
+      return { code: 0, data: { payInfo: '{"map":{}}' } } as never
+    }
+    const pay = createMallPay(
+      { webType: () => 'APP', isMiniprogram: () => false, isIos: () => true, getUserId: () => '7', storage: { set: (k, v) => void stored.push([k, v]) }, payEnv: { version: '3.0', deviceInfo: { type: 'ios', systemVersion: '17' } } },
+      { PayOrder: call, PayServiceOrder: call, payCartUserpay: call },
+      { push: (l: never) => pushed.push(l) },
+      () => undefined,
+    )
+    await pay.kxPay(order)
+    expect(sent[0]).toMatchObject({ deviceVersion: 'IOSMOBILE', deviceType: 'IOS', tarvoSdkVersion: '3.0', tarvoUserNo: '7' })
   })
 })

@@ -236,3 +236,36 @@ export function createPay(deps: PayDeps) {
 }
 
 export type Pay = ReturnType<typeof createPay>
+
+/** What the mall's runtime object lends the hand-off. */
+export interface PayUtils {
+  webType?: () => string
+  isMiniprogram?: () => boolean
+  isIos: () => boolean
+  getUserId?: () => unknown
+  storage: { set(key: string, value: string): void }
+  payEnv?: PayEnvironment
+}
+
+/**
+ * `$utils.pay` of the mall, from its runtime object, its three pay call functions and its router.
+ * The mini-program's pay page opens through the web view's bridge.
+ */
+export function createMallPay(
+  utils: PayUtils,
+  calls: PayDeps['calls'],
+  router: { push(location: never): unknown },
+  miniProgramNavigateTo: (url: string) => void,
+): Pay {
+  return createPay({
+    webType: () => utils.webType?.() ?? 'H5',
+    isMiniprogram: () => utils.isMiniprogram?.() ?? false,
+    isIos: () => utils.isIos(),
+    getUserId: () => utils.getUserId?.(),
+    payEnvironment: () => utils.payEnv ?? {},
+    calls,
+    navigate: (location) => router.push(location as never),
+    miniProgramNavigateTo,
+    storage: utils.storage,
+  })
+}
