@@ -1,0 +1,46 @@
+import type { Params, RequestClient } from '../../../../runtime/request/types'
+import { apiPaths, pathSegment } from '../paths'
+
+export function coreApi(client: RequestClient) {
+  return {
+    renewToken: (p?: Params) => client.request(apiPaths.renewToken, p, 'POST'),
+    getIp: (p?: Params) => client.request(apiPaths.GET_IP, p, 'GET'),
+    getProductlist: (p?: Params) => client.request(apiPaths.PRODUCT_LIST, p, 'POST'),
+    uploadBase64: (p?: Params) => client.request(apiPaths.UPLOADBASE64, p, 'POST'),
+    getServiceCommodity: (p?: Params) => client.request(apiPaths.SERVICE_COMMODITY_LIST, p, 'POST'),
+    getTopFeCatByCa: (p?: Params) => client.requestForm(apiPaths.TOP_FE_CAT_BY_CA, p, 'POST'),
+    getTreeFeCatByCa: (p?: Params) => client.requestForm(apiPaths.TREE_FE_CAT_BY_CA, p, 'POST'),
+    getMemberCode: (p?: Params) => client.request(apiPaths.MEMBER_CODE, p, 'POST'),
+    getMemberMessage: (p?: Params) => client.request(apiPaths.MEMBER_CENTER, p, 'POST'),
+    getMemberList: (p?: Params) => client.request(apiPaths.BUY_MEMBER_LIST, p, 'POST'),
+    getAreaList: (p?: Params) => client.requestForm(apiPaths.AREA_LIST, p, 'GET'),
+    getAreaDetails: (p?: Params) => client.request(apiPaths.AREA_DETAILS, p, 'POST'),
+    getAreaTree: (p?: Params) => client.requestForm(apiPaths.AREA_TREE, p, 'POST'),
+    addressAdd: (p?: Params) => client.request(apiPaths.USER_ADDRESS_ADD, p, 'POST'),
+    addressUpdate: (p?: Params) => client.request(apiPaths.USER_ADDRESS_UPDATE, p, 'POST'),
+    addressDelete: (p?: Params) => client.requestForm(apiPaths.USER_ADDRESS_DELETE, p, 'POST'),
+    addressInfo: (p?: Params) => client.requestForm(apiPaths.USER_ADDRESS_INFO, p, 'POST'),
+    getResInfo: (p?: Params) => client.requestForm(apiPaths.RES_INFO, p, 'GET'),
+    getResInfoList: (p?: Params) => client.request(apiPaths.RES_INFO_LIST, p, 'POST'),
+    getIntegralList: (p?: Params) => client.request(apiPaths.MEMBER_INTEGRAL_LIST, p, 'POST'),
+    getOverdueIntegralList: (p?: Params) => client.request(apiPaths.MEMBER_OVERDUE_INTEGRAL_LIST, p, 'POST'),
+    getTemplateDateList: (p?: Params) => client.request(apiPaths.GET_TEMPLATE_DATE_LIST, p, 'POST'),
+    welfare: (p: Record<string, unknown> = {}) =>
+      client.requestFormHeader(`${apiPaths.WELFARE}/${pathSegment(p.placeId)}/${pathSegment(p.mallId)}`, p, 'GET'),
+    page: (p?: Params) => client.request(apiPaths.PAGE, p, 'POST'),
+    getStaffBystaffid: (p?: Params) => client.requestForm(apiPaths.GET_STAFFBYID, p, 'POST'),
+    createQrcode: (p?: Params) => client.request(apiPaths.CREATE_QRCODE, p, 'POST'),
+    getShopContentByAdvId: (p: Record<string, unknown> = {}) => client.request(apiPaths.MY_ROMSERVE(p.placeId, p.mallId), {}, 'GET'),
+    getSelectlayouts: (p?: Params) => client.request(apiPaths.MY_SELECTLAYOUTENUMLIST, p, 'POST'),
+    getCheckactive: (p?: Params) => client.request(apiPaths.CHECKACTIVE, p, 'POST'),
+    getComposedetail: (p?: Params) => client.request(apiPaths.COMPOSEDETAIL, p, 'POST'),
+    getBrowseList: (p?: Params) => client.request(apiPaths.BROWSINGHISTORY, p, 'POST', {}, true),
+    delBrowseList: (p?: Params) => client.request(apiPaths.BROWSING_DELETEBYIDS, p, 'POST', {}, true),
+    delBrowseAll: (p?: Params) => client.request(apiPaths.BROWSING_DELETEALL, p, 'POST', {}, true),
+    kaimall: (p: Record<string, unknown> = {}) => client.request(apiPaths.MY_ROMLISTT(p.mallId, p.type), {}, 'GET'),
+    activityDetail: (p?: Params) => client.request(apiPaths.GETACTIVITYDETAIL, p, 'POST'),
+    getActivityInfo: (p?: Params) => client.request(apiPaths.GET_ACTIVITY_DETAIL, p, 'POST'),
+    getActivityAllAwardList: (p?: Params) => client.request(apiPaths.GETACTIVITYALLAWARDLIST, p, 'POST'),
+    getSCNToken: (p?: Params) => client.request(apiPaths.LOGIN_TARVO, p, 'POST'),
+  }
+}
