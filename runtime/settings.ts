@@ -3,8 +3,11 @@
  * The defaults point at devhost, which serves the packages, the kit stand-ins and the demo back end from one
  * origin, so a relative default such as "/api/" means "the origin the page was served from".
  */
+// The build scripts read these settings in Node too (entry pages, manifests), where only process.env exists.
 const env: Record<string, string | undefined> =
-  ((import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {})
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ??
+  (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ??
+  {}
 
 function text(name: string, fallback: string): string {
   const v = env[name]
