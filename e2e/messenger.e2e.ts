@@ -9,9 +9,14 @@ import { launch, phone } from './support/browser'
 
 // Two tiny pages of one origin, each running the real channel module.
 const root = resolve(import.meta.dirname, '..')
-const channelModule = ts.transpileModule(readFileSync(resolve(root, 'runtime/messenger/index.ts'), 'utf8'), {
-  compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-}).outputText
+const moduleText = (file: string) =>
+  ts
+    .transpileModule(readFileSync(resolve(root, file), 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } })
+    .outputText.replace(/from '\.\.\/utils\/visibility'/g, "from './visibility.js'")
+const scripts: Record<string, string> = {
+  '/messenger.js': moduleText('runtime/messenger/index.ts'),
+  '/visibility.js': moduleText('runtime/utils/visibility.ts'),
+}
 const html = readFileSync(resolve(root, 'e2e/fixtures/messenger.html'), 'utf8')
 
 let server: Server
@@ -20,7 +25,7 @@ let browser: Browser
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname
-    if (path === '/messenger.js') res.setHeader('content-type', 'text/javascript').end(channelModule)
+    if (scripts[path]) res.setHeader('content-type', 'text/javascript').end(scripts[path])
     else if (path === '/page.html') res.setHeader('content-type', 'text/html; charset=utf-8').end(html)
     else res.writeHead(404).end()
   })
@@ -49,6 +54,7 @@ async function hideAndShow(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
     }
   })

@@ -3,6 +3,7 @@
  * the page it opens; that page sends to the uid. The page storage is the carrier, shared by every web view of the
  * origin: either its storage event, or a flag the receiver polls each time it comes back into view.
  */
+import { createVisibilitySlot, type VisibilitySlot } from '../utils/visibility'
 
 export const MESSAGE_KEY = 'PostMessage'
 export const OLD_MESSAGE_KEY = 'oldPostMessage'
@@ -18,8 +19,7 @@ export interface MessengerUtils {
   storage: { get(key: string): unknown; set(key: string, value: string): void }
 }
 
-/** A slot holding one "page became visible again" callback; a new registration replaces the old one. */
-export type VisibilitySlot = (callback: () => void) => void
+export type { VisibilitySlot }
 
 export interface MessengerDeps {
   /** The page's own storage (written directly on the storage-event road). */
@@ -67,17 +67,6 @@ function defaultUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
-/** Listens for the page coming back into view through the document's visibility change. */
-export function documentVisibilitySlot(doc: Document = document): VisibilitySlot {
-  let current: (() => void) | undefined
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'visible') current?.()
-  })
-  return (callback) => {
-    current = callback
-  }
-}
-
 function asText(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'string' ? v : String(v)
@@ -118,8 +107,8 @@ export function createPostMessage(utils: MessengerUtils, deps: MessengerDeps = {
   if (usesStorageEvent) {
     if (win) win.onstorage = (event: StorageEvent) => deliver(event.key, event.newValue)
   } else {
-    const slot = deps.visibilitySlot ?? (win ? documentVisibilitySlot(win.document) : undefined)
-    slot?.(() => {
+    const slot = deps.visibilitySlot ?? createVisibilitySlot(win?.document as unknown as Parameters<typeof createVisibilitySlot>[0])
+    slot(() => {
       const registration = table.get(pageAddress(href()))
       if (!registration?.uid) return
       if (asText(utils.storage.get(registration.uid)) !== '1') return
