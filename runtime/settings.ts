@@ -48,6 +48,8 @@ export const settings = {
     mall: text('VITE_WEB_BASE_MALL', '/web/com.kx.microapp.mall/'),
     invoice: text('VITE_WEB_BASE_INVOICE', '/web/com.kx.microapp.invoice/'),
     mine: text('VITE_WEB_BASE_MINE', '/web/com.kx.microapp.mine/'),
+    /** The second web base of the mall (its other page build); the same pages under devhost. */
+    vueMall: text('VITE_WEB_BASE_VUE_MALL', '/web/com.kx.microapp.mall/'),
   },
 
   /** Slider captcha and device-fingerprint kit. */
