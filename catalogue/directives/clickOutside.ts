@@ -18,21 +18,23 @@ function resolveHandler(binding: DirectiveBinding): Handler | undefined {
  * Calls the named method for every tap on the page outside the element. Listens in the capture phase so a
  * widget that stops propagation still closes the pop-up.
  */
+function bind(el: HTMLElement, binding: DirectiveBinding): void {
+  const listener = (event: Event) => {
+    const target = event.target as Node | null
+    if (target && (el === target || el.contains(target))) return
+    resolveHandler(binding)?.(event)
+  }
+  listeners.set(el, listener)
+  document.addEventListener('click', listener, true)
+}
+
 export const clickOutside: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    const listener = (event: Event) => {
-      const target = event.target as Node | null
-      if (target && (el === target || el.contains(target))) return
-      resolveHandler(binding)?.(event)
-    }
-    listeners.set(el, listener)
-    document.addEventListener('click', listener, true)
-  },
+  mounted: bind,
   updated(el, binding) {
     // keep the latest value: re-bind the listener with the new binding
     const old = listeners.get(el)
     if (old) document.removeEventListener('click', old, true)
-    clickOutside.mounted!(el, binding, null as never, null)
+    bind(el, binding)
   },
   unmounted(el) {
     const listener = listeners.get(el)

@@ -1,5 +1,125 @@
 import { createApp } from 'vue'
+import Decimal from 'decimal.js'
+import { createMallApi } from '@/catalogue/api/mall'
+import { directivesPlugin } from '@/catalogue/directives/clickOutside'
+import { eventBusPlugin } from '@/catalogue/eventBus'
+import { filtersPlugin } from '@/catalogue/filters'
+import { installMiniProgramPush } from '@/catalogue/routes/miniProgramPages'
+import { KxHeader, KxHeaderBackImg } from '@/catalogue/widgets/KxHeader'
+import { listPagination } from '@/catalogue/widgets/listPagination'
+import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
+import { getEngine } from '@/runtime/engine/engine'
+import Header from '@/runtime/engine/Header.vue'
+import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
+import { device } from '@/runtime/engine/modules'
+import { isMiniprogram } from '@/runtime/env'
+import { browserLoginDeps, createLoginMembers } from '@/runtime/login'
+import { createPostMessage } from '@/runtime/messenger'
+import { browserDeps, createRequestClient, mallProfile } from '@/runtime/request'
+import { settings } from '@/runtime/settings'
+import {
+  basics, copyText, installPrototypeHelpers, mallHeights, readMallIdentity, remSizing, tabbarHeight,
+} from '@/runtime/startup'
+import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
-import { createMicroappRouter } from './router'
+import { setMallContext } from './context'
+import { createPageTitleMixin } from './pageTitleMixin'
+import { createMallRouter } from './router'
+import { returnFromMiniLogin } from './startup'
 
-createApp(App).use(createMicroappRouter()).mount('#app')
+// 1. The runtime object, its message channel, the request client, the login members and the call functions.
+const utils = createUtils('mall', {
+  messageChannel: (u) => {
+    u.PostMessage = createPostMessage(u)
+  },
+})
+const client = createRequestClient(mallProfile, browserDeps(utils))
+Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))
+const api = createMallApi(client, { storage: utils.storage })
+
+// 2. The router with its login guard.
+const router = createMallRouter({
+  isAppLogin: () => !!utils.isAppLogin?.(),
+  login: () => utils.login?.(),
+})
+
+// 3. The root font size, once.
+remSizing()
+
+const inMiniProgram = isMiniprogram()
+if (inMiniProgram) utils.visibilityEve(() => returnFromMiniLogin(utils, router))
+
+// 4. `format` on dates, `clickOne` on functions.
+installPrototypeHelpers()
+
+const app = createApp(App)
+app.use(router)
+const g = app.config.globalProperties as unknown as Record<string, unknown>
+
+// 5. Plug-ins: host life cycle, display filters, event bus, `$basics`.
+app.use(lifecyclePlugin)
+app.use(filtersPlugin)
+app.use(eventBusPlugin)
+g.$basics = basics
+
+// 6. Decimal arithmetic and `$utils`, then the login check.
+g.$decimal = Decimal
+g.$utils = utils
+try {
+  utils.initLoginCheck?.()
+} catch {
+  /* no login state to read: the page starts logged out */
+}
+
+// 7. Tab bar, mall identity, engine handle, heights.
+const screenWidth = typeof screen === 'undefined' ? 0 : screen.width
+const screenHeight = typeof screen === 'undefined' ? 0 : screen.height
+const tabbar = tabbarHeight({ userAgent: navigator.userAgent, screenWidth, screenHeight, inMiniProgram })
+const identity = readMallIdentity((key) => utils.storage.global.get(key), settings.defaultMallCode)
+g.$mallId = identity.mallId
+g.$mallCode = identity.mallCode
+g.$mallName = identity.mallName
+g.$cityCode = identity.cityCode
+g.$engine = getEngine()
+const clientHeight = document.documentElement.clientHeight || window.innerHeight
+const heights = mallHeights(
+  { statusBarHeight: device.getStatusBarHeight(), navigationHeight: device.getNavigationHeight(), screenHeight: device.getScreenHeight() },
+  clientHeight,
+  tabbar,
+)
+g.$statusHeight = heights.statusHeight
+g.$navigatorHeight = heights.navigatorHeight
+g.$screenHeight = heights.screenHeight
+g.$tabbarHeight = heights.tabbarHeight
+g.$topHeight = heights.topHeight
+g.$clientHeight = heights.clientHeight
+g.$scrollHeight = heights.scrollHeight
+
+// 8. The host title bar, the page-title mixin, the clipboard. The control kit's controls come with each
+// template that uses them.
+app.component('Header', Header)
+app.mixin(createPageTitleMixin({ isMiniprogram, storage: utils.storage }))
+g.$copyText = copyText
+
+// 9. Analytics.
+const analytics = createAnalytics({
+  serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project),
+  useNativeBridge: !inMiniProgram,
+})
+startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRoute.value.query })
+
+// 10. The directive, the global widgets and `$api`.
+app.use(directivesPlugin)
+app.component('KxHeader', KxHeader)
+app.component('KxHeaderBackImg', KxHeaderBackImg)
+app.component('listPagination', listPagination)
+g.$api = api
+
+// 11. The open-app tags of the WeChat page kit are compiled as foreign elements (see the build settings).
+
+// 12. In the mini-program, pushes open mini-program pages.
+if (inMiniProgram) installMiniProgramPush(router)
+
+// 13. Mount.
+setMallContext({ utils, api, heights, identity })
+app.mount('#app')

@@ -47,7 +47,7 @@ function repeatedNames(table: readonly MallRouteRecord[]): Set<string> {
 }
 
 function toRecord(rec: MallRouteRecord, repeated: Set<string>): RouteRecordRaw {
-  const page = mallPages[rec.path]
+  const page = mallPages[rec.path] as (typeof mallPages)[string] | undefined
   const record: Record<string, unknown> = {
     path: rec.path,
     // each router keeps its own meta objects: a page may change its route's meta for the router's lifetime

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest'
+import { loginInit, readBroadcast, startRootPage, type RootDeps } from './rootPage'
+
+function deps(over: Partial<RootDeps> & { loggedIn?: boolean; env?: string } = {}) {
+  const stored: Record<string, unknown> = { userToken: 'old-u', sessionToken: 'old-s' }
+  let broadcast: ((m: unknown) => void) | undefined
+  const d: RootDeps = {
+    utils: {
+      storage: { set: (k, v) => (stored[k] = v) },
+      loadingParam: { state: 0 },
+      getToken: vi.fn(),
+      isAppLogin: () => over.loggedIn ?? false,
+      webType: () => over.env ?? 'APP',
+    },
+    refresh: vi.fn(),
+    broadcastOn: (cb) => (broadcast = cb),
+    publishHome: vi.fn(),
+    constId: () => Promise.resolve('fp-1'),
+    fetchPublicAddress: () => Promise.resolve('203.0.113.7'),
+    otherAppCredential: '',
+    getSCNToken: vi.fn(),
+    ...over,
+  }
+  return { d, stored, send: (m: unknown) => broadcast?.(m) }
+}
+
+describe('broadcasts', () => {
+  it.each([
+    ['OVKLogin_Event', { type: 'OVKLogin_Event', payload: '' }],
+    [{ type: 'OVKLogout_Event', payload: { a: 1 } }, { type: 'OVKLogout_Event', payload: { a: 1 } }],
+    [{ name: 'x' }, undefined],
+    [42, undefined],
+    [null, undefined],
+  ])('%j reads as %j', (message, out) => {
+    expect(readBroadcast(message)).toEqual(out)
+  })
+
+  it('a login reads the pair and rebuilds the page once; a log-out empties the pair; others do nothing', () => {
+    const { d, stored } = deps()
+    loginInit('OVKLogin_Event', d)
+    expect(d.utils.loadingParam?.state).toBe(2)
+    expect(d.utils.getToken).toHaveBeenCalledTimes(1)
+    expect(d.refresh).toHaveBeenCalledTimes(1)
+    loginInit({ type: 'OVKLogout_Event' }, d)
+    expect(stored).toMatchObject({ userToken: '', sessionToken: '' })
+    expect(d.refresh).toHaveBeenCalledTimes(1)
+    for (const odd of ['Other_Event', { type: 3 }, undefined, [1]]) loginInit(odd, d)
+    expect(d.refresh).toHaveBeenCalledTimes(1)
+    expect(d.utils.getToken).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('root page creation', () => {
+  it('drops the chosen address, subscribes and stores the fingerprint and public address', async () => {
+    const { d, stored, send } = deps({ loggedIn: true })
+    await startRootPage(d)
+    await Promise.resolve()
+    expect(stored).toMatchObject({ selectaddress: '', ufpd: 'fp-1', ip: '203.0.113.7' })
+    expect(d.publishHome).toHaveBeenCalled()
+    send('OVKLogin_Event')
+    expect(d.refresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('failures of the fingerprint and the public address leave the stored values', async () => {
+    const { d, stored } = deps({ constId: () => Promise.reject(new Error('x')), fetchPublicAddress: () => Promise.reject(new Error('y')) })
+    stored.ufpd = 'kept'
+    stored.ip = 'kept-ip'
+    await startRootPage(d)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stored).toMatchObject({ ufpd: 'kept', ip: 'kept-ip' })
+  })
+
+  it.each([
+    ['not logged in', { loggedIn: false }, { userToken: '', sessionToken: '' }, 0],
+    ['logged in in the host', { loggedIn: true, env: 'APP' }, { userToken: 'old-u', sessionToken: 'old-s' }, 1],
+    ['logged in in the mini-program', { loggedIn: true, env: 'WEAPP' }, { userToken: 'old-u', sessionToken: 'old-s' }, 1],
+    ['in the other app without a credential', { loggedIn: true, env: 'KX' }, { userToken: 'old-u', sessionToken: 'old-s' }, 0],
+  ])('%s', async (_label, over, tokens, getTokenCalls) => {
+    const { d, stored } = deps(over)
+    await startRootPage(d)
+    expect(stored).toMatchObject(tokens)
+    expect(d.utils.getToken).toHaveBeenCalledTimes(getTokenCalls)
+    expect(d.getSCNToken).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ code: 0, data: { customerUser: { id: '9' }, userToken: 'u9', sessionToken: 's9' } }, { userToken: 'u9', sessionToken: 's9', userInfo: '{"customerUser":{"id":"9"}}' }],
+    [{ code: 0, data: {} }, { userToken: '', sessionToken: '' }],
+    [{ code: 500, data: null }, { userToken: '', sessionToken: '' }],
+  ])('in the other app, getSCNToken answering %j stores %j', async (answer, out) => {
+    const getSCNToken = vi.fn(() => Promise.resolve(answer))
+    const { d, stored } = deps({ loggedIn: true, env: 'KX', otherAppCredential: 'cred', getSCNToken })
+    await startRootPage(d)
+    expect(getSCNToken).toHaveBeenCalledWith({ scn: 'cred' })
+    expect(stored).toMatchObject(out)
+  })
+})

@@ -1,0 +1,110 @@
+/**
+ * What the mall's root page does on creation and on the host's broadcasts, with its surroundings passed in so
+ * it runs the same in the page and in tests.
+ */
+export interface BroadcastMessage {
+  type: string
+  payload: unknown
+}
+
+export const LOGIN_EVENT = 'OVKLogin_Event'
+export const LOGOUT_EVENT = 'OVKLogout_Event'
+
+/** A bare name becomes {type: name, payload: ""}; a record needs a text `type`; anything else is no message. */
+export function readBroadcast(message: unknown): BroadcastMessage | undefined {
+  if (typeof message === 'string') return { type: message, payload: '' }
+  if (message && typeof message === 'object' && typeof (message as { type?: unknown }).type === 'string') {
+    return { type: (message as { type: string }).type, payload: (message as { payload?: unknown }).payload }
+  }
+  return undefined
+}
+
+export interface RootUtils {
+  storage: { set(key: string, value: unknown): void }
+  loadingParam?: { state: number }
+  getToken?: (code?: number) => unknown
+  isAppLogin?: () => boolean
+  webType?: () => string
+}
+
+export interface RootDeps {
+  utils: RootUtils
+  refresh(): void
+  broadcastOn(cb: (message: unknown) => void): void
+  publishHome(): void
+  /** The captcha kit's constant device identifier. */
+  constId(): Promise<string>
+  /** The public-address echo's answer body. */
+  fetchPublicAddress(): Promise<string>
+  /** Login credential of the other app (a setting; empty when not configured). */
+  otherAppCredential: string
+  getSCNToken(params: { scn: string }): Promise<{ code?: unknown; data?: any } | undefined>
+}
+
+export function loginInit(message: unknown, deps: Pick<RootDeps, 'utils' | 'refresh'>): void {
+  const msg = readBroadcast(message)
+  if (!msg) return
+  const { utils } = deps
+  if (msg.type === LOGIN_EVENT) {
+    if (utils.loadingParam) utils.loadingParam.state = 2
+    utils.getToken?.()
+    deps.refresh()
+  } else if (msg.type === LOGOUT_EVENT) {
+    utils.storage.set('userToken', '')
+    utils.storage.set('sessionToken', '')
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+async function otherAppTokens(deps: RootDeps): Promise<void> {
+  const { storage } = deps.utils
+  if (!deps.otherAppCredential) return
+  const answer = await deps.getSCNToken({ scn: deps.otherAppCredential })
+  if (!answer) return
+  if (answer.code === 0 || answer.code === '0') {
+    const data = answer.data ?? {}
+    if (data.customerUser) storage.set('userInfo', JSON.stringify({ customerUser: data.customerUser }))
+    storage.set('userToken', text(data.userToken))
+    storage.set('sessionToken', text(data.sessionToken))
+  } else {
+    storage.set('userToken', '')
+    storage.set('sessionToken', '')
+  }
+}
+
+/** Creation of the root page. The fingerprint, public address and other-app tokens arrive later, in any order. */
+export function startRootPage(deps: RootDeps): Promise<void> {
+  const { utils } = deps
+  utils.storage.set('selectaddress', '')
+  deps.publishHome()
+  deps.broadcastOn((message) => loginInit(message, deps))
+
+  void deps.constId().then(
+    (id) => {
+      if (id) utils.storage.set('ufpd', id)
+    },
+    () => undefined,
+  )
+  void deps.fetchPublicAddress().then(
+    (body) => utils.storage.set('ip', body),
+    () => undefined,
+  )
+
+  let loggedIn = false
+  try {
+    loggedIn = !!utils.isAppLogin?.()
+  } catch {
+    loggedIn = false
+  }
+  if (!loggedIn) {
+    utils.storage.set('userToken', '')
+    utils.storage.set('sessionToken', '')
+    return Promise.resolve()
+  }
+  if (utils.webType?.() === 'KX') return otherAppTokens(deps).catch(() => undefined)
+  utils.getToken?.()
+  return Promise.resolve()
+}
