@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setEngine, type EngineHandle } from '../engine/engine'
+import { settings } from '../settings'
+import {
+  directPush,
+  getHashQueryParam,
+  hostFor,
+  microappHost,
+  microappRoad,
+  microappScheme,
+  webAddressOf,
+  webLink,
+  webviewUrlQuery,
+} from './index'
+
+const PACKAGE_PAGE = 'file:///data/microapps/com.kx.microapp.mine/index.html#/mine'
+const WEB_PAGE = 'https://web.kx.test/mine/index.html#/mine'
+
+function servedFrom(address: string) {
+  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(address)
+}
+
+function recordingEngine() {
+  const calls: Array<[string, string, unknown]> = []
+  const engine: EngineHandle = { api: (module, method, args) => void calls.push([module, method, args]), isHybrid: () => true }
+  setEngine(engine)
+  return calls
+}
+
+afterEach(() => {
+  setEngine(undefined)
+  vi.restoreAllMocks()
+  delete (window as unknown as Record<string, unknown>).__wxjs_environment
+})
+
+describe('scheme and host of a link', () => {
+  it.each([
+    [PACKAGE_PAGE, 'microapp'],
+    ['kxapp://com.kx.microapp.mall/index.html#/', 'microapp'],
+    [WEB_PAGE, 'omp'],
+    ['http://192.168.1.5:5173/#/', 'omp'],
+  ])('a page at %s links with %s', (address, scheme) => {
+    expect(microappScheme(address)).toBe(scheme)
+  })
+
+  it.each([
+    ['microapp', '/web/mall/', 'com.kx.microapp.mall'],
+    ['omp', '/web/mall/', '/web/mall/'],
+    ['omp', '', undefined],
+  ] as const)('with %s and web base %j the host is %j', (scheme, webBase, host) => {
+    expect(hostFor('com.kx.microapp.mall', webBase, scheme)).toBe(host)
+  })
+
+  it('fixes the host constants from how the page was served when the module loads', async () => {
+    servedFrom(WEB_PAGE)
+    vi.resetModules()
+    const web = await import('./index')
+    expect([web.mallAppHost, web.vueMallAppHost, web.mineAppHost]).toEqual([settings.webBase.mall, settings.webBase.vueMall, settings.webBase.mine])
+    servedFrom(PACKAGE_PAGE)
+    vi.resetModules()
+    const pkg = await import('./index')
+    expect([pkg.mallAppHost, pkg.vueMallAppHost, pkg.mineAppHost]).toEqual(['com.kx.microapp.mall', 'com.kx.microapp.mall', 'com.kx.microapp.mine'])
+  })
+
+  it('microappHost falls back to the mall, and gives no host over the web when no mall web base is set', () => {
+    servedFrom(WEB_PAGE)
+    expect(microappHost('com.kx.microapp.invoice', '/web/invoice/')).toBe('/web/invoice/')
+    expect(microappHost(undefined, '')).toBe(settings.webBase.mall)
+    const configured = settings.webBase.mall
+    settings.webBase.mall = ''
+    try {
+      expect(microappHost()).toBeUndefined()
+    } finally {
+      settings.webBase.mall = configured
+    }
+    servedFrom(PACKAGE_PAGE)
+    expect(microappHost()).toBe('com.kx.microapp.mall')
+    expect(microappHost('com.kx.microapp.invoice', '/web/invoice/')).toBe('com.kx.microapp.invoice')
+  })
+})
+
+describe('directPush', () => {
+  it.each([
+    { page: PACKAGE_PAGE, scheme: 'microapp', host: 'com.kx.microapp.mall' },
+    { page: WEB_PAGE, scheme: 'omp', host: settings.webBase.mall },
+  ])('from a page at $page pushes a $scheme link to $host', ({ page, scheme, host }) => {
+    servedFrom(page)
+    const calls = recordingEngine()
+    directPush()(microappHost(), '/mineCoupons')
+    expect(calls).toEqual([
+      ['com.ploq.jsi.direct', 'push', { scheme, host, pathname: '', fragment: '/mineCoupons', params: { hideNavbar: true }, query: {} }],
+    ])
+  })
+
+  it('carries its pathname and the route query', () => {
+    servedFrom(PACKAGE_PAGE)
+    const calls = recordingEngine()
+    directPush('/')('com.kx.microapp.invoice', '/invoiceList', { tab: '1' })
+    expect(calls[0][2]).toMatchObject({ pathname: '/', fragment: '/invoiceList', query: { tab: '1' } })
+  })
+})
+
+describe('getHashQueryParam', () => {
+  const user = encodeURIComponent(JSON.stringify({ id: '9007199254740993', nickname: '张 三' }))
+  it.each([
+    ['userInfo', `https://w.test/#/mine?userInfo=${user}&sessionToken=abc`, user],
+    ['sessionToken', `https://w.test/#/mine?userInfo=${user}&sessionToken=abc`, 'abc'],
+    ['sessionToken', 'https://w.test/#/mine?xsessionToken=evil&sessionToken=good', 'good'],
+    ['sessionToken', 'https://w.test/#/mine?xsessionToken=evil', undefined],
+    ['sessionToken', 'https://w.test/#sessionToken=first', 'first'],
+    ['sessionToken', 'https://w.test/?sessionToken=outside#/mine', undefined],
+    ['sessionToken', 'https://w.test/#/mine?sessionToken=', ''],
+    ['userInfo', 'https://w.test/#/mine?mallCode=M1', undefined],
+    ['a.b', 'https://w.test/#/mine?axb=1&a.b=2', '2'],
+    ['userInfo', 'https://w.test/mine', undefined],
+  ])('%s in %s is %j', (name, address, value) => {
+    expect(getHashQueryParam(name, address)).toBe(value)
+  })
+
+  it('reads the page address by default', () => {
+    servedFrom('https://w.test/#/mine?sessionToken=tok')
+    expect(getHashQueryParam('sessionToken')).toBe('tok')
+  })
+})
+
+describe('roads to another micro-app', () => {
+  it.each([
+    { flag: 'miniprogram', agent: 'Mozilla/5.0 TarvoPlus/2.0', road: 'miniprogram' },
+    { flag: undefined, agent: 'Mozilla/5.0 TarvoPlus/2.0', road: 'otherApp' },
+    { flag: undefined, agent: 'Mozilla/5.0 Chrome/120', road: 'host' },
+  ])('with flag $flag and agent $agent the road is $road', ({ flag, agent, road }) => {
+    if (flag) (window as unknown as Record<string, unknown>).__wxjs_environment = flag
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+    setEngine(null)
+    expect(microappRoad()).toBe(road)
+  })
+
+  it.each([
+    ['/web/mine/', '/mineSet', { a: '1', b: 'x y' }, '/web/mine/#/mineSet?a=1&b=x%20y'],
+    ['https://m.kx.test/mall', '/goodsDetail', undefined, 'https://m.kx.test/mall/#/goodsDetail'],
+  ])('the other app opens %s%s as %s', (base, route, query, address) => {
+    expect(webAddressOf(base, route, query)).toBe(address)
+  })
+
+  it('hands the mini-program the route and its query as one encoded value', () => {
+    expect(webviewUrlQuery('/shop', { id: 'S1', shopType: 2 })).toBe('webviewUrl=%2Fshop%3Fid%3DS1%26shopType%3D2')
+  })
+
+  it.each([
+    ['https://h5.kx.test/act/index.html#/landing?id=3', { scheme: 'omp', host: 'h5.kx.test', pathname: '/act/index.html', fragment: '/landing?id=3', query: {} }],
+    ['javascript:alert(1)', undefined],
+    ['not an address', undefined],
+  ])('the web address %s links as %j', (address, link) => {
+    const made = webLink(address)
+    if (link) expect(made).toEqual({ ...link, params: { hideNavbar: true } })
+    else expect(made).toBeUndefined()
+  })
+})
