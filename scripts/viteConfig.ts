@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { MicroappId } from './microapps'
+import { microappPackage } from './packagePlugin'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -24,6 +25,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       // the WeChat page kit's open-app tags are foreign elements, not Vue components
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      microappPackage(appId, resolve(projectRoot, 'moduleApps', appId)),
     ],
     build: {
       outDir: resolve(projectRoot, outDir, appId),
@@ -33,9 +35,10 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       rollupOptions: {
-        input: resolve(projectRoot, 'moduleApps', appId, 'index.html'),
+        // named so the entry's script and stylesheet come out as app.[hash].js / app.[hash].css
+        input: { app: resolve(projectRoot, 'moduleApps', appId, 'index.html') },
         output: {
-          entryFileNames: 'js/app.[hash].js',
+          entryFileNames: 'js/[name].[hash].js',
           chunkFileNames: 'js/[name].[hash].js',
           assetFileNames: (info) => {
             const name = info.names?.[0] ?? info.name ?? ''

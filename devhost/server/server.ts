@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
 import { installSignatureCheck } from './signatureCheck'
+import { serveKits } from './kits'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,7 +61,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       if (url.pathname === '/') return redirect(res, '/devhost/index.html')
       if (url.pathname.startsWith(API_PREFIX + '/')) return await answerApi(backend, req, res, url)
       if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url)
-      for (const handler of opts.extra ?? []) if (await handler(req, res, url)) return
+      for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
       if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', m[1] as PageMode)
       if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), url.pathname.slice('/devhost'.length))

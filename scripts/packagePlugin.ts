@@ -1,0 +1,202 @@
+import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
+import { join, relative, resolve, sep } from 'node:path'
+import { loadEnv, type Plugin } from 'vite'
+import type { Settings } from '../runtime/settings'
+import type { MicroappId } from './microapps'
+
+/** Outside-kit tags of one entry page, ahead of (and, for `afterApp`, behind) the micro-app's own scripts. */
+export interface EntryKits {
+  /** Metas that must come first in the head (a content-security policy covers only what follows it). */
+  headStart: string[]
+  /** Kit scripts at the end of the head. */
+  head: string[]
+  /** Kit scripts at the end of the body, before the vendor and app scripts. */
+  bodyEnd: string[]
+  /** Scripts after the app script. */
+  afterApp: string[]
+}
+
+/** The chat scripts the mall's entry page runs, in this order, before the chat SDK. */
+export const CHAT_SCRIPTS = ['online', 'IMConf', 'common', 'base64', 'event', 'IMUtils', 'protoIm', 'md5', 'dom'].map(
+  (name) => `./ImScript/${name}.js`,
+)
+export const CHAT_SDK_SCRIPT = './tarvo.imsdk.js'
+
+const MAP_VERSION = '1.4.15'
+const MAP_UI_VERSION = '1.1'
+
+export function escapeAttr(value: string): string {
+  return value.replace(/[&"<>']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function script(src: string): string {
+  return `<script src="${escapeAttr(src)}"></script>`
+}
+
+function withQuery(address: string, params: Record<string, string>): string {
+  const query = new URLSearchParams(params).toString()
+  return address + (address.includes('?') ? '&' : '?') + query
+}
+
+/** Which outside kits each entry page loads; every address comes from the build settings. */
+export function entryKits(appId: MicroappId, s: Settings): EntryKits {
+  const none: EntryKits = { headStart: [], head: [], bodyEnd: [], afterApp: [] }
+  switch (appId) {
+    case 'com.kx.microapp.home':
+      return { ...none, head: [script(s.wechatKit.v132)] }
+    case 'com.kx.microapp.invoice':
+      return none
+    case 'com.kx.microapp.mine':
+      // the start-up may have titled the document; the host's title bar must stay blank
+      return { ...none, head: [script(s.wechatKit.v132)], afterApp: [`<script type="module">document.title = '\\u200E'</script>`] }
+    case 'com.kx.microapp.mall':
+      return {
+        headStart: [
+          `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(`frame-src ${s.frameHostPattern} webcompt:`)}" />`,
+        ],
+        head: [
+          script(withQuery(s.map.scriptUrl, { v: MAP_VERSION, key: s.map.key })),
+          script(withQuery(s.map.uiScriptUrl, { v: MAP_UI_VERSION })),
+          script(s.wechatKit.v160),
+          ...CHAT_SCRIPTS.map(script),
+        ],
+        bodyEnd: [
+          script(s.map.toolbarScriptUrl),
+          script(`${s.captcha.scriptHost}${s.captcha.scriptHost.endsWith('/') ? '' : '/'}slider.js`),
+          script(s.captcha.constIdScript),
+          script(CHAT_SDK_SCRIPT),
+        ],
+        afterApp: [],
+      }
+  }
+}
+
+function attrsOf(tag: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const m of tag.matchAll(/([\w-]+)(?:="([^"]*)")?/g)) out[m[1]] = m[2] ?? ''
+  return out
+}
+
+const isVendor = (path: string) => /(^|\/)chunk-vendors\.[^/]*$/.test(path)
+const vendorsFirst = (a: string, b: string) => Number(isVendor(b)) - Number(isVendor(a))
+
+/**
+ * Rearranges the page the bundler wrote: the bundler puts the app's module script in the head; the host expects
+ * the outside kits first, then the vendor script, then the app script at the end of the body. Stylesheets and the
+ * two scripts stay announced in the head (vendors first) so they download while the kits run. Module scripts are
+ * deferred, so the kit globals exist before start-up begins.
+ */
+export function arrangeEntryPage(html: string, kits: EntryKits): string {
+  const entries: string[] = []
+  const preloads: string[] = []
+  const styles: string[] = []
+  let page = html.replace(/[ \t]*<(script|link)\b([^>]*)>(?:\s*<\/script>)?[ \t]*\r?\n?/g, (whole, tag: string, rest: string) => {
+    const a = attrsOf(rest)
+    if (tag === 'script' && a.type === 'module' && a.src) entries.push(a.src)
+    else if (tag === 'link' && a.rel === 'modulepreload' && a.href) preloads.push(a.href)
+    else if (tag === 'link' && a.rel === 'stylesheet' && a.href) styles.push(a.href)
+    else return whole
+    return ''
+  })
+  for (const path of [...entries, ...preloads, ...styles]) {
+    if (!path.startsWith('./')) throw new Error(`entry page refers to "${path}": package files must be addressed relatively`)
+  }
+  if (entries.length !== 1) throw new Error(`entry page has ${entries.length} app scripts, expected one`)
+  const app = entries[0]
+  const vendor = preloads.find(isVendor)
+  styles.sort(vendorsFirst)
+  const scriptsFirst = [...(vendor ? [vendor] : []), app, ...preloads.filter((p) => p !== vendor)]
+
+  const indent = '    '
+  const head = [
+    ...styles.map((href) => `<link rel="preload" as="style" href="${href}">`),
+    ...scriptsFirst.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
+    ...kits.head,
+  ]
+  const body = [
+    ...kits.bodyEnd,
+    ...(vendor ? [`<script type="module" crossorigin src="${vendor}"></script>`] : []),
+    `<script type="module" crossorigin src="${app}"></script>`,
+    ...kits.afterApp,
+  ]
+  if (kits.headStart.length) {
+    page = page.replace(/(<meta charset[^>]*>)/i, (m) => [m, ...kits.headStart].join(`\n${indent}`))
+  }
+  page = page.replace(/[ \t]*<\/head>/i, head.map((t) => `${indent}${t}\n`).join('') + '  </head>')
+  page = page.replace(/[ \t]*<\/body>/i, body.map((t) => `${indent}${t}\n`).join('') + '  </body>')
+  return page
+}
+
+/** The manifest a package ships: its source record, the portal's network white list filled from the settings. */
+export function packageManifest(appId: MicroappId, source: Record<string, unknown>, s: Settings): Record<string, unknown> {
+  if (source.id !== appId) throw new Error(`microapp.json of ${appId} names "${String(source.id)}"`)
+  if (appId !== 'com.kx.microapp.home') return source
+  const permission = source.permission as { network?: Record<string, unknown> }
+  return {
+    ...source,
+    permission: { ...permission, network: { ...permission.network, white_host_list: [...s.portalWhiteHosts] } },
+  }
+}
+
+/** Every file a package folder delivers, relative to it; the file list does not name itself. */
+export function deliveredFiles(dir: string): string[] {
+  const out: string[] = []
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const full = join(d, e.name)
+      if (e.isDirectory()) walk(full)
+      else if (e.isFile()) out.push(relative(dir, full).split(sep).join('/'))
+    }
+  }
+  walk(dir)
+  return out.filter((p) => p !== SITEMAP).sort()
+}
+
+export const SITEMAP = 'sitemap.json'
+export const MANIFEST = 'microapp.json'
+const LOADING_PAGE = 'loading.html'
+
+/**
+ * Turns one micro-app's bundle into the package a host installs: the manifest, the arranged entry page, the
+ * filled `loading` template and the file list of what was actually written.
+ */
+export function microappPackage(appId: MicroappId, appRoot: string): Plugin {
+  let settings: Settings | undefined
+  let outDir = ''
+  const current = async (): Promise<Settings> => {
+    // Imported late: the env files are loaded into process.env first (see `config`), and settings.ts reads at import.
+    settings ??= (await import('../runtime/settings')).settings
+    return settings
+  }
+  return {
+    name: 'kx-microapp-package',
+    config(config, { mode }) {
+      const loaded = loadEnv(mode, config.envDir || appRoot, 'VITE_')
+      for (const [k, v] of Object.entries(loaded)) if (process.env[k] === undefined) process.env[k] = v
+    },
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        return arrangeEntryPage(html, entryKits(appId, await current()))
+      },
+    },
+    async generateBundle() {
+      const source = JSON.parse(readFileSync(join(appRoot, MANIFEST), 'utf8')) as Record<string, unknown>
+      const manifest = packageManifest(appId, source, await current())
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(manifest, null, 2) + '\n' })
+    },
+    async closeBundle() {
+      if (!outDir || !existsSync(outDir)) return
+      const loading = join(outDir, LOADING_PAGE)
+      if (existsSync(loading)) {
+        const s = await current()
+        writeFileSync(loading, readFileSync(loading, 'utf8').replaceAll('__CONSUMER_APP_WECHAT_ID__', escapeAttr(s.consumerAppWechatId)))
+      }
+      writeFileSync(join(outDir, SITEMAP), JSON.stringify(deliveredFiles(outDir), null, 2) + '\n')
+    },
+  }
+}
