@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { DemoBackend } from '../backend'
+import registerRegion, { REGION_PATHS } from './region'
+import registerShop, { SHOP_INFO_PATH } from './shop'
+
+async function ask(method: string, path: string, query: Record<string, string> = {}, form: Record<string, string> = {}) {
+  const backend = new DemoBackend()
+  registerRegion(backend)
+  registerShop(backend)
+  const bodyText = new URLSearchParams(form).toString()
+  const answer = await backend.dispatch({ method, path, query, headers: {}, bodyText, body: form })
+  return answer === 'drop' ? undefined : (answer.json as { code: number; data: any })
+}
+
+describe('demo regions', () => {
+  it.each([
+    [{}, ['110000', '310000', '440000']],
+    [{ parentCode: '440000' }, ['440100', '440300']],
+    [{ parentCode: '440300' }, ['440303', '440305']],
+    [{ parentCode: '440305' }, []],
+  ])('children of %j are %j', async (query, codes) => {
+    const envelope = await ask('GET', REGION_PATHS.children, query)
+    expect(envelope?.code).toBe(0)
+    expect(envelope?.data.list.map((r: { code: string }) => r.code)).toEqual(codes)
+  })
+
+  it('refuses an unknown parent and answers the whole tree', async () => {
+    expect((await ask('GET', REGION_PATHS.children, { parentCode: '999999' }))?.code).toBe(40401)
+    const tree = await ask('POST', REGION_PATHS.tree)
+    expect(tree?.data.list[2].childList[1].childList[1]).toEqual({ code: '440305', name: '南山区' })
+  })
+})
+
+describe('demo shop lookup', () => {
+  it.each(['S01', 'S04', 'S10', 'S11', 'S02', 'S03', 'S07'])('knows shop %s', async (code) => {
+    const envelope = await ask('POST', SHOP_INFO_PATH, {}, { code })
+    expect(envelope?.data.shopInfo).toMatchObject({ code, pattern: code.slice(1) })
+  })
+
+  it.each([[{ code: 'S99' }, 40401], [{}, 40001]])('refuses %j with %i', async (form, code) => {
+    expect(await ask('POST', SHOP_INFO_PATH, {}, form)).toMatchObject({ code, data: null })
+  })
+})
