@@ -1,0 +1,167 @@
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Frame, Page } from 'playwright-core'
+import { devhostUrl, launch, phone } from './support/browser'
+import { openApp, openShell } from './support/shell'
+
+const MALL = 'com.kx.microapp.mall'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function journey(run: (page: Page) => Promise<void>, withCaptchaKit = false): Promise<void> {
+  const { context, page } = await phone(browser)
+  // the kit's scripts, as the entry page loads them ahead of the mall's own
+  if (withCaptchaKit) {
+    for (const file of ['const-id.js', 'slider.js']) await context.addInitScript({ content: readFileSync(`devhost/kits/captcha/${file}`, 'utf8') })
+  }
+  try {
+    await run(page)
+  } finally {
+    await context.close()
+  }
+}
+
+/** A global page property of the running mall. */
+function globalProp(frame: Frame, name: string): Promise<unknown> {
+  return frame.evaluate((n) => (document.getElementById('app') as any).__vue_app__.config.globalProperties[n], name)
+}
+
+function go(frame: Frame, path: string): Promise<void> {
+  return frame.evaluate(async (p) => {
+    await (document.getElementById('app') as any).__vue_app__.config.globalProperties.$router.push(p)
+  }, path)
+}
+
+const hostTitle = (frame: Frame) => frame.locator('[data-testid="host-header-title"]')
+
+describe('the mall inside the host shell', () => {
+  it('boots with the host metrics, the stored mall identity and a title bar per route', () =>
+    journey(async (page) => {
+      await openShell(page)
+      await page.evaluate(() => {
+        const d = (window as any).__devhost
+        d.setMetrics({ statusBarHeight: 20, navigationHeight: 0 })
+        d.stores.global.set('mallId', 'undefined')
+        d.stores.global.set('mallName', 'undefined')
+        d.stores.global.set('mallCode', 'M9')
+        d.stores.global.del('homecityCode')
+      })
+      const mall = await openApp(page, MALL, '/ShoppingOrderList')
+
+      const { width, height, font } = await mall.evaluate(() => ({
+        width: document.documentElement.clientWidth,
+        height: document.documentElement.clientHeight,
+        font: parseFloat(getComputedStyle(document.documentElement).fontSize),
+      }))
+      const side = Math.min(width, height)
+      expect(font).toBeCloseTo(side < 750 ? side / 7.5 : 100, 3)
+
+      expect(await globalProp(mall, '$statusHeight')).toBe(20)
+      expect(await globalProp(mall, '$navigatorHeight')).toBe(64)
+      expect(await globalProp(mall, '$topHeight')).toBe(84)
+      expect(await globalProp(mall, '$tabbarHeight')).toBe(70)
+      expect(await mall.locator('[data-testid="mall-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('84px')
+      expect(await globalProp(mall, '$mallId')).toBe('1')
+      expect(await globalProp(mall, '$mallName')).toBe('undefined')
+      expect(await globalProp(mall, '$mallCode')).toBe('M9')
+      expect(await globalProp(mall, '$cityCode')).toBe('110100')
+
+      await expect.poll(() => hostTitle(mall).textContent()).toBe('订单列表')
+      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('订单列表')
+      for (const [path, title] of [['/welfare', '每日福利群'], ['/mineCoupons?from=x', '我的优惠券'], ['/no-such-page', '请在router配置title信息']]) {
+        await go(mall, path)
+        await expect.poll(() => hostTitle(mall).textContent()).toBe(title)
+        expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(true)
+      }
+      await go(mall, '/goodsDetail?skuCode=7')
+      await expect.poll(() => mall.locator('[data-testid="route-title"]').textContent()).toBe('商品详情')
+      expect(await mall.locator('[data-testid="route-query-skuCode"]').textContent()).toBe('skuCode=7')
+      expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)
+      await go(mall, '/')
+      expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)
+      expect(await mall.locator('#captcha_div').count()).toBe(1)
+    }))
+
+  it('a login in the shell makes the mall read the token pair and rebuild once; a log-out clears the pair', () =>
+    journey(async (page) => {
+      await openShell(page)
+      await page.evaluate(() => (window as any).__devhost.logout())
+      const mall = await openApp(page, MALL, '/welfare')
+      await mall.evaluate(() => {
+        const w = window as any
+        w.__rebuilds = 0
+        new MutationObserver((records) => {
+          for (const r of records) for (const n of Array.from(r.removedNodes)) if ((n as HTMLElement).dataset?.testid === 'mall-page') w.__rebuilds++
+        }).observe(document.querySelector('[data-testid="mall-root"]')!, { childList: true })
+      })
+      const pageStore = (key: string) => mall.evaluate((k) => localStorage.getItem(k), key)
+      expect(await pageStore('sessionToken')).toBe('')
+
+      const user = await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13600002222' }))
+      await expect.poll(() => pageStore('sessionToken')).toBe(user.sessionToken)
+      expect(await pageStore('userToken')).toBe(user.userToken)
+      await expect.poll(() => mall.evaluate(() => (window as any).__rebuilds)).toBe(1)
+      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('每日福利群')
+
+      await page.evaluate(() => (window as any).__devhost.logout())
+      await expect.poll(() => pageStore('sessionToken')).toBe('')
+      expect(await pageStore('userToken')).toBe('')
+      expect(await mall.evaluate(() => (window as any).__rebuilds)).toBe(1)
+    }))
+
+  it('stores the device fingerprint and the public address', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const mall = await openApp(page, MALL, '/welfare')
+      await expect.poll(() => mall.evaluate(() => localStorage.getItem('ip'))).toBe('203.0.113.7')
+      await expect.poll(() => mall.evaluate(() => localStorage.getItem('ufpd')), { timeout: 10_000 }).toBeTruthy()
+      expect(await mall.evaluate(() => localStorage.getItem('selectaddress'))).toBe('')
+    }, true))
+})
+
+describe('the mall inside the mini-program', () => {
+  const USER = JSON.stringify({ customerUser: { id: '88', nickname: 'mp-user' } })
+
+  it('stores the hand-over of its route query, and analytics sees no token', () =>
+    journey(async (page) => {
+      await openShell(page, 'mp')
+      const visitor = `visitor-${Date.now()}`
+      const query = new URLSearchParams({
+        userToken: 'mp-user-token-4711', sessionToken: 'mp-session-token-4712', userInfo: USER, mallCode: 'M5', cityCode: '310100', distinctID: visitor,
+      })
+      const mall = await openApp(page, MALL, `/goodsDetail?${query}`)
+      const stored = await mall.evaluate(() =>
+        Object.fromEntries(['userToken', 'sessionToken', 'OVKUserInfo', 'mallCode', 'homecityCode'].map((k) => [k, localStorage.getItem(k)])),
+      )
+      expect(stored).toEqual({ userToken: 'mp-user-token-4711', sessionToken: 'mp-session-token-4712', OVKUserInfo: USER, mallCode: 'M5', homecityCode: '310100' })
+      expect(await mall.evaluate(() => document.querySelector('.mall-root')?.classList.contains('mini-app'))).toBe(true)
+      expect(await mall.evaluate(() => document.title)).toBe('\u200E')
+
+      const recorded = async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).json()) as Array<{ body: string; event?: any }>
+      await expect.poll(async () => (await recorded()).filter((b) => b.event?.distinct_id === visitor).map((b) => b.event.event), { timeout: 5000 }).toContain('$pageview')
+      const mine = (await recorded()).filter((b) => b.event?.distinct_id === visitor)
+      expect(mine[0].event.properties).toMatchObject({ platform_type: 'H5', $url: expect.stringContaining('#/goodsDetail?') })
+      expect(mine[0].event.properties.$url).toContain('mallCode=M5')
+      const everything = JSON.stringify(await recorded())
+      for (const secret of ['mp-user-token-4711', 'mp-session-token-4712', 'mp-user', 'userToken', 'sessionToken']) expect(everything).not.toContain(secret)
+    }))
+
+  it('an unreadable user record in the hand-over neither crashes the page nor reaches analytics', () =>
+    journey(async (page) => {
+      await openShell(page, 'mp')
+      const query = new URLSearchParams({ userToken: 'mp-odd-token-0815', sessionToken: 's', userInfo: '{broken-record' })
+      const mall = await openApp(page, MALL, `/couponCenter?${query}`)
+      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('领券中心')
+      expect(await mall.evaluate(() => localStorage.getItem('OVKUserInfo'))).toBe('{broken-record')
+      await page.waitForTimeout(1200)
+      const everything = await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).text()
+      expect(everything).not.toContain('mp-odd-token-0815')
+      expect(everything).not.toContain('broken-record')
+    }))
+})
