@@ -20,6 +20,7 @@ import { settings } from '@/runtime/settings'
 import {
   basics, copyText, installPrototypeHelpers, mallHeights, readMallIdentity, remSizing, tabbarHeight,
 } from '@/runtime/startup'
+import { createMallPay } from '@/runtime/pay'
 import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { setMallContext } from './context'
@@ -42,6 +43,8 @@ const router = createMallRouter({
   isAppLogin: () => !!utils.isAppLogin?.(),
   login: () => utils.login?.(),
 })
+// the payment hand-off pays through the mall's pay calls and opens the result route on this router
+Object.assign(utils, { pay: createMallPay(utils, api, router) })
 
 // 3. The root font size, once.
 remSizing()

@@ -1,4 +1,5 @@
 import { callWithCallback, HostModule } from '../engine/engine'
+import { navigateTo } from '../miniprogram'
 import type { ResponseEnvelope } from '../request/types'
 
 /** The order as a confirm page or an order page hands it over (the submit answer's `data`, or the same fields). */
@@ -24,7 +25,7 @@ export interface PayEnvironment {
 }
 
 /** Pay parameters, sent as the JSON body of the pay call (or, in the other app, handed to the cashier). */
-export interface PayRequest {
+export type PayRequest = {
   deviceVersion?: string
   deviceSysVersion?: string
   deviceType?: string
@@ -255,7 +256,7 @@ export function createMallPay(
   utils: PayUtils,
   calls: PayDeps['calls'],
   router: { push(location: never): unknown },
-  miniProgramNavigateTo: (url: string) => void,
+  miniProgramNavigateTo: (url: string) => void = (url) => navigateTo({ url }),
 ): Pay {
   return createPay({
     webType: () => utils.webType?.() ?? 'H5',

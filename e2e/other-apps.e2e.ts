@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Frame, Page } from 'playwright-core'
+import { launch, phone } from './support/browser'
+import { openApp, openShell } from './support/shell'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function journey(run: (page: Page) => Promise<void>, mode: 'host' | 'mp' = 'host'): Promise<void> {
+  const { context, page } = await phone(browser)
+  try {
+    await openShell(page, mode)
+    await run(page)
+  } finally {
+    await context.close()
+  }
+}
+
+const text = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`).first().textContent()
+
+describe('the portal, invoice assistant and user centre inside the host', () => {
+  it.each([
+    ['com.kx.microapp.home', '/', 'Home'],
+    ['com.kx.microapp.home', '/queryIndex', 'queryIndex'],
+    ['com.kx.microapp.home', '/actuator/health', 'health'],
+    ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
+    ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
+    ['com.kx.microapp.mine', '/mine', '我的'],
+    ['com.kx.microapp.mine', '/agreement', '协议中心'],
+    ['com.kx.microapp.mine', '/memberCode', '会员码'],
+  ])('%s resolves %s to its page (%s)', (appId, route, title) =>
+    journey(async (page) => {
+      const frame = await openApp(page, appId, route)
+      expect(await text(frame, 'route-path')).toBe(route)
+      expect(await text(frame, 'route-title')).toBe(title)
+      expect(await text(frame, 'web-type')).toBe('APP')
+    }),
+  )
+
+  it('the invoice title bar offers its menu on the start page only', () =>
+    journey(async (page) => {
+      const frame = await openApp(page, 'com.kx.microapp.invoice', '/')
+      expect(await text(frame, 'header-title')).toBe('发票管理')
+      await frame.click('[data-testid="header-menu-button"]')
+      expect(await text(frame, 'header-menu')).toContain('常用发票抬头')
+      expect(await text(frame, 'header-menu')).toContain('常用收票人')
+      await frame.click('[data-testid="header-menu-invoiceUserTicket"]')
+      await frame.locator('[data-testid="route-path"]', { hasText: '/invoiceUserTicket' }).waitFor()
+      expect(await text(frame, 'header-title')).toBe('常用收票人')
+      expect(await frame.locator('[data-testid="header-menu-button"]').count()).toBe(0)
+    }),
+  )
+
+  it('the user centre puts its pages under both host bars', () =>
+    journey(async (page) => {
+      await page.evaluate(() => (window as any).__devhost.setMetrics({ statusBarHeight: 47, navigationHeight: 44 }))
+      const frame = await openApp(page, 'com.kx.microapp.mine', '/set-page')
+      expect(await frame.locator('[data-testid="mine-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('91px')
+    }),
+  )
+
+  it('the user centre inside the mini-program slides its pages under the mini-program bar', () =>
+    journey(async (page) => {
+      const frame = await openApp(page, 'com.kx.microapp.mine', '/info')
+      expect(await text(frame, 'web-type')).toBe('WEAPP')
+      expect(await frame.locator('[data-testid="mine-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('-64px')
+    }, 'mp'),
+  )
+})
