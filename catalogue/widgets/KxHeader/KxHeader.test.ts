@@ -131,6 +131,22 @@ describe('KxHeader', () => {
     expect(wrapper.emitted('click-right')).toBeUndefined()
   })
 
+  it('in the mini-program the cart button opens the mini-program cart page with the encoded route', async () => {
+    const navigateTo = vi.fn()
+    const w = window as unknown as Record<string, unknown>
+    w.__wxjs_environment = 'miniprogram'
+    w.wx = { miniProgram: { navigateTo } }
+    try {
+      const { wrapper, router } = await header({ cart: true })
+      await wrapper.get('[data-testid="kx-header-cart"]').trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/shoppingCartWebview/shoppingCartWebview?webviewUrl=' + encodeURIComponent('/shoppingCart?add=1') })
+      expect(router.currentRoute.value.path).toBe('/goodsDetail')
+    } finally {
+      delete w.__wxjs_environment
+      delete w.wx
+    }
+  })
+
   it('dark theme uses the dark pictures', async () => {
     const { wrapper } = await header({ cart: true, share: true, theme: 'dark' })
     expect(wrapper.get('[data-testid="kx-header-cart"]').attributes('alt')).toBe('购物车-深色')
