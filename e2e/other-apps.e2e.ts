@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phone } from './support/browser'
+import { devhostUrl, launch, phone } from './support/browser'
 import { openApp, openShell } from './support/shell'
 
 let browser: Browser
@@ -71,4 +71,20 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
       expect(await frame.locator('[data-testid="mine-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('-64px')
     }, 'mp'),
   )
+
+  it('the portal keeps the host tab-bar height, and 64 outside the host', async () => {
+    const tabbar = (frame: Frame | Page) => frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$tabbarHeight)
+    await journey(async (page) => {
+      await page.evaluate(() => (window as any).__devhost.setMetrics({ tabbarHeight: 83 }))
+      expect(await tabbar(await openApp(page, 'com.kx.microapp.home', '/'))).toBe(83)
+    })
+    const { context, page } = await phone(browser)
+    try {
+      await page.goto(devhostUrl('/web/com.kx.microapp.home/index.html#/'))
+      await page.locator('[data-testid="placeholder"]').waitFor()
+      expect(await tabbar(page)).toBe(64)
+    } finally {
+      await context.close()
+    }
+  })
 })
