@@ -25,6 +25,7 @@ describe('host title bar rules', () => {
     [{ title: '购物车' }, { changeNavTitle: '' }, '购物车'],
     [{ title: '购物车' }, { changeNavTitle: ['甲', '乙'] }, '甲'],
     [{}, {}, '请在router配置title信息'],
+    [{ title: '' }, {}, ''],
     [undefined, undefined, '请在router配置title信息'],
   ])('meta %j with query %j shows "%s"', (meta, query, title) => {
     expect(headerTitle(meta, query)).toBe(title)

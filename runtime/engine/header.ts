@@ -28,9 +28,15 @@ function firstText(value: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined
 }
 
-/** The query's `changeNavTitle` wins over the route's title. */
+/**
+ * The query's `changeNavTitle` wins over the route's title. Only a route without a `title` key gets the
+ * reminder text; a route whose title is empty shows an empty bar.
+ */
 export function headerTitle(meta: HeaderMeta | undefined, query: Record<string, unknown> | undefined): string {
-  return firstText(query?.changeNavTitle) ?? firstText(meta?.title) ?? MISSING_TITLE
+  const fromQuery = firstText(query?.changeNavTitle)
+  if (fromQuery !== undefined) return fromQuery
+  if (meta && 'title' in meta && meta.title !== undefined && meta.title !== null) return firstText(meta.title) ?? ''
+  return MISSING_TITLE
 }
 
 /** How many pages back the back button goes: the route's `backPath` when it is a whole number above 0, else 1. */
