@@ -130,6 +130,22 @@ describe('address and bearer token', () => {
     expectSignedOver(h.sent[0], '', token)
   })
 
+  it.each([
+    [mallProfile, 'request', 'goods/list'],
+    [mallProfile, 'requestForm', BASE + 'scan/resolve'],
+    [homeProfile, 'request', 'qr/S02'],
+    [invoiceProfile, 'requestFormHeader', '/qr/S02'],
+  ] as const)('a caller withholds the token with an empty Authorization (%s, %s, %s), also on a renewed re-issue', async (profile, call, url) => {
+    const h = harness(profile, { store: { sessionToken: 'sess', userToken: 'user' }, page: { SD_ACCESS_TOKEN: 'portal-tok' } })
+    h.answer(env(10001))
+    await h.client[call](url, {}, 'GET', { Authorization: '' })
+    expect(h.sent.length).toBeGreaterThan(0)
+    for (const sent of h.sent) {
+      expect(sent.headers.Authorization).toBe('')
+      expectSignedOver(sent, '', '')
+    }
+  })
+
   it.each([mallProfile, mineProfile, invoiceProfile])('$kind sends an empty Authorization when no token is stored', async (profile) => {
     const h = harness(profile)
     await h.client.request('x', { pageNum: 1 })

@@ -176,6 +176,8 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
 
     let fullUrl = joinAddress(deps.baseUrl, call.url)
     const headers = headersUnder(defaultHeaders, call.headers)
+    // A caller may withhold the token with an empty Authorization (a scanned address); it can never set one.
+    const withheld = Object.entries(call.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === '')
     dropHeader(headers, 'Authorization')
     let body: string | FormData | undefined
 
@@ -202,7 +204,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     const signable = { method, params: isBody ? undefined : params, body: isBody ? params : undefined, headers }
     const sign = () => signRequestHeaders(signable, { now: deps.now, nonce })
     const authorize = () => {
-      const token = bearerToken(call.url, fullUrl)
+      const token = withheld ? '' : bearerToken(call.url, fullUrl)
       headers.Authorization = token ? `Bearer ${token}` : ''
     }
     const addContext = () => {
