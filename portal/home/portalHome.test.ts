@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest'
+import { createPortalHome, popupAdOf, type HostPosition, type PortalApi } from './portalHome'
+import type { MallInfo } from './malls'
+
+const ok = (data: unknown) => ({ code: 0, data })
+const layoutOf = (...titles: string[]) => encodeURIComponent(JSON.stringify(titles.map((blockEnTitle) => ({ blockEnTitle }))))
+const mall = (mallCode: string, cityName = '北京', extra: Partial<MallInfo> = {}): MallInfo => ({
+  mallId: `id-${mallCode}`, mallCode, mallName: `商场${mallCode}`, cityCode: `c-${cityName}`, cityName, mallType: 1, ...extra,
+})
+
+interface WorldOptions {
+  mini?: boolean
+  query?: Record<string, unknown>
+  held?: Record<string, string>
+  page?: Record<string, string>
+  position?: HostPosition
+  scope?: unknown
+  list?: unknown
+  ads?: unknown
+  /** Answers of the main layout before the default one. */
+  mainLayouts?: unknown[]
+}
+
+function world(o: WorldOptions = {}) {
+  const log: string[] = []
+  const hostValues = new Map(Object.entries(o.held ?? {}))
+  const pageValues = new Map(Object.entries(o.page ?? {}))
+  const facade: Record<string, string> = {}
+  let visible: (() => void) | undefined
+  const calls: Array<[string, unknown]> = []
+  const answer = (name: string, value: unknown) => (p?: unknown) => {
+    calls.push([name, p])
+    return Promise.resolve(value as any)
+  }
+  const api: PortalApi = {
+    getSelectlayouts: (p) => answer('enum', ok([{ enumCode: String((p as { enumType: string }).enumType) }]))(p),
+    getmalllistbyscope: answer('scope', o.scope ?? ok({ infos: [] })),
+    getMallList: answer('list', o.list ?? ok({ infos: [] })),
+    kaimall: (p) => answer('kaimall', o.mainLayouts?.length ? o.mainLayouts.shift() : ok({ layout: layoutOf(`main-${p.mallId}-${p.type}`) }))(p),
+    kaimallhose: (p) => answer('kaimallhose', ok({ layout: layoutOf(`second-${p.mallId}-${p.type}`) }))(p),
+    getShopContentByAdvId: answer('ad', o.ads ?? ok({ adDescVOS: [] })),
+  }
+  const page = createPortalHome({
+    api,
+    inMiniProgram: !!o.mini,
+    query: o.query ?? {},
+    host: {
+      store: {
+        get: (k) => (log.push(`get ${k}`), hostValues.get(k) ?? ''),
+        del: (k) => (log.push(`del ${k}`), hostValues.delete(k)),
+        set: (k, v) => (log.push(`set ${k}`), hostValues.set(k, v)),
+      },
+      locate: () => (log.push('locate'), Promise.resolve(o.position)),
+      setMall: (id) => log.push(`setMall ${id}`),
+      showAdDialog: (img, to) => log.push(`ad ${img} ${to}`),
+    },
+    pageStore: {
+      get: (k) => pageValues.get(k) ?? null,
+      set: (k, v) => pageValues.set(k, v),
+      remove: (k) => pageValues.delete(k),
+    },
+    facadeSet: (k, v) => (facade[k] = v),
+    onVisible: (cb) => (visible = cb),
+    decodeLayout: (text) => {
+      try {
+        return typeof text === 'string' ? JSON.parse(decodeURIComponent(text)) : []
+      } catch {
+        return undefined
+      }
+    },
+    scrollToTop: () => log.push('scroll'),
+  })
+  const shown = () => page.list.value.map((b) => (b as { blockEnTitle: string }).blockEnTitle)
+  const named = (name: string) => calls.filter(([n]) => n === name).map(([, p]) => p)
+  return { page, log, hostValues, pageValues, facade, shown, named, calls, becomeVisible: async () => { visible?.(); await flush() } }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const popupAds = ok({ adDescVOS: [{ lineType: 2, routerIcon: 'no.png' }, { lineType: 1, routerIcon: 'pic.png', routerUri: 'https://ad/1' }, { lineType: 1, routerIcon: 'later.png' }] })
+
+describe('portal start inside the host', () => {
+  it('with a position: stores it, takes the first nearby mall, writes the identity, then layouts and the pop-up', async () => {
+    const w = world({ position: { latitude: 39.9, longitude: 116.4 }, scope: ok({ infos: [mall('N1'), mall('N2')] }), ads: popupAds })
+    await w.page.init()
+    expect(w.named('scope')).toEqual([{ lat: 39.9, lon: 116.4 }])
+    expect(Object.fromEntries(w.hostValues)).toMatchObject({ latitude: '39.9', longitude: '116.4', mallName: '商场N1', mallCode: 'N1', mallId: 'id-N1', homecityCode: 'c-北京' })
+    expect(w.log.filter((l) => l.startsWith('setMall'))).toEqual(['setMall id-N1'])
+    expect(w.log.indexOf('set mallId')).toBeLessThan(w.log.indexOf('setMall id-N1'))
+    expect(w.log.indexOf('setMall id-N1')).toBeLessThan(w.log.indexOf('get homecityCode', w.log.indexOf('set mallId')))
+    expect(w.named('ad')).toEqual([{ placeId: 1, mallId: 'id-N1' }])
+    expect(w.log.filter((l) => l.startsWith('ad '))).toEqual(['ad pic.png https://ad/1'])
+    expect(w.shown()).toEqual(['main-id-N1-1'])
+    expect(w.page.state.mallname).toBe('商场N1')
+  })
+
+  it.each([
+    { name: 'no position', position: undefined, scope: undefined },
+    { name: 'a position with no mall nearby', position: { latitude: 1, longitude: 2 }, scope: ok({ infos: [] }) },
+  ])('$name: the whole list\'s first city chooses, and the pop-up follows the fall-back', async ({ position, scope }) => {
+    const w = world({ position, scope, list: ok({ infos: [mall('T', '天津', { mallType: 2 }), mall('B1'), mall('T1', '天津')] }) })
+    await w.page.init()
+    expect(w.hostValues.get('mallCode')).toBe('T1')
+    expect(w.log.filter((l) => l.startsWith('setMall'))).toEqual(['setMall id-T1'])
+    expect(w.named('ad')).toEqual([{ placeId: 1, mallId: 'id-T1' }])
+    expect(w.page.state.indexData).toHaveLength(1)
+  })
+
+  it('a refused scope answer ends the start: no mall, no layout, no pop-up', async () => {
+    const w = world({ position: { latitude: 1, longitude: 2 }, scope: { code: 500, message: 'x' } })
+    await w.page.init()
+    expect([w.named('list'), w.named('kaimall'), w.named('ad')]).toEqual([[], [], []])
+    expect(w.hostValues.has('mallCode')).toBe(false)
+  })
+
+  it('with a stored mall no position is asked: the pop-up and both layouts of the stored mall', async () => {
+    const w = world({ held: { mallName: '老店', mallCode: 'S', mallId: 'id-S', homecityCode: 'c' } })
+    await w.page.init()
+    expect(w.log).not.toContain('locate')
+    expect(w.named('scope')).toEqual([])
+    expect(w.named('ad')).toEqual([{ placeId: 1, mallId: 'id-S' }])
+    expect([w.named('kaimall'), w.named('kaimallhose')]).toEqual([[{ mallId: 'id-S', type: 1 }], [{ mallId: 'id-S', type: 0 }]])
+    expect(w.log.some((l) => l.startsWith('set '))).toBe(false)
+  })
+
+  it('loads the three enum lists side by side at start', async () => {
+    const w = world({ held: { mallName: 'x' } })
+    await w.page.init()
+    expect(w.named('enum')).toEqual([{ enumType: 'FORMAT_TYPE' }, { enumType: 'SHOP_TYPE' }, { enumType: 'RESTAURANT_MENU_AREA' }])
+    expect(w.page.selectlayoutsshop.value).toEqual([{ enumCode: 'SHOP_TYPE' }])
+  })
+
+  it('the switch shows the second layout and back, scrolling to the top each time', async () => {
+    const w = world({ held: { mallName: 'x', mallId: 'm' } })
+    await w.page.init()
+    w.page.show()
+    expect(w.shown()).toEqual(['second-m-0'])
+    w.page.showno()
+    expect(w.shown()).toEqual(['main-m-1'])
+    expect(w.log.filter((l) => l === 'scroll')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'another mall stored meanwhile: layouts and the pop-up again', next: 'OTHER', ads: 2 },
+    { name: 'the same mall: only the layouts again', next: 'S', ads: 1 },
+  ])('on return, $name', async ({ next, ads }) => {
+    const w = world({ held: { mallName: 'n', mallCode: 'S', mallId: 'id-S' } })
+    await w.page.init()
+    w.hostValues.set('mallCode', next)
+    w.hostValues.set('mallId', `id-${next}`)
+    await w.becomeVisible()
+    expect(w.named('kaimall').at(-1)).toEqual({ mallId: `id-${next}`, type: 1 })
+    expect(w.named('ad')).toHaveLength(ads)
+  })
+})
+
+describe('portal start inside the mini-program', () => {
+  it('with a stored name: no mall request, only the type 2 layout, no pop-up', async () => {
+    const w = world({ mini: true, page: { mallName: '小店', mallId: 'id-P', mallCode: 'P' } })
+    await w.page.init()
+    expect([w.named('scope'), w.named('list'), w.named('ad'), w.named('kaimallhose')]).toEqual([[], [], [], []])
+    expect(w.named('kaimall')).toEqual([{ mallId: 'id-P', type: 2 }])
+    expect(w.shown()).toEqual(['main-id-P-2'])
+  })
+
+  it('with a position in the query: the first nearby mall is written whatever was stored', async () => {
+    const w = world({ mini: true, query: { latitude: '31.2', longitude: '121.5' }, page: { mallCode: 'OLD' }, scope: ok({ infos: [mall('N', '上海')] }) })
+    await w.page.init()
+    expect(w.named('scope')).toEqual([{ lat: '31.2', lon: '121.5' }])
+    expect(Object.fromEntries(w.pageValues)).toEqual({ latitude: '31.2', longitude: '121.5', mallCode: 'N', mallId: 'id-N', mallName: '商场N', homecityCode: 'c-上海' })
+    expect(w.named('kaimall')).toEqual([{ mallId: 'id-N', type: 2 }])
+  })
+
+  it.each([
+    { name: 'no mall code stored: the fall-back writes', page: {}, code: 'A' },
+    { name: 'a mall code stored: the fall-back writes nothing', page: { mallCode: 'KEEP' }, code: 'KEEP' },
+  ])('without a position, $name, and the layout is asked either way', async ({ page, code }) => {
+    const w = world({ mini: true, page, list: ok({ infos: [mall('A')] }) })
+    await w.page.init()
+    expect(w.pageValues.get('mallCode')).toBe(code)
+    expect(w.named('kaimall')).toHaveLength(1)
+    expect(w.named('ad')).toEqual([])
+  })
+
+  it.each([
+    { query: { deleToken: '1' }, cleared: { userToken: '', sessionToken: '', OVKUserInfo: '' } },
+    { query: { deleToken: '1', userToken: 'u' }, cleared: {} },
+  ])('the log-out hand-over $query', async ({ query, cleared }) => {
+    const w = world({ mini: true, query, page: { mallName: 'x' } })
+    await w.page.init()
+    expect(w.facade).toEqual(cleared)
+  })
+})
+
+describe('pop-up advert and layout answers', () => {
+  it.each([
+    { entries: [{ lineType: 2 }], shown: undefined },
+    { entries: [], shown: undefined },
+    { entries: [{ lineType: '1', routerIcon: 'a' }, { lineType: 1, routerIcon: 'b' }], shown: 'a' },
+  ])('pop-up of $entries', ({ entries, shown }) => {
+    expect(popupAdOf(entries)?.routerIcon).toBe(shown)
+  })
+
+  it.each([
+    { name: 'a refused answer', answer: { code: 401, data: { layout: layoutOf('refused') } } },
+    { name: 'an undecodable text', answer: ok({ layout: '%E0%A4%A' }) },
+  ])('$name keeps the blocks on screen', async ({ answer }) => {
+    const again = world({ held: { mallName: 'x', mallId: 'm' }, mainLayouts: [answer] })
+    await again.page.init()
+    expect(again.shown()).toEqual([])
+    await again.page.inits()
+    expect(again.shown()).toEqual(['main-m-1'])
+  })
+
+  it('the code "0" as text counts as success', async () => {
+    const w = world({ held: { mallName: 'x', mallId: 'm' }, mainLayouts: [{ code: '0', data: { layout: layoutOf('texted') } }] })
+    await w.page.init()
+    expect(w.shown()).toEqual(['texted'])
+  })
+})
