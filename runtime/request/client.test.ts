@@ -223,6 +223,7 @@ describe('parameters on the wire are the parameters signed', () => {
     ['/wechat/c/wechat/group/getByCode/:shopCode', {}, BASE + 'wechat/c/wechat/group/getByCode/'],
     ['/a/:x/b/:y', { x: '1', y: 2 }, BASE + 'a/1/b/2'],
     ['/a/:x', { x: '../../admin?q=1' }, BASE + 'a/..%2F..%2Fadmin%3Fq%3D1'],
+    ['/a/:x/b', { x: '..' }, BASE + 'a//b'],
   ])('requestPath %s with %j goes to %s', async (template, params, address) => {
     const h = harness(mallProfile)
     await h.client.requestPath(template, params)

@@ -1,5 +1,5 @@
 import { readJsonKeepingBigIntegers, readPlainJson } from './json'
-import { bodyJson, encodePairs, isFieldList, isRecord, paramPairs } from './params'
+import { bodyJson, encodePairs, isFieldList, isRecord, paramPairs, pathSegment } from './params'
 import type { ClientProfile } from './profiles'
 import { decimalNonce, randomNonce, signRequestHeaders } from './signing'
 import {
@@ -405,7 +405,7 @@ export function fillPathTemplate(template: string, params: Record<string, unknow
     .map((segment) => {
       if (!segment.startsWith(':')) return segment
       const value = params?.[segment.slice(1)]
-      return value === undefined || value === null ? '' : encodeURIComponent(String(value))
+      return value === undefined || value === null ? '' : pathSegment(value)
     })
     .join('/')
 }

@@ -73,3 +73,13 @@ export function encodePairs(pairs: QueryPair[]): string {
 export function bodyJson(record: Record<string, unknown>): string {
   return JSON.stringify(record)
 }
+
+/**
+ * One value as one path segment. Values come from pages and layout records, so a "/" or "?" in them must not
+ * add segments or start a query; ordinary codes and numbers come out as they went in. "." and ".." would be
+ * resolved away by the address parser (encoded or not), so they become an empty segment.
+ */
+export function pathSegment(value: unknown): string {
+  const text = String(value)
+  return text === '.' || text === '..' ? '' : encodeURIComponent(text)
+}

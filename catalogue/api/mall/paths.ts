@@ -1,4 +1,5 @@
 import { settings } from '../../../runtime/settings'
+import { pathSegment } from '../../../runtime/request/params'
 
 /** Path prefixes of the back-end services; several are a service root followed by the common "/c". */
 export const servicePrefixes = Object.freeze({
@@ -17,15 +18,7 @@ export const servicePrefixes = Object.freeze({
   activity: '/activity' + '/c' + '/activity',
 })
 
-/**
- * One value as one path segment. Values come from pages and layout records, so a "/" or "?" in them must not
- * add segments or start a query; ordinary codes and numbers come out as they went in. "." and ".." would be
- * resolved away by the address parser (encoded or not), so they become an empty segment.
- */
-export function pathSegment(value: unknown): string {
-  const text = String(value)
-  return text === '.' || text === '..' ? '' : encodeURIComponent(text)
-}
+export { pathSegment }
 
 /** The mall's pay-mode request waits longer than any other call. */
 export const PAY_MODE_TIMEOUT = 60000
