@@ -94,7 +94,8 @@ describe('mall widget benches', () => {
     await tid(page, 'map-search').click()
     expect(await tid(page, 'map-results').isVisible()).toBe(true)
 
-    await tid(page, 'map-view').click({ position: { x: 50, y: 200 } })
+    const box = (await tid(page, 'map-view').boundingBox())!
+    await tid(page, 'map-view').click({ position: { x: 20, y: box.height - 20 } })
     await expect.poll(() => tid(page, 'map-results').isVisible()).toBe(false)
     await context.close()
   })
