@@ -200,3 +200,27 @@ export function microappPackage(appId: MicroappId, appRoot: string): Plugin {
     },
   }
 }
+
+/**
+ * The shared vendor chunk holds only the outside libraries the start-up imports statically; a library that only
+ * lazily loaded pages use comes with those pages, so it does not weigh on the first screen.
+ */
+export function firstScreenVendors(): { plugin: Plugin; chunkOf: (id: string) => string | undefined } {
+  let reachable = new Set<string>()
+  const plugin: Plugin = {
+    name: 'kx-first-screen-vendors',
+    buildEnd() {
+      const seen = new Set<string>()
+      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      while (queue.length) {
+        const id = queue.pop()!
+        if (seen.has(id)) continue
+        seen.add(id)
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+      reachable = seen
+    },
+  }
+  const chunkOf = (id: string) => (id.includes('node_modules') && reachable.has(id) ? 'chunk-vendors' : undefined)
+  return { plugin, chunkOf }
+}

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { MicroappId } from './microapps'
-import { microappPackage } from './packagePlugin'
+import { firstScreenVendors, microappPackage } from './packagePlugin'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -13,6 +13,7 @@ const projectRoot = resolve(import.meta.dirname, '..')
  * content-hashed files under js/, css/ and static/images/.
  */
 export function microappConfig(appId: MicroappId, outDir: string): InlineConfig {
+  const vendors = firstScreenVendors()
   return {
     configFile: false,
     root: resolve(projectRoot, 'moduleApps', appId),
@@ -26,6 +27,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
       microappPackage(appId, resolve(projectRoot, 'moduleApps', appId)),
+      vendors.plugin,
     ],
     build: {
       outDir: resolve(projectRoot, outDir, appId),
@@ -45,7 +47,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
             if (name.endsWith('.css')) return 'css/[name].[hash][extname]'
             return 'static/images/[name].[hash][extname]'
           },
-          manualChunks: (id: string) => (id.includes('node_modules') ? 'chunk-vendors' : undefined),
+          manualChunks: vendors.chunkOf,
         },
       },
     },
