@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { devhostUrl, launch, phone } from './support/browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** Addresses of the devhost origin the page asked for and did not get. */
+function missingFiles(page: Page): string[] {
+  const missing: string[] = []
+  const origin = new URL(devhostUrl('/')).origin
+  page.on('response', (r) => {
+    if (r.url().startsWith(origin) && r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`)
+  })
+  return missing
+}
+
+describe('entry pages load every file they name', () => {
+  it.each([
+    ['com.kx.microapp.home', 'web'],
+    ['com.kx.microapp.invoice', 'web'],
+    ['com.kx.microapp.mine', 'web'],
+    ['com.kx.microapp.mall', 'web'],
+    ['com.kx.microapp.mall', 'mp'],
+  ])('%s opened as %s', async (id, mode) => {
+    const { context, page } = await phone(browser)
+    const missing = missingFiles(page)
+    await page.goto(devhostUrl(`/${mode}/${id}/index.html#/`))
+    await page.locator('#app > *').first().waitFor()
+    await page.waitForLoadState('load')
+    expect(missing).toStrictEqual([])
+    await context.close()
+  })
+
+  it('the mall has its kit globals at start-up, and inside the mini-program keeps the web view bridge', async () => {
+    const { context, page } = await phone(browser)
+    // recorded by the first module script to run, i.e. when start-up begins
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') {
+          const wx = w.wx as { ready?: unknown; miniProgram?: { navigateTo?: unknown } } | undefined
+          w.__kitsAtStart = {
+            wx: typeof wx?.ready,
+            miniProgram: typeof wx?.miniProgram?.navigateTo,
+            map: typeof w.KxMapKit,
+            captcha: typeof w.KxCaptchaKit,
+          }
+        }
+      })
+    })
+    await page.goto(devhostUrl('/mp/com.kx.microapp.mall/index.html#/'))
+    await page.locator('#app > *').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __kitsAtStart: unknown }).__kitsAtStart)).toStrictEqual({
+      wx: 'function',
+      miniProgram: 'function',
+      map: 'object',
+      captcha: 'object',
+    })
+    await context.close()
+  })
+})
