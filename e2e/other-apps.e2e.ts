@@ -36,22 +36,22 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
   ])('%s resolves %s to its page (%s)', (appId, route, title) =>
     journey(async (page) => {
       const frame = await openApp(page, appId, route)
-      expect(await text(frame, 'route-path')).toBe(route)
-      expect(await text(frame, 'route-title')).toBe(title)
-      expect(await text(frame, 'web-type')).toBe('APP')
+      await expect.poll(() => text(frame, 'route-path')).toBe(route)
+      await expect.poll(() => text(frame, 'route-title')).toBe(title)
+      await expect.poll(() => text(frame, 'web-type')).toBe('APP')
     }),
   )
 
   it('the invoice title bar offers its menu on the start page only', () =>
     journey(async (page) => {
       const frame = await openApp(page, 'com.kx.microapp.invoice', '/')
-      expect(await text(frame, 'header-title')).toBe('发票管理')
+      await expect.poll(() => text(frame, 'header-title')).toBe('发票管理')
       await frame.click('[data-testid="header-menu-button"]')
-      expect(await text(frame, 'header-menu')).toContain('常用发票抬头')
-      expect(await text(frame, 'header-menu')).toContain('常用收票人')
+      await expect.poll(() => text(frame, 'header-menu')).toContain('常用发票抬头')
+      await expect.poll(() => text(frame, 'header-menu')).toContain('常用收票人')
       await frame.click('[data-testid="header-menu-invoiceUserTicket"]')
       await frame.locator('[data-testid="route-path"]', { hasText: '/invoiceUserTicket' }).waitFor()
-      expect(await text(frame, 'header-title')).toBe('常用收票人')
+      await expect.poll(() => text(frame, 'header-title')).toBe('常用收票人')
       expect(await frame.locator('[data-testid="header-menu-button"]').count()).toBe(0)
     }),
   )
@@ -67,7 +67,7 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
   it('the user centre inside the mini-program slides its pages under the mini-program bar', () =>
     journey(async (page) => {
       const frame = await openApp(page, 'com.kx.microapp.mine', '/info')
-      expect(await text(frame, 'web-type')).toBe('WEAPP')
+      await expect.poll(() => text(frame, 'web-type')).toBe('WEAPP')
       expect(await frame.locator('[data-testid="mine-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('-64px')
     }, 'mp'),
   )
