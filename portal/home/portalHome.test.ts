@@ -170,7 +170,7 @@ describe('portal start inside the mini-program', () => {
   })
 
   it.each([
-    { name: 'no mall code stored: the fall-back writes', page: {}, code: 'A' },
+    { name: 'no mall code stored: the fall-back writes', page: {} as Record<string, string>, code: 'A' },
     { name: 'a mall code stored: the fall-back writes nothing', page: { mallCode: 'KEEP' }, code: 'KEEP' },
   ])('without a position, $name, and the layout is asked either way', async ({ page, code }) => {
     const w = world({ mini: true, page, list: ok({ infos: [mall('A')] }) })

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { activityBodies, createActivityPage, shareRecord } from './activityPage'
+
+const layout = encodeURIComponent(JSON.stringify([{ blockEnTitle: 'CouponTwoRow' }, { blockEnTitle: 'Carousel' }]))
+const mall = { mallId: 'id-1', mallName: '一号店', mallCode: 'M1', cityCode: '110100' }
+
+function world(o: { query?: Record<string, unknown>; detail?: unknown; info?: unknown; sheet?: unknown } = {}) {
+  const sent: Array<[string, unknown]> = []
+  const titles: string[] = []
+  const shared: unknown[] = []
+  const call = (name: string, answer: unknown) => (p?: unknown) => (sent.push([name, p]), Promise.resolve(answer as any))
+  const page = createActivityPage({
+    api: {
+      activityDetail: call('detail', o.detail ?? { code: 0, data: { status: '1', layout } }),
+      getActivityInfo: call('info', o.info ?? { code: 0, data: { backgroundImage: '#ff6600', title: '夏日', shareImage: 's.png', shareContent: '来玩' } }),
+      getSelectlayouts: (p) => call('enum', { code: 0, data: [p] })(p),
+    },
+    query: o.query ?? { jumpTolayoutId: 'J' },
+    mall,
+    host: {
+      openShareUi: (opts) => (sent.push(['sheet', opts]), Promise.resolve(o.sheet as any)),
+      share: (record) => shared.push(record),
+    },
+    miniProgramUserName: 'gh_test',
+    setDocumentTitle: (t) => titles.push(t),
+    pictures: { '0': 'wait.svg', '2': 'end.svg', '3': 'gone.svg' },
+  })
+  return { page, sent, titles, shared, named: (n: string) => sent.filter(([k]) => k === n).map(([, p]) => p) }
+}
+
+describe('activity requests by mode', () => {
+  it.each([
+    { query: { isPreview: '1', layoutCode: 'L', jumpTolayoutId: 'J' }, detail: { code: 'L', id: 'J' }, info: { code: 'L' } },
+    { query: { jumpTolayoutId: 'J' }, detail: { code: 'J' }, info: { code: 'J' } },
+    { query: { isPreview: '0', layoutCode: 'L', jumpTolayoutId: 'J' }, detail: { code: 'J', id: false }, info: { code: 'J' } },
+  ])('$query', ({ query, detail, info }) => {
+    const bodies = activityBodies(query)
+    expect(bodies).toEqual({ detail, info })
+    // what goes on the wire: an id that is not there is not sent at all
+    expect(JSON.parse(JSON.stringify(bodies.detail))).toEqual(detail)
+  })
+})
+
+describe('status screens', () => {
+  it.each([
+    { status: '0', text: '活动尚未开始', picture: 'wait.svg' },
+    { status: '2', text: '活动已结束', picture: 'end.svg' },
+    { status: '3', text: '活动链接已失效', picture: 'gone.svg' },
+    { status: 3, text: '活动链接已失效', picture: 'gone.svg' },
+  ])('status $status shows "$text"', async ({ status, text, picture }) => {
+    const w = world({ detail: { code: 0, data: { status } } })
+    await w.page.create()
+    expect(w.page.running()).toBe(false)
+    expect(w.page.state.currentActivity).toMatchObject({ text, picture })
+    expect(w.page.list.value).toEqual([])
+  })
+
+  it.each([
+    { name: 'a status the table does not name', detail: { code: 0, data: { status: '9' } }, status: '9' },
+    { name: 'an answer without data', detail: { code: 500, message: 'x' }, status: '0' },
+  ])('$name leaves the frame empty', async ({ detail, status }) => {
+    const w = world({ detail })
+    await w.page.create()
+    expect([w.page.state.status, w.page.state.currentActivity]).toEqual([status, undefined])
+  })
+
+  it('a running activity gives its blocks, theme, title and share texts, and retitles the document', async () => {
+    const w = world()
+    await w.page.create()
+    expect(w.page.running()).toBe(true)
+    expect(w.page.list.value.map((b) => b.blockEnTitle)).toEqual(['CouponTwoRow', 'Carousel'])
+    expect(w.page.state).toMatchObject({ themeBg: '#ff6600', activityName: '夏日', shareImg: 's.png', shareText: '来玩', mallId: 'id-1' })
+    expect(w.titles).toEqual(['夏日'])
+    expect(w.named('enum')).toEqual([{ enumType: 'FORMAT_TYPE' }, { enumType: 'SHOP_TYPE' }, { enumType: 'RESTAURANT_MENU_AREA' }])
+  })
+})
+
+describe('sharing', () => {
+  it('builds the card: theme without "#", the route encoded once with the mall and the page query', () => {
+    const record = shareRecord({ themeBg: '#a#b12', shareText: '来玩', shareImg: 's.png' }, mall, { jumpTolayoutId: 'J', jumpTolayoutTitle: '夏日' }, 'gh_test')
+    const route = '/activity?mallName=一号店&mallId=id-1&mallCode=M1&cityCode=110100&jumpTolayoutId=J&jumpTolayoutTitle=夏日'
+    expect(record).toEqual({
+      channel: 'wx_friend',
+      type: 'miniProgram',
+      info: {
+        userName: 'gh_test',
+        path: `/pages/activityWebview/activityWebview?backgroundImage=ab12&webviewUrl=${encodeURIComponent(route)}`,
+        link: 1,
+        miniProgramType: 0,
+        title: '来玩',
+        desc: '来玩',
+        imgUrl: 's.png',
+      },
+    })
+  })
+
+  it.each([
+    { sheet: { channel: 'wx_friend' }, shares: 1 },
+    { sheet: undefined, shares: 0 },
+    { sheet: {}, shares: 0 },
+  ])('a sheet answering $sheet sends $shares card(s)', async ({ sheet, shares }) => {
+    const w = world({ sheet })
+    await w.page.create()
+    await w.page.handleShare()
+    expect(w.named('sheet')).toEqual([{ channelList: [{ channel: 'wx_friend', shareType: 'miniProgram' }] }])
+    expect(w.shared).toHaveLength(shares)
+  })
+})

@@ -1,0 +1,197 @@
+/**
+ * The activity page's behaviour without the screen: the requests by mode, the status screens, the theme and
+ * share texts, and the share through the host's two share modules.
+ */
+import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { takeLayoutAnswer } from '../layout/record'
+import type { LayoutBlock } from '../layout/types'
+
+export const RUNNING = '1'
+
+export interface ActivityStatusEntry {
+  status: string
+  text: string
+  picture: string
+}
+
+/** The screens shown instead of the blocks; statuses are compared as texts. */
+export const ACTIVITY_STATUS: readonly Omit<ActivityStatusEntry, 'picture'>[] = [
+  { status: '0', text: '活动尚未开始' },
+  { status: '2', text: '活动已结束' },
+  { status: '3', text: '活动链接已失效' },
+]
+
+type Query = Record<string, unknown>
+
+function queryValue(query: Query, key: string): string | undefined {
+  const v = query[key]
+  const first = Array.isArray(v) ? v[0] : v
+  return first === undefined || first === null ? undefined : String(first)
+}
+
+export function isPreviewQuery(query: Query): boolean {
+  return queryValue(query, 'isPreview') === '1'
+}
+
+/**
+ * The bodies of the two activity requests. A preview names the layout by `layoutCode` and the activity by
+ * `jumpTolayoutId`; otherwise `jumpTolayoutId` is the layout code and no id is sent, except that an
+ * `isPreview` other than "1" sends the id as false.
+ */
+export function activityBodies(query: Query): { detail: Record<string, unknown>; info: Record<string, unknown> } {
+  const preview = isPreviewQuery(query)
+  const code = preview ? queryValue(query, 'layoutCode') : queryValue(query, 'jumpTolayoutId')
+  const detail: Record<string, unknown> = { code }
+  if (preview) detail.id = queryValue(query, 'jumpTolayoutId')
+  else if (queryValue(query, 'isPreview') !== undefined) detail.id = false
+  return { detail, info: { code } }
+}
+
+export interface MallGlobals {
+  mallId: string
+  mallName: string
+  mallCode: string
+  cityCode: string
+}
+
+export interface ShareTexts {
+  themeBg: string
+  shareText: string
+  shareImg: string
+}
+
+export const SHARE_CHANNELS = [{ channel: 'wx_friend', shareType: 'miniProgram' }]
+
+/** The mini-program card the host shares: the route is encoded once as a whole, its values not before. */
+export function shareRecord(texts: ShareTexts, mall: MallGlobals, query: Query, userName: string) {
+  const route =
+    `/activity?mallName=${mall.mallName}&mallId=${mall.mallId}&mallCode=${mall.mallCode}&cityCode=${mall.cityCode}` +
+    `&jumpTolayoutId=${queryValue(query, 'jumpTolayoutId') ?? ''}&jumpTolayoutTitle=${queryValue(query, 'jumpTolayoutTitle') ?? ''}`
+  const path = `/pages/activityWebview/activityWebview?backgroundImage=${texts.themeBg.replace(/#/g, '')}&webviewUrl=${encodeURIComponent(route)}`
+  return {
+    channel: 'wx_friend',
+    type: 'miniProgram',
+    info: { userName, path, link: 1, miniProgramType: 0, title: texts.shareText, desc: texts.shareText, imgUrl: texts.shareImg },
+  }
+}
+
+type Answer = { code?: unknown; data?: any; message?: unknown } | undefined
+type Call = (params?: any) => Promise<Answer>
+
+export interface ActivityApi {
+  activityDetail: Call
+  getActivityInfo: Call
+  getSelectlayouts: Call
+}
+
+export interface ActivityHost {
+  openShareUi(options: { channelList: typeof SHARE_CHANNELS }): Promise<{ channel?: unknown } | undefined>
+  share(record: ReturnType<typeof shareRecord>): void
+}
+
+export interface ActivityDeps {
+  api: ActivityApi
+  query: Query
+  mall: MallGlobals
+  host: ActivityHost
+  /** The mini-program account the card opens. */
+  miniProgramUserName: string
+  setDocumentTitle(title: string): void
+  pictures?: Partial<Record<string, string>>
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export type ActivityPage = ReturnType<typeof createActivityPage>
+
+export function createActivityPage(deps: ActivityDeps) {
+  const { api, query } = deps
+  const state = reactive({
+    isPreview: isPreviewQuery(query),
+    status: '0',
+    currentActivity: undefined as ActivityStatusEntry | undefined,
+    mallId: '',
+    activityName: '',
+    themeBg: '',
+    shareImg: '',
+    shareText: '',
+  })
+  const list: ShallowRef<LayoutBlock[]> = shallowRef([])
+  const selectlayouts: ShallowRef<unknown[]> = shallowRef([])
+  const selectlayoutsshop: ShallowRef<unknown[]> = shallowRef([])
+  const restaurantmenuarea: ShallowRef<unknown[]> = shallowRef([])
+
+  const statusEntry = (status: string): ActivityStatusEntry | undefined => {
+    const entry = ACTIVITY_STATUS.find((e) => e.status === status)
+    return entry ? { ...entry, picture: deps.pictures?.[status] ?? '' } : undefined
+  }
+
+  async function loadDetail(body: Record<string, unknown>): Promise<void> {
+    let answer: Answer
+    try {
+      answer = await api.activityDetail(body)
+    } catch {
+      return
+    }
+    const taken = takeLayoutAnswer('activity', answer)
+    if (!taken) return
+    list.value = taken.blocks
+    state.status = text(taken.status)
+    state.currentActivity = statusEntry(state.status)
+  }
+
+  async function loadInfo(body: Record<string, unknown>): Promise<void> {
+    let answer: Answer
+    try {
+      answer = await api.getActivityInfo(body)
+    } catch {
+      return
+    }
+    const data = answer?.data
+    if (!data || typeof data !== 'object') return
+    state.themeBg = text(data.backgroundImage)
+    state.activityName = text(data.title)
+    state.shareImg = text(data.shareImage)
+    state.shareText = text(data.shareContent)
+    deps.setDocumentTitle(state.activityName)
+  }
+
+  /** Loads the layout with its status and the activity's own texts, side by side. */
+  async function init(): Promise<void> {
+    const bodies = activityBodies(query)
+    await Promise.all([loadDetail(bodies.detail), loadInfo(bodies.info)])
+  }
+
+  async function loadEnums(): Promise<void> {
+    const load = async (enumType: string, into: ShallowRef<unknown[]>) => {
+      try {
+        const data = (await api.getSelectlayouts({ enumType }))?.data
+        into.value = Array.isArray(data) ? data : []
+      } catch {
+        /* the click routing then finds no entries */
+      }
+    }
+    await Promise.all([load('FORMAT_TYPE', selectlayouts), load('SHOP_TYPE', selectlayoutsshop), load('RESTAURANT_MENU_AREA', restaurantmenuarea)])
+  }
+
+  /** On creation: the page's data, the mall, then the enum lists for the click routing. */
+  async function create(): Promise<void> {
+    const loading = init()
+    state.mallId = deps.mall.mallId
+    await Promise.all([loading, loadEnums()])
+  }
+
+  /**
+   * Shares the activity as a mini-program card. Only a channel chosen on the host's sheet sends the card: a
+   * sheet closed without a choice sends nothing.
+   */
+  async function handleShare(): Promise<void> {
+    const chosen = await deps.host.openShareUi({ channelList: SHARE_CHANNELS })
+    if (!chosen || typeof chosen !== 'object' || !chosen.channel) return
+    deps.host.share(shareRecord(state, deps.mall, query, deps.miniProgramUserName))
+  }
+
+  return { state, list, selectlayouts, selectlayoutsshop, restaurantmenuarea, create, init, handleShare, running: () => state.status === RUNNING }
+}
