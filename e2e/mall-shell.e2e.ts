@@ -115,6 +115,30 @@ describe('the mall inside the host shell', () => {
       expect(await mall.evaluate(() => (window as any).__rebuilds)).toBe(1)
     }))
 
+  it('sends the session token from the host as the bearer of its calls, and none once the user logs out', () =>
+    journey(async (page) => {
+      await openShell(page)
+      const user = await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13600003333' }))
+      const mall = await openApp(page, MALL, '/welfare')
+      const ua = await mall.evaluate(() => navigator.userAgent)
+      const bearerOfNextCall = async (): Promise<string | undefined> => {
+        const envelope = await mall.evaluate(() =>
+          (document.getElementById('app') as any).__vue_app__.config.globalProperties.$api.getAreaList({ parentCode: '110000' }),
+        )
+        expect(envelope.code).toBe(0)
+        const received = await (await fetch(devhostUrl('/__devhost/received?path=/bff-c/addr/basics/list/child'))).json()
+        // the demo back end is shared by the journeys running beside this one: take this web view's own call
+        const mine = received.filter((r: any) => r.query.parentCode === '110000' && r.headers['user-agent'] === ua)
+        return mine.at(-1)?.headers.authorization
+      }
+      await expect.poll(() => mall.evaluate(() => localStorage.getItem('sessionToken'))).toBe(user.sessionToken)
+      expect(await bearerOfNextCall()).toBe(`Bearer ${user.sessionToken}`)
+
+      await page.evaluate(() => (window as any).__devhost.logout())
+      await expect.poll(() => mall.evaluate(() => localStorage.getItem('sessionToken'))).toBe('')
+      expect(await bearerOfNextCall()).not.toContain(user.sessionToken)
+    }))
+
   it('stores the device fingerprint and the public address', () =>
     journey(async (page) => {
       await openShell(page)
