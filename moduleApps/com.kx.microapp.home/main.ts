@@ -12,6 +12,7 @@ import { createRequestClient } from '../../runtime/request/client'
 import { browserDeps } from '../../runtime/request/browser'
 import { homeProfile } from '../../runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
+import { createHomeApi } from '../../catalogue/api/home'
 import Header from '../../runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
@@ -36,6 +37,9 @@ globals.$tabbarHeight = hostHeight(device.getTabbarHeight(), 64)
 
 app.component('Header', Header)
 globals.$utils = utils
+// Portal pages take their API object (and, for scanned texts, the client itself) by injection: no `$api` here.
+app.provide('homeApi', createHomeApi(client))
+app.provide('homeClient', client)
 
 // The two page-wide plug-ins let page scripts reach the runtime object and the engine through inject().
 const utilsPlugin: Plugin = {
