@@ -76,6 +76,7 @@ describe('mall widget benches', () => {
     await row.click()
     await page.waitForURL(/#\/confirmOrder\/editadress$/)
     expect(await page.evaluate(() => localStorage.getItem('shopname'))).toBe(name)
+    await expect.poll(() => tid(page, 'edit-adress-place').textContent()).toContain(name)
     await context.close()
   })
 

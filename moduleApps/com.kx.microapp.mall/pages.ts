@@ -17,5 +17,6 @@ export const mallPages: Record<string, PageLoader> = {
   '/actuator/health': () => import('@/catalogue/demo/AcHealth.vue'),
   '/helpCenter': () => import('@/catalogue/demo/HelpCenter.vue'),
   '/confirmOrder/editselectadress': () => import('@/catalogue/demo/EditSelectAddress.vue'),
+  '/confirmOrder/editadress': () => import('@/checkout/address/EditAdress.vue'),
   // pages:end
 }
