@@ -1,0 +1,7 @@
+export { default as LayoutBlocks } from './LayoutBlocks.vue'
+export { blockFor, blockRegistry, registeredKeys } from './registry'
+export { blockInputs, decodeLayout, readRole, takeLayoutAnswer, type TakenLayout } from './record'
+export { activityLayoutServices, portalLayoutServices, type LayoutServices, type ActivityServiceDeps, type PortalServiceDeps } from './services'
+export { couponFace, enumerate } from './coupon'
+export { moneyAlter, shopName, commodityBody, commodityPageCount } from './goods'
+export type * from './types'
