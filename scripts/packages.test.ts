@@ -115,6 +115,12 @@ describe('built micro-app packages', () => {
     expect(scriptsOf(html).filter((s) => !s.module).map((s) => s.src)).toStrictEqual(headKits)
   })
 
+  it.each(MICROAPP_IDS)('%s is a production build even when a test runner builds it', (id) => {
+    expect(process.env.NODE_ENV).toBe('test')
+    const vendor = (json(id, 'sitemap.json') as string[]).find((p) => /^js\/chunk-vendors\./.test(p))!
+    expect(read(id, vendor)).not.toContain('Invalid VNode type')
+  })
+
   it('the portal page is never cached', () => {
     const html = read('com.kx.microapp.home', 'index.html')
     expect(html).toContain('<meta http-equiv="Cache-Control" content="no-cache, must-revalidate" />')

@@ -13,9 +13,13 @@ const projectRoot = resolve(import.meta.dirname, '..')
  * content-hashed files under js/, css/ and static/images/.
  */
 export function microappConfig(appId: MicroappId, outDir: string): InlineConfig {
+  // A package is always a production build, also when a test runner (NODE_ENV "test") starts the build:
+  // otherwise Vue and the router ship their development warnings and checks.
+  process.env.NODE_ENV = 'production'
   const vendors = firstScreenVendors()
   return {
     configFile: false,
+    mode: 'production',
     root: resolve(projectRoot, 'moduleApps', appId),
     base: './',
     envDir: projectRoot,
