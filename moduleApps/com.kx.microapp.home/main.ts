@@ -1,6 +1,6 @@
 import { createApp, type Plugin } from 'vue'
-import Vant, { Toast } from 'vant'
-import 'vant/lib/index.css'
+import { Toast } from 'vant'
+import 'vant/es/toast/style'
 import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'
 import { isMiniprogram } from '../../runtime/env'
@@ -52,7 +52,9 @@ const enginePlugin: Plugin = {
     target.provide('engine', getEngine())
   },
 }
-app.use(utilsPlugin).use(Vant).use(enginePlugin).use(Toast)
+// Every control of the kit is at hand in every template through the build's component resolver, which
+// registers each where it is used and keeps the first screen small.
+app.use(utilsPlugin).use(enginePlugin).use(Toast)
 
 const analytics = createAnalytics({
   serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa/segmentation/', settings.analytics.project),

@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'
 import { lifecyclePlugin } from '../../runtime/engine/lifecycle'
@@ -32,7 +30,7 @@ globals.$screenHeight = device.getScreenHeight()
 globals.$tabbarHeight = device.getTabbarHeight()
 
 app.use(createMineStore())
-app.use(Vant)
+// Every control of the kit is at hand in every template through the build's component resolver.
 const utils = createUtils('mine')
 const client = createRequestClient(mineProfile, browserDeps(utils))
 Object.assign(utils, createLoginMembers('mine', utils, browserLoginDeps(client)))
