@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
+import LayoutBlocks from './LayoutBlocks.vue'
+import type { LayoutServices } from './services'
+import type { LayoutBlock, LayoutVariant } from './types'
+
+const okAnswer = (data: unknown) => Promise.resolve({ code: 0, data, message: 'success' })
+
+function fakeServices(variant: LayoutVariant, over: Partial<LayoutServices> = {}) {
+  const goods = Array.from({ length: 9 }, (_, i) => ({ saleName: `商品${i + 1}`, salePrice: '9.90', shopAlias: '一二三四五六七八九', skuCode: `S${i + 1}` }))
+  const services = {
+    variant,
+    getShopContentByAdvId: vi.fn(() => okAnswer({ adDescVOS: [{ id: 'ad1', icon: 'ad1.png' }, { id: 'ad2', icon: 'ad2.png' }] })),
+    getProductlist: vi.fn((body: Record<string, unknown>) => {
+      const p = Number(body.pageNumber)
+      return okAnswer({ records: goods.slice((p - 1) * 4, p * 4), total: goods.length })
+    }),
+    getActivityAllAwardList: vi.fn(() =>
+      okAnswer([{ activityId: 'A1', couponsCode: 'C1', couponsTypeCode: 'FULL_REDUCTION', couponsDetail: '{"fullReductionAmount":20,"fullDecrementConditionAmount":100}' }]),
+    ),
+    receiveCoupon: vi.fn(() => okAnswer({ reason: '领取成功' })),
+    currentMall: vi.fn(() => ({ mallCode: 'M1', cityCode: '110100' })),
+    getUserId: vi.fn(() => 'U1'),
+    toast: vi.fn(),
+    ...over,
+  }
+  return services
+}
+
+function render(blocks: LayoutBlock[], services: LayoutServices, mallId = '7') {
+  return mount(LayoutBlocks, { props: { blocks, mallId, services }, global: { plugins: [Vant] } })
+}
+
+const tid = (id: string) => `[data-testid="${id}"]`
+
+describe('LayoutBlocks', () => {
+  it('reports a tapped item unchanged, from the block it belongs to', async () => {
+    const item = { icon: 'a.png', label: '超市', jumpTo: 'ROUTER_SELECT_2', skuCode: 'S1' }
+    const wrapper = render([{ blockEnTitle: 'KongDistrict', routerList: [{ icon: 'x' }, item], keyFieldObj: { url: 'icon', text: 'label' } }], fakeServices('portal'))
+    await wrapper.findAll(tid('layout-item'))[1].trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')).toEqual([[item]])
+    expect(wrapper.emitted('layoutItemEvent')![0][0]).toBe(item)
+  })
+
+  it('shows at most five entries, without texts when the block has no mapping', async () => {
+    const items = Array.from({ length: 7 }, (_, i) => ({ icon: `${i}.png`, label: `入口${i}` }))
+    const wrapper = render([{ blockEnTitle: 'KongDistrict', routerList: items }], fakeServices('portal'))
+    const cells = wrapper.findAll(tid('layout-item'))
+    expect(cells).toHaveLength(5)
+    expect(cells.map((c) => c.text())).toEqual(['', '', '', '', ''])
+    await cells[4].trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')).toEqual([[items[4]]])
+  })
+
+  it.each([
+    ['portal', 0, 0],
+    ['activity', 1, 1],
+  ] as const)('on the %s a coupon strip draws %i blocks and asks %i times', async (variant, drawn, asked) => {
+    const services = fakeServices(variant)
+    const wrapper = render([{ blockEnTitle: 'CouponTwoRow', routerList: [{ activityId: 'A1' }] }, { blockEnTitle: 'MainSubtitle', routerList: [{ titleName: '标题' }] }], services)
+    await flushPromises()
+    expect(wrapper.findAll(tid('block-CouponTwoRow'))).toHaveLength(drawn)
+    expect(services.getActivityAllAwardList).toHaveBeenCalledTimes(asked)
+    expect(wrapper.find(tid('block-MainSubtitle')).text()).toContain('标题')
+  })
+
+  it('claims a coupon on each tap with the user id and shows each answer\'s reason', async () => {
+    const services = fakeServices('activity')
+    const wrapper = render([{ blockEnTitle: 'CouponTwoRow', routerList: [{ activityId: 'A1' }] }], services)
+    await flushPromises()
+    expect(services.getActivityAllAwardList).toHaveBeenCalledWith({ id: 'A1' })
+    const card = wrapper.find(tid('coupon-card'))
+    expect(card.find(tid('coupon-condition')).text()).toBe('满 100 元立减')
+    await card.trigger('click')
+    await card.trigger('click')
+    await flushPromises()
+    expect(services.receiveCoupon).toHaveBeenCalledTimes(2)
+    expect(services.receiveCoupon).toHaveBeenCalledWith({ activityId: 'A1', couponsCode: 'C1', userId: 'U1' })
+    expect(services.toast.mock.calls).toEqual([['领取成功'], ['领取成功']])
+    expect(wrapper.emitted('layoutItemEvent')).toBeUndefined()
+  })
+
+  it('shows nothing of its own for a claim answer without data', async () => {
+    const services = fakeServices('activity', { receiveCoupon: vi.fn(() => Promise.resolve({ code: 500, data: null, message: '活动已结束' })) })
+    const wrapper = render([{ blockEnTitle: 'CouponThreeRow', routerList: [{ activityId: 'A1' }] }], services)
+    await flushPromises()
+    await wrapper.find(tid('coupon-card')).trigger('click')
+    await flushPromises()
+    expect(services.toast).not.toHaveBeenCalled()
+  })
+
+  it('keeps a block that keeps its place and type, and makes a new one where the type changed', async () => {
+    const services = fakeServices('activity')
+    const coupons: LayoutBlock = { blockEnTitle: 'CouponOneColumn', routerList: [{ activityId: 'A1' }] }
+    const wrapper = render([coupons, { blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c1'] }] }], services)
+    await flushPromises()
+    expect(services.getProductlist).toHaveBeenCalled()
+    services.currentMall.mockReturnValue({ mallCode: 'M2', cityCode: '310100' })
+    services.getProductlist.mockClear()
+
+    await wrapper.setProps({ blocks: [{ ...coupons, routerList: [{ activityId: 'A2' }] }, { blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c9'] }] }] })
+    await flushPromises()
+    // the coupon block keeps what it loaded; the goods list starts again for the new mall
+    expect(services.getActivityAllAwardList).toHaveBeenCalledTimes(1)
+    expect(services.getProductlist.mock.calls[0][0]).toMatchObject({ pageNumber: 1, cat1Codes: ['c9'], mallCode: 'M2', city: '310100' })
+
+    await wrapper.setProps({ blocks: [{ blockEnTitle: 'CouponTwoRow', routerList: [{ activityId: 'A3' }] }] })
+    await flushPromises()
+    expect(services.getActivityAllAwardList).toHaveBeenLastCalledWith({ id: 'A3' })
+    expect(wrapper.findAll(tid('block-Commodity'))).toHaveLength(0)
+  })
+
+  it('pages the goods list four at a time until the last page, and cuts portal shop names', async () => {
+    const services = fakeServices('portal')
+    const wrapper = render([{ blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c1'] }] }], services)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(services.getProductlist.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 2, 3])
+    expect(wrapper.findAll(tid('goods-name')).map((n) => n.text())).toEqual(Array.from({ length: 9 }, (_, i) => `商品${i + 1}`))
+    expect(wrapper.find(tid('goods-shop-name')).text()).toBe('一二三四五六七...')
+    expect(wrapper.find(tid('goods-sales')).text()).toBe('销量:')
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('offers the retry text when a goods page fails, and asks for the same page on a tap', async () => {
+    const services = fakeServices('activity')
+    services.getProductlist.mockImplementationOnce(() => Promise.resolve({ code: 0, data: null, message: '' }))
+    const wrapper = render([{ blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c1'] }] }], services)
+    await flushPromises()
+    const error = wrapper.find('.van-list__error-text')
+    expect(error.text()).toBe('请求失败，点击重新加载')
+    await error.trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(services.getProductlist.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 1, 2, 3])
+  })
+
+  it('shows the ads of the first item\'s place for the page\'s mall and reports the tapped ad', async () => {
+    const services = fakeServices('portal')
+    const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [{ adPlaceId: 5, icon: 'own.png' }], keyFieldObj: { icon: 'icon', height: 'height' } }], services)
+    await flushPromises()
+    expect(services.getShopContentByAdvId).toHaveBeenCalledWith({ placeId: 5, mallId: '7' })
+    const slides = wrapper.findAll(tid('layout-item'))
+    expect(slides).toHaveLength(2)
+    await slides[1].trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')).toEqual([[{ id: 'ad2', icon: 'ad2.png' }]])
+  })
+
+  it('shows the placeholder record for a carousel without items, then new own items', async () => {
+    const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [] }], fakeServices('activity'))
+    await wrapper.find(tid('layout-item')).trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')![0][0]).toMatchObject({ id: 'C_001', type: '0', adPlaceId: '' })
+    const fresh = { icon: 'new.png', routerUri: 'https://example.com' }
+    await wrapper.setProps({ blocks: [{ blockEnTitle: 'Carousel', routerList: [fresh] }] })
+    await wrapper.find(tid('layout-item')).trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')![1][0]).toEqual(fresh)
+  })
+
+  it('renders nothing for unknown, absent and placeholder block types and keeps the others', () => {
+    const wrapper = render(
+      [{ blockEnTitle: 'Gongge', routerList: [{ icon: 'g' }] }, { routerList: [] }, { blockEnTitle: 'Nope' }, { blockEnTitle: 'MainSubtitleLine', routerList: [{ titleName: '精选' }] }],
+      fakeServices('portal'),
+    )
+    expect(wrapper.findAll(tid('layout-item')).map((n) => n.text())).toEqual(['精选'])
+  })
+})
