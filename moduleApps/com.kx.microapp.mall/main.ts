@@ -117,6 +117,8 @@ app.component('KxHeader', KxHeader)
 app.component('KxHeaderBackImg', KxHeaderBackImg)
 app.component('listPagination', listPagination)
 g.$api = api
+// the activity page requests scanned texts through the client itself
+app.provide('mallClient', client)
 
 // 11. The open-app tags of the WeChat page kit are compiled as foreign elements (see the build settings).
 
