@@ -23,9 +23,8 @@ function fakeServices(variant: LayoutVariant, over: Partial<LayoutServices> = {}
     currentMall: vi.fn(() => ({ mallCode: 'M1', cityCode: '110100' })),
     getUserId: vi.fn(() => 'U1'),
     toast: vi.fn(),
-    ...over,
   }
-  return services
+  return Object.assign(services, over) as typeof services
 }
 
 function render(blocks: LayoutBlock[], services: LayoutServices, mallId = '7') {

@@ -38,7 +38,7 @@ describe('chooseCarousel', () => {
 })
 
 describe('columnAreaPlan', () => {
-  const items = (height?: unknown) => [
+  const items = (height?: string | number) => [
     { site: 'left', icon: 'L', height },
     { site: 'right-top-left', icon: 'TL' },
     { site: 'right-top-right', icon: 'TR' },
