@@ -8,5 +8,7 @@ type PageLoader = () => Promise<Component | { default: Component }>
  */
 export const homePages: Record<string, PageLoader> = {
   // pages:start
+  Home: () => import('../../portal/home/Home.vue'),
+  QueryIndex: () => import('../../portal/queryIndex/QueryIndex.vue'),
   // pages:end
 }

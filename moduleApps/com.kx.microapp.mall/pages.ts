@@ -18,5 +18,6 @@ export const mallPages: Record<string, PageLoader> = {
   '/helpCenter': () => import('@/catalogue/demo/HelpCenter.vue'),
   '/confirmOrder/editselectadress': () => import('@/catalogue/demo/EditSelectAddress.vue'),
   '/confirmOrder/editadress': () => import('@/checkout/address/EditAdress.vue'),
+  '/activity': () => import('@/portal/activity/Activity.vue'),
   // pages:end
 }

@@ -98,6 +98,8 @@ export interface ActivityDeps {
   miniProgramUserName: string
   setDocumentTitle(title: string): void
   pictures?: Partial<Record<string, string>>
+  /** Loads the three enum lists somewhere else (the click routing's own lists) instead of into the page's. */
+  loadEnumLists?: () => Promise<void>
 }
 
 function text(v: unknown): string {
@@ -165,6 +167,14 @@ export function createActivityPage(deps: ActivityDeps) {
   }
 
   async function loadEnums(): Promise<void> {
+    if (deps.loadEnumLists) {
+      try {
+        await deps.loadEnumLists()
+      } catch {
+        /* the click routing then finds no entries */
+      }
+      return
+    }
     const load = async (enumType: string, into: ShallowRef<unknown[]>) => {
       try {
         const data = (await api.getSelectlayouts({ enumType }))?.data

@@ -61,6 +61,8 @@ export interface PortalDeps {
   /** Decodes a layout record's text; nothing when it does not decode. */
   decodeLayout(layout: unknown): unknown[] | undefined
   scrollToTop(): void
+  /** Loads the three enum lists somewhere else (the click routing's own lists) instead of into the page's. */
+  loadEnumLists?: () => Promise<void>
 }
 
 /** Layout types by environment: the host's main and second layouts, the mini-program's one layout. */
@@ -124,6 +126,14 @@ export function createPortalHome(deps: PortalDeps) {
   }
 
   async function loadEnums(): Promise<void> {
+    if (deps.loadEnumLists) {
+      try {
+        await deps.loadEnumLists()
+      } catch {
+        /* the click routing then finds no entries */
+      }
+      return
+    }
     const load = async (enumType: string, into: ShallowRef<unknown[]>) => {
       try {
         const answer = await api.getSelectlayouts({ enumType })
