@@ -37,11 +37,11 @@ export function homeCoreApi(client: RequestClient) {
   const P = homeApiPaths
   return {
     sendCode: (p?: Params) => client.request(P.SEND_CODE, p, 'POST'),
-    kaimall: (p: Record<string, unknown> = {}) => client.request(P.MY_ROMLISTT(p.mallId, p.type), {}, 'GET'),
-    kaimallhose: (p: Record<string, unknown> = {}) => client.request(P.MY_ROMLISTTHOSE(p.mallId, p.type), {}, 'GET'),
+    kaimall: (p?: Record<string, unknown> | null) => client.request(P.MY_ROMLISTT(p?.mallId, p?.type), {}, 'GET'),
+    kaimallhose: (p?: Record<string, unknown> | null) => client.request(P.MY_ROMLISTTHOSE(p?.mallId, p?.type), {}, 'GET'),
     getSelectlayouts: (p?: Params) => client.request(P.MY_SELECTLAYOUTENUMLIST, p, 'POST'),
     getShopByAdv: (p?: Params) => client.request(P.MY_APPPRO, p, 'POST'),
-    getShopContentByAdvId: (p: Record<string, unknown> = {}) => client.request(P.MY_ROMSERVE(p.placeId, p.mallId), {}, 'GET'),
+    getShopContentByAdvId: (p?: Record<string, unknown> | null) => client.request(P.MY_ROMSERVE(p?.placeId, p?.mallId), {}, 'GET'),
     getmalllistbyscope: (p?: Params) => client.requestForm(P.GETMALLLISTBYSCOPE, p, 'POST'),
     getMallList: (p?: Params) => client.request(P.GETMALLLIST, p, 'POST'),
     getinfobycode: (p?: Params) => client.requestForm(P.GETINFOBYCODE, p, 'POST'),
