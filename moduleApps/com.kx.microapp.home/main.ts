@@ -1,5 +1,5 @@
 import { createApp, type Plugin } from 'vue'
-import { Toast } from 'vant'
+import { Toast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'

@@ -1,5 +1,5 @@
-import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
+import { showLoadingToast } from 'vant/es/toast'
+import '../toastStyle'
 import { callAsync, callNow, HostModule } from '../engine/engine'
 import { isMiniprogram, webType } from '../env'
 import { navigateTo } from '../miniprogram'

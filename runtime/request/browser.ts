@@ -1,5 +1,5 @@
-import { closeToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { closeToast, showToast } from 'vant/es/toast'
+import '../toastStyle'
 import { isMiniprogram } from '../env'
 import { constId } from '../login/captchaKit'
 import { navigateTo } from '../miniprogram'
