@@ -220,7 +220,8 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
 
     getUserId() {
       const none = kind === 'mall' ? false : undefined
-      if (kind !== 'home' && kind !== 'invoice' && deps.isMiniprogram()) {
+      // the invoice assistant has no mini-program form of getSysUserInfo, but reads the id as the others do
+      if (kind !== 'home' && deps.isMiniprogram()) {
         const record = readRecord(deps.pageStorageGet('OVKUserInfo'))
         if (record) return record.id
         openLoginPage()
