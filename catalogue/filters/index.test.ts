@@ -29,7 +29,7 @@ describe('priceFormat', () => {
 })
 
 describe('coupon filters', () => {
-  it.each([['LAPSE', '直减券'], ['FULL_REDUCTION', '满减券'], ['DISCOUNT', '满折券'], ['OTHER', ''], [3, ''], [undefined, '']])(
+  it.each([['LAPSE', '直减券'], ['FULL_REDUCTION', '满减券'], ['DISCOUNT', '满折券'], ['OTHER', ''], [3, ''], [undefined, ''], ['toString', ''], ['constructor', '']])(
     'couponsTypeStr(%j) is %j',
     (kind, out) => expect(couponsTypeStr(kind)).toBe(out),
   )
@@ -51,6 +51,10 @@ describe('coupon filters', () => {
     ['LAPSE', {}, 0],
     ['DISCOUNT', { deductionRate: 0.85 }, 8.5],
     ['DISCOUNT', { deductionRate: 0.7 }, 7],
+    ['DISCOUNT', { deductionRate: '0.85' }, 8.5],
+    ['DISCOUNT', { deductionRate: null }, 0],
+    ['DISCOUNT', { deductionRate: '' }, 0],
+    ['DISCOUNT', {}, NaN],
     ['FULL_REDUCTION', { fullReductionAmount: '20' }, '20'],
     ['FULL_REDUCTION', { fullReductionAmount: '' }, 0],
     ['OTHER', { directReductionAmount: 5 }, 0],
@@ -80,6 +84,7 @@ describe('activityPlatform', () => {
     [{ mktActivityType: '10', fullConditionAmount: 99, deductionRate: 0.85 }, '满99元8.5折'],
     [{ mktActivityType: '20', fullReductionAmount: 30, fullConditionAmount: 200 }, '满30可用'],
     [{ mktActivityType: '20', fullReductionAmount: 0 }, 0],
+    [{ mktActivityType: 10, fullConditionAmount: 50, deductionRate: null }, '满50元0折'],
     [{ mktActivityType: '40' }, ''],
     [null, ''],
   ])('%j gives %j', (activity, out) => {

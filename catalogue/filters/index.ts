@@ -20,8 +20,12 @@ function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v))
 }
 
-/** 10 × a rate, exact in decimal so 0.85 gives 8.5 rather than 8.499999…; a rate that is no number stays NaN. */
+/**
+ * 10 × a rate, exact in decimal so 0.85 gives 8.5 rather than 8.499999…. An empty or null rate multiplies as 0,
+ * as plain arithmetic would take it; a rate that is no number stays NaN.
+ */
 function tenfold(rate: unknown): number {
+  if (rate === null || rate === '') return 0
   try {
     return new Decimal(rate as Decimal.Value).times(10).toNumber()
   } catch {
@@ -47,8 +51,9 @@ export function priceFormat(value: unknown): unknown {
 }
 
 export function couponsTypeStr(kind: unknown): string {
-  if (typeof kind !== 'string') return ''
-  return COUPON_KIND_NAMES[kind] ?? ''
+  // own keys only: a kind such as "toString" must not reach the object's inherited members
+  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(COUPON_KIND_NAMES, kind)) return ''
+  return COUPON_KIND_NAMES[kind]
 }
 
 export function couponsTextStr(kind: unknown, coupon: Rec): unknown {
