@@ -18,6 +18,7 @@ import { settings } from '@/runtime/settings'
 import {
   basics, copyText, installPrototypeHelpers, mallHeights, readMallIdentity, remSizing, tabbarHeight,
 } from '@/runtime/startup'
+import { createGetShopType } from '@/runtime/links'
 import { createMallPay } from '@/runtime/pay'
 import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
@@ -35,6 +36,7 @@ const utils = createUtils('mall', {
 const client = createRequestClient(mallProfile, browserDeps(utils))
 Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))
 const api = createMallApi(client, { storage: utils.storage })
+utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
 const router = createMallRouter({
