@@ -80,6 +80,15 @@ describe('miniProgramPush', () => {
     expect(h.pushed).toEqual([])
   })
 
+  it.each(['/shop', '/restaurantArea', '/staffRestaurant', '/accurateAddress'])('goods pushed from %s open the default page with the goods route', (from) => {
+    const h = harness(from)
+    h.push('/goodsDetail')
+    expect(h.bridged).toEqual([
+      { method: 'navigateTo', url: '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent('/goodsDetail?miniTitle=商品详情') },
+    ])
+    expect(h.pushed).toEqual([])
+  })
+
   it.each([
     { name: 'a cart text pushed from goods', location: '/shoppingCart' as MiniProgramLocation, title: '购物车' },
     { name: 'a route without a record', location: { path: '/landing', query: { id: '7' } }, title: '' },

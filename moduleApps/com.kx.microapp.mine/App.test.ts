@@ -7,9 +7,9 @@ import { createMicroappRouter } from './router'
 
 const HeaderStub = defineComponent({ setup: () => () => h('header', { 'data-testid': 'host-header' }) })
 
-async function open(heights: Record<string, unknown>) {
+async function open(heights: Record<string, unknown>, path = '/') {
   const router = createMicroappRouter()
-  await router.push('/')
+  await router.push(path)
   await router.isReady()
   const wrapper = mount(App, { global: { plugins: [router], components: { Header: HeaderStub }, config: { globalProperties: heights as never } } })
   await flushPromises()
@@ -42,5 +42,11 @@ describe('the user-centre root page', () => {
     setEngine({ api: () => undefined, isHybrid: () => true, platform: { isPc: true } })
     const { wrapper } = await open({ $statusHeight: 30, $navigatorHeight: 90 })
     expect(margin(wrapper)).toBe('64px')
+  })
+
+  it('the health page shows the status text and nothing else', async () => {
+    ;(window as unknown as Record<string, unknown>).__wxjs_environment = 'miniprogram'
+    const { wrapper } = await open({}, '/actuator/health')
+    expect(wrapper.text()).toBe('{"status":"UP"}')
   })
 })

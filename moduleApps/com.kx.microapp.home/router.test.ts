@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from './App.vue'
+import { createMicroappRouter } from './router'
+
+describe('the portal routes', () => {
+  it.each([
+    ['/', 'Home'],
+    ['/SetPage', 'SetPage'],
+    ['/personalData', 'PersonalData'],
+    ['/ownerCert', 'ownerCert'],
+    ['/paymentRecords', 'paymentRecords'],
+    ['/queryIndex', 'queryIndex'],
+    ['/actuator/health', 'health'],
+  ])('%s is the route %s, without meta', (path, name) => {
+    const route = createMicroappRouter().resolve(path)
+    expect(route.name).toBe(name)
+    expect(route.meta).toEqual({})
+  })
+
+  it('a path of no route matches nothing', () => {
+    expect(createMicroappRouter().resolve('/nowhere').matched).toEqual([])
+  })
+
+  it('the health page shows the status text and nothing else', async () => {
+    const router = createMicroappRouter()
+    await router.push('/actuator/health')
+    await router.isReady()
+    const wrapper = mount(App, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.text()).toBe('{"status":"UP"}')
+  })
+})
