@@ -39,6 +39,8 @@ export function isFieldList(value: unknown): value is FieldList {
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value
   if (value === null) return 'null'
+  // each item by the same rules: a null item reads "null", not the empty text Array#join would give it
+  if (Array.isArray(value)) return value.map(valueText).join(',')
   return String(value)
 }
 

@@ -73,6 +73,7 @@ describe('buildSortedQuery', () => {
     [{ t: true, f: false, n: null, z: 0, h: 0.5 }, 'f=false&h=0.5&n=null&t=true&z=0'],
     [{ list: [1, 'x', 2], nested: { a: 1 }, empty: '' }, 'empty=&list=1,x,2&nested=[object Object]'],
     [{ gone: undefined, kept: 'k&=v' }, 'kept=k&=v'],
+    [{ list: [null, 1, [2, 3], true, { a: 1 }], none: [] }, 'list=null,1,2,3,true,[object Object]&none='],
     [{}, ''],
   ])('%j gives %s', (record, query) => {
     expect(buildSortedQuery(record, false)).toBe(query)
