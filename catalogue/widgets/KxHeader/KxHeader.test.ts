@@ -147,10 +147,16 @@ describe('KxHeader', () => {
     }
   })
 
-  it('dark theme uses the dark pictures', async () => {
-    const { wrapper } = await header({ cart: true, share: true, theme: 'dark' })
-    expect(wrapper.get('[data-testid="kx-header-cart"]').attributes('alt')).toBe('购物车-深色')
-    expect(wrapper.get('[data-testid="kx-header-share"]').attributes('alt')).toBe('分享-深色')
+  it.each([
+    ['dark', '购物车-深色', '分享-深色', true],
+    ['light', '购物车', '分享', false],
+    [undefined, '购物车', '分享', false],
+  ])('theme %s uses the pictures %s / %s and a white search icon: %s', async (theme, cartAlt, shareAlt, whiteIcon) => {
+    const { wrapper } = await header({ cart: true, share: true, search: true, theme })
+    expect(wrapper.get('[data-testid="kx-header-cart"]').attributes('alt')).toBe(cartAlt)
+    expect(wrapper.get('[data-testid="kx-header-share"]').attributes('alt')).toBe(shareAlt)
+    const bar = wrapper.get('[data-testid="kx-header"]').element as HTMLElement
+    expect(bar.style.getPropertyValue('--van-search-left-icon-color')).toBe(whiteIcon ? '#fff' : '')
   })
 
   it('search box: takes wordVal, reports typed text, submits without leaving the page', async () => {
