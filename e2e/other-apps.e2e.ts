@@ -24,10 +24,25 @@ async function journey(run: (page: Page) => Promise<void>, mode: 'host' | 'mp' =
 const text = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`).first().textContent()
 
 describe('the portal, invoice assistant and user centre inside the host', () => {
+  const currentRoute = (frame: Frame) =>
+    frame.evaluate(() => {
+      const route = (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$router?.currentRoute.value
+      return route ? { path: route.path, name: route.name } : undefined
+    })
+
+  // the portal's start page and mall choice are pages of their own: only their route is checked here
   it.each([
     ['com.kx.microapp.home', '/', 'Home'],
     ['com.kx.microapp.home', '/queryIndex', 'queryIndex'],
-    ['com.kx.microapp.home', '/actuator/health', 'health'],
+  ])('%s resolves %s to the route %s', (appId, route, name) =>
+    journey(async (page) => {
+      const frame = await openApp(page, appId, route)
+      await expect.poll(() => currentRoute(frame)).toEqual({ path: route, name })
+    }),
+  )
+
+  it.each([
+    ['com.kx.microapp.home', '/SetPage', 'SetPage'],
     ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
     ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
     ['com.kx.microapp.mine', '/mine', '我的'],
@@ -39,6 +54,14 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
       await expect.poll(() => text(frame, 'route-path')).toBe(route)
       await expect.poll(() => text(frame, 'route-title')).toBe(title)
       await expect.poll(() => text(frame, 'web-type')).toBe('APP')
+    }),
+  )
+
+  it("the portal's health page shows its status text and nothing else", () =>
+    journey(async (page) => {
+      const frame = await openApp(page, 'com.kx.microapp.home', '/actuator/health')
+      await frame.locator('[data-testid="health"]').waitFor()
+      expect(await frame.locator('#app').innerText()).toBe('{"status":"UP"}')
     }),
   )
 
@@ -81,7 +104,7 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
     const { context, page } = await phone(browser)
     try {
       await page.goto(devhostUrl('/web/com.kx.microapp.home/index.html#/'))
-      await page.locator('[data-testid="placeholder"]').waitFor()
+      await page.waitForFunction(() => (document.querySelector('#app') as any)?.__vue_app__)
       expect(await tabbar(page)).toBe(64)
     } finally {
       await context.close()
