@@ -15,9 +15,10 @@ export interface DemoActivity {
   blocks: unknown[]
 }
 
+// the title leads to a goods page, so a journey can tell a routed tap from an ignored one
 const banner = (label: string) => ({
   blockEnTitle: 'MainSubtitle',
-  routerList: [{ titleName: label, nextTitleName: '活动专区' }],
+  routerList: [{ titleName: label, nextTitleName: '活动专区', jumpTo: 'ROUTER_SELECT_2', goodsType: 'NORMAL', shopCode: 'S02', skuCode: 'SKU1', spuCode: 'SPU1' }],
   styleObj: { paddingTop: 10, paddingBottom: 10, paddingLeft: 12, paddingRight: 12 },
 })
 
