@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { defineAsyncComponent, getCurrentInstance, type App } from 'vue'
 
 /** The bar heights the mall's start-up publishes for every page; the defaults a page outside the mall sees. */
 export interface BarHeights {
@@ -19,4 +19,16 @@ export function useBarHeights(): BarHeights {
   const topHeight = num(g.$topHeight, statusHeight + navigatorHeight)
   const fallbackClient = typeof window !== 'undefined' ? window.innerHeight : 0
   return { statusHeight, navigatorHeight, topHeight, scrollHeight: num(g.$scrollHeight, fallbackClient - topHeight) }
+}
+
+/**
+ * `globalComponentsPlugin`: the header bars and the paged list for every page of the mall. Each is fetched with
+ * the first page that draws one, so the first screen stays small.
+ */
+export const globalComponentsPlugin = {
+  install(app: App): void {
+    app.component('KxHeader', defineAsyncComponent(() => import('./KxHeader/KxHeader.vue')))
+    app.component('KxHeaderBackImg', defineAsyncComponent(() => import('./KxHeader/KxHeaderBackImg.vue')))
+    app.component('listPagination', defineAsyncComponent(() => import('./listPagination/listPagination.vue')))
+  },
 }

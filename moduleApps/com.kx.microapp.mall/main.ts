@@ -1,10 +1,11 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import Decimal from 'decimal.js'
 import { createMallApi } from '@/catalogue/api/mall'
 import { directivesPlugin } from '@/catalogue/directives/clickOutside'
 import { eventBusPlugin } from '@/catalogue/eventBus'
 import { filtersPlugin } from '@/catalogue/filters'
 import { installMiniProgramPush } from '@/catalogue/routes/miniProgramPages'
+import { globalComponentsPlugin } from '@/catalogue/widgets/mallGlobals'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
 import { getEngine } from '@/runtime/engine/engine'
 import Header from '@/runtime/engine/Header.vue'
@@ -113,10 +114,7 @@ startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRou
 
 // 10. The directive, the global widgets and `$api`.
 app.use(directivesPlugin)
-// Registered everywhere but fetched with the first page that draws one, so the first screen stays small.
-app.component('KxHeader', defineAsyncComponent(() => import('@/catalogue/widgets/KxHeader/KxHeader.vue')))
-app.component('KxHeaderBackImg', defineAsyncComponent(() => import('@/catalogue/widgets/KxHeader/KxHeaderBackImg.vue')))
-app.component('listPagination', defineAsyncComponent(() => import('@/catalogue/widgets/listPagination/listPagination.vue')))
+app.use(globalComponentsPlugin)
 g.$api = api
 // the activity page requests scanned texts through the client itself
 app.provide('mallClient', client)
