@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Frame, Page } from 'playwright-core'
 import { devhostUrl, launch, phone, scriptAnswers } from './support/browser'
-import { openApp, openShell } from './support/shell'
+import { openApp, openShell, webviewFrame } from './support/shell'
 
 const HOME = 'com.kx.microapp.home'
 const MALL = 'com.kx.microapp.mall'
@@ -163,6 +163,12 @@ describe('the portal start inside the host', () => {
         .poll(async () => (await page.evaluate(() => (window as any).__devhost.webviews())).at(-1))
         // pages come over HTTP from devhost, so links name the mall by its web base ("omp")
         .toMatchObject({ src: '/web/com.kx.microapp.mall/index.html#/goodsDetail?shopCode=S02&id=S02&skuCode=SKU9&spuCode=SPU9' })
+      // the mall's own router lands on the route the tap named
+      const [landed] = (await page.evaluate(() => (window as any).__devhost.webviews())).slice(-1)
+      const mall = await webviewFrame(page, landed.id)
+      await expect
+        .poll(() => mall.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.currentRoute.value.fullPath))
+        .toBe('/goodsDetail?shopCode=S02&id=S02&skuCode=SKU9&spuCode=SPU9')
       await page.click('[data-testid="shell-back"]')
       await home.click('[data-testid="portal-cart"]')
       await expect
