@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
+    setupFiles: ['e2e/support/perFile.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -10,8 +10,16 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+let currentDevhost: string | undefined
+
+/** Set by the per-file setup once this file's devhost listens. */
+export function useDevhost(url: string): void {
+  currentDevhost = url
+}
+
 export function devhostUrl(path = '/'): string {
-  return inject('devhostUrl') + path
+  if (!currentDevhost) throw new Error('no devhost for this journey file yet: call devhostUrl() inside a hook or a test')
+  return currentDevhost + path
 }
 
 /** A phone-sized context. */

@@ -1,0 +1,16 @@
+import { afterAll, beforeAll, inject } from 'vitest'
+import { startDevhost, type Devhost } from '../../devhost/server/server'
+import { useDevhost } from './browser'
+
+// Each journey file gets a devhost of its own: scripted answers, the request log and the demo data of one
+// file can never be taken or changed by a file running beside it.
+let devhost: Devhost | undefined
+
+beforeAll(async () => {
+  devhost = await startDevhost({ distDir: inject('distDir') })
+  useDevhost(devhost.url)
+})
+
+afterAll(async () => {
+  await devhost?.close()
+})
