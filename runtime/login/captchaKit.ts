@@ -58,7 +58,7 @@ export function constId(userId = ''): Promise<string> {
   const k = kit()
   if (!k || typeof k.ConstID !== 'function') return Promise.reject(new Error('fingerprint kit missing'))
   try {
-    return Promise.resolve(k.ConstID({ appId: settings.captcha.appId, server: settings.captcha.fingerprintServer, userId })).then((id) => String(id))
+    return Promise.resolve(k.ConstID({ appId: settings.captcha.appId, server: settings.captcha.fingerprintServer, userId })).then((id) => (id === undefined || id === null ? '' : String(id)))
   } catch {
     return Promise.reject(new Error('fingerprint kit failed'))
   }
