@@ -13,13 +13,13 @@ describe('the device identifier from the fingerprint kit', () => {
     [null, ''],
     [42, '42'],
   ])('an answer of %j gives %j', async (answer, id) => {
-    w.KxCaptchaKit = { ConstID: () => Promise.resolve(answer) }
+    w.KxCaptchaKit = { Captcha: () => ({ show() {} }), ConstID: () => Promise.resolve(answer) }
     await expect(constId()).resolves.toBe(id)
   })
 
   it('rejects when the kit did not load or fails', async () => {
     await expect(constId()).rejects.toThrow()
-    w.KxCaptchaKit = { ConstID: () => { throw new Error('boom') } }
+    w.KxCaptchaKit = { Captcha: () => ({ show() {} }), ConstID: () => { throw new Error('boom') } }
     await expect(constId()).rejects.toThrow()
   })
 })
