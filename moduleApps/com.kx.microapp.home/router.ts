@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-rou
 import { homeRoutes } from '../../catalogue/routes/home'
 import { homePages } from './pages'
 
-const placeholder = () => import('./Placeholder.vue')
+const placeholder = () => import('../../catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue')
 
 // Pages of the micro-app itself; a page folder's own entry for the same page wins.
 const shellPages: typeof homePages = {
@@ -15,7 +15,13 @@ export function createMicroappRouter() {
     path: entry.path,
     name: entry.name,
     meta: entry.meta ?? {},
-    component: homePages[entry.page] ?? shellPages[entry.page] ?? placeholder,
+    ...withPage(homePages[entry.page] ?? shellPages[entry.page], entry),
   }))
   return createRouter({ history: createWebHashHistory(''), routes })
+}
+
+/** A route's page, or the placeholder showing the route's title (its name when it has none). */
+function withPage(page: RouteRecordRaw['component'] | undefined, entry: { name: string; meta?: Record<string, unknown> }) {
+  if (page) return { component: page }
+  return { component: placeholder, props: { title: String(entry.meta?.title ?? entry.name) } }
 }

@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-rou
 import { invoiceRoutes } from '../../catalogue/routes/invoice'
 import { invoicePages } from './pages'
 
-const placeholder = () => import('./Placeholder.vue')
+const placeholder = () => import('../../catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue')
 
 /**
  * `InvoiceRouter`: hash history with an empty base, no guards. The meta records belong to this router for its
@@ -13,7 +13,13 @@ export function createMicroappRouter() {
     path: entry.path,
     name: entry.name,
     meta: entry.meta ?? {},
-    component: invoicePages[entry.page] ?? placeholder,
+    ...withPage(invoicePages[entry.page], entry),
   }))
   return createRouter({ history: createWebHashHistory(''), routes })
+}
+
+/** A route's page, or the placeholder showing the route's title (its name when it has none). */
+function withPage(page: RouteRecordRaw['component'] | undefined, entry: { name: string; meta?: Record<string, unknown> }) {
+  if (page) return { component: page }
+  return { component: placeholder, props: { title: String(entry.meta?.title ?? entry.name) } }
 }
