@@ -39,6 +39,16 @@ export function signedContentCandidates(req: DemoRequest): string[] {
   return ['']
 }
 
+/** Calls of the portal's pages: the back end tells them by the page that sent them. */
+function signsBeforeBearer(req: DemoRequest): boolean {
+  const referer = header(req, 'Referer')
+  try {
+    return new URL(referer).pathname.split('/')[2] === 'com.kx.microapp.home'
+  } catch {
+    return false
+  }
+}
+
 /** Recomputes the signature of a request; undefined when it holds, else the refusal envelope. */
 export function checkSignature(req: DemoRequest): DemoAnswer | undefined {
   // devhost's own endpoints are not services of the back end
@@ -48,11 +58,13 @@ export function checkSignature(req: DemoRequest): DemoAnswer | undefined {
   const signature = header(req, 'X-ZemCloud-Signature')
   const authorization = header(req, 'Authorization')
   const token = authorization ? authorization.slice(7) : ''
+  // the portal signs before it adds its bearer, so its calls sign an empty token part
+  const tokens = signsBeforeBearer(req) ? [''] : [token]
   const valid =
     /^\d+$/.test(timestamp) &&
     nonce !== '' &&
     /^[0-9a-f]{64}$/.test(signature) &&
-    signedContentCandidates(req).some((content) => sha256Hex(content + timestamp + nonce + token) === signature)
+    signedContentCandidates(req).some((content) => tokens.some((t) => sha256Hex(content + timestamp + nonce + t) === signature))
   if (valid) return undefined
   return { json: { code: BAD_SIGNATURE_CODE, message: BAD_SIGNATURE_MESSAGE, data: null, timestamp: Date.now() } }
 }

@@ -74,6 +74,17 @@ describe('against the demo back end on loopback', () => {
     expect((await client(mallProfile, swap).client.request('loopback/echo', { a: 1 })).code).toBe(BAD_SIGNATURE_CODE)
   })
 
+  it('a portal call signed before its bearer is accepted from a portal page, and refused from any other', async () => {
+    const withPortalToken = (referer: string): Transport => {
+      const inner = axiosTransport()
+      return (req) => inner({ ...req, headers: { ...req.headers, Authorization: 'Bearer portal-tok', Referer: referer } })
+    }
+    const from = async (referer: string) =>
+      (await client(homeProfile, withPortalToken(referer)).client.request('loopback/echo', { a: 1 })).code
+    expect(await from('http://127.0.0.1/host/com.kx.microapp.home/index.html')).toBe(0)
+    expect(await from('http://127.0.0.1/host/com.kx.microapp.mall/index.html')).toBe(BAD_SIGNATURE_CODE)
+  })
+
   it('the renewal answers a new pair for the userToken', async () => {
     const out = await client().client.request('/bff-c/login/renewToken', {}, 'POST')
     expect(out.code).toBe(0)
