@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phone } from './support/browser'
-import { openApp, openShell } from './support/shell'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { journeysOn, useBrowser } from './support/journey'
+import { openApp } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>, mode: 'host' | 'mp' = 'host'): Promise<void> {
-  const { context, page } = await phone(browser)
-  try {
-    await openShell(page, mode)
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { inShell: journey } = journeysOn(browser)
 
 interface Call {
   module: string

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phone, scriptAnswers } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { phone, scriptAnswers } from './support/browser'
+import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // A mall of its own, so the layouts scripted here are never taken by another journey's portal.
 const MALL = { mallName: '路由测试店', mallId: '9102', mallCode: 'M9102', homecityCode: '110100' }
@@ -63,7 +58,7 @@ const webviews = (page: Page) => page.evaluate(() => (window as any).__devhost.w
 
 describe('layout taps in the portal inside the host', () => {
   it('each rule opens its mall route; closed shops and ended activities say so and open nothing', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     try {
       const frame = await portal(page, 'host')
       const opens: Array<[string, string]> = [
@@ -101,7 +96,7 @@ describe('layout taps in the portal inside the host', () => {
 
 describe('layout taps in the portal inside the mini-program', () => {
   it('opens the mini-program pages with the route in webviewUrl and the mall keys', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     try {
       const frame = await portal(page, 'mp')
       const keys = `?mallName=${MALL.mallName}&mallId=${MALL.mallId}&mallCode=${MALL.mallCode}&cityCode=${MALL.homecityCode}`

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { devhostUrl, launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { devhostUrl, phone } from './support/browser'
+import { useBrowser } from './support/journey'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Addresses of the devhost origin the page asked for and did not get. */
 function missingFiles(page: Page): string[] {
@@ -28,7 +23,7 @@ describe('entry pages load every file they name', () => {
     ['com.kx.microapp.mall', 'web'],
     ['com.kx.microapp.mall', 'mp'],
   ])('%s opened as %s', async (id, mode) => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     const missing = missingFiles(page)
     await page.goto(devhostUrl(`/${mode}/${id}/index.html#/`))
     await page.locator('#app > *').first().waitFor()
@@ -38,7 +33,7 @@ describe('entry pages load every file they name', () => {
   })
 
   it('the mall has its kit globals at start-up, and inside the mini-program keeps the web view bridge', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     // recorded by the first module script to run, i.e. when start-up begins
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { phone } from './support/browser'
+import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const tid = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`)
 const block = (frame: Frame, key: string) => frame.locator(`[data-block="${key}"]`)
@@ -31,7 +26,7 @@ async function scrollGoodsToEnd(frame: Frame, list: ReturnType<Frame['locator']>
 
 describe('layout blocks on the activity page', () => {
   it('draws every block type from the demo layout, pages its goods and routes a tapped tile as it is', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openShell(page)
     const frame = await openApp(page, 'com.kx.microapp.mall', '/activity?jumpTolayoutId=ACT-BLOCKS')
     await tid(frame, 'activity-content').waitFor()
@@ -64,7 +59,7 @@ describe('layout blocks on the activity page', () => {
   })
 
   it('advances the advert carousel every 5000 ms', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openShell(page)
     const frame = await openApp(page, 'com.kx.microapp.mall', '/activity?jumpTolayoutId=ACT-BLOCKS')
     const carousel = block(frame, 'Carousel')
@@ -87,7 +82,7 @@ describe('layout blocks on the activity page', () => {
     ['logged out', false, '请先登录后再领取'],
     ['logged in', true, '领取成功'],
   ])('a coupon claimed %s shows the answer\'s reason', async (_case, loggedIn, reason) => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openShell(page)
     if (loggedIn) await page.evaluate(() => (window as any).__devhost.login())
     const frame = await openApp(page, 'com.kx.microapp.mall', '/activity?jumpTolayoutId=ACT-BLOCKS')
@@ -100,7 +95,7 @@ describe('layout blocks on the activity page', () => {
 
 describe('layout blocks on the portal', () => {
   it('draws the portal\'s block types only and cuts shop names at seven characters', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openShell(page)
     const frame = await openApp(page, 'com.kx.microapp.home', '/')
     const blocks = tid(frame, 'portal-blocks')

@@ -1,21 +1,16 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { devhostUrl, launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl, phone } from './support/browser'
+import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function journey(run: (page: Page) => Promise<void>, withCaptchaKit = false): Promise<void> {
-  const { context, page } = await phone(browser)
+  const { context, page } = await phone(browser())
   // the kit's scripts, as the entry page loads them ahead of the mall's own
   if (withCaptchaKit) {
     for (const file of ['const-id.js', 'slider.js']) await context.addInitScript({ content: readFileSync(`devhost/kits/captcha/${file}`, 'utf8') })

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { devhostUrl, launch, phone } from './support/browser'
-import { openApp, openShell } from './support/shell'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl, phone } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
+import { openApp } from './support/shell'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>, mode: 'host' | 'mp' = 'host'): Promise<void> {
-  const { context, page } = await phone(browser)
-  try {
-    await openShell(page, mode)
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { inShell: journey } = journeysOn(browser)
 
 const text = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`).first().textContent()
 
@@ -101,7 +88,7 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
       await page.evaluate(() => (window as any).__devhost.setMetrics({ tabbarHeight: 83 }))
       expect(await tabbar(await openApp(page, 'com.kx.microapp.home', '/'))).toBe(83)
     })
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     try {
       await page.goto(devhostUrl('/web/com.kx.microapp.home/index.html#/'))
       await page.waitForFunction(() => (document.querySelector('#app') as any)?.__vue_app__)

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { phone } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
 import { openApp, openShell, stackIds, webviewFrame } from './support/shell'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await phone(browser)
-  try {
-    await openShell(page)
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { inShell: journey } = journeysOn(browser)
 
 /** Hands an order to the mall's `$utils.pay.kxPay` inside the web view, as a confirm page does. */
 function kxPay(frame: Frame, order: Record<string, string>, goodsType?: string): Promise<string> {
@@ -67,7 +54,7 @@ describe('the payment hand-off inside the host', () => {
 
 describe('the payment hand-off inside the mini-program', () => {
   it('opens the mini-program pay page, whose payment opens the result with ret "0"', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     try {
       await openShell(page, 'mp')
       const frame = await openApp(page, 'com.kx.microapp.mall', '/')

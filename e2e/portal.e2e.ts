@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { devhostUrl, launch, phone, scriptAnswers } from './support/browser'
-import { openApp, openShell, webviewFrame } from './support/shell'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl, scriptAnswers } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
+import { openApp, webviewFrame } from './support/shell'
 
 const HOME = 'com.kx.microapp.home'
 const MALL = 'com.kx.microapp.mall'
 const IDENTITY = ['mallName', 'mallCode', 'mallId', 'homecityCode']
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>, mode: 'host' | 'mp' = 'host'): Promise<void> {
-  const { context, page } = await phone(browser)
-  try {
-    await openShell(page, mode)
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { inShell: journey } = journeysOn(browser)
 
 interface Call {
   appId: string

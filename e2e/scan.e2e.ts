@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { devhostUrl, launch, phone, scriptAnswers } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl, phone, scriptAnswers } from './support/browser'
+import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // A mall of its own, so the layout scripted here is never taken by another journey's portal.
 const MALL = { mallName: '扫码测试店', mallId: '9101', mallCode: 'M9101', homecityCode: '110100' }
@@ -27,7 +22,7 @@ interface Portal {
 }
 
 async function withPortal(run: (portal: Portal) => Promise<void>): Promise<void> {
-  const { context, page } = await phone(browser)
+  const { context, page } = await phone(browser())
   try {
     await openShell(page)
     await page.evaluate((mall) => {

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Frame, Page } from 'playwright-core'
-import { devhostUrl, launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { devhostUrl } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
 import { openApp, openShell, stackIds, webviewFrame } from './support/shell'
 
 const APPS = ['com.kx.microapp.home', 'com.kx.microapp.mall', 'com.kx.microapp.invoice', 'com.kx.microapp.mine']
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await phone(browser)
-  try {
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { onPhone: journey } = journeysOn(browser)
 
 const webType = (frame: Frame) => frame.locator('[data-testid="web-type"]').textContent()
 

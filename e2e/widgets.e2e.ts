@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { devhostUrl, launch, phone } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { devhostUrl, phone } from './support/browser'
+import { useBrowser } from './support/journey'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const mall = (route: string, mode: 'web' | 'host' | 'mp' = 'web') => devhostUrl(`/${mode}/com.kx.microapp.mall/index.html#${route}`)
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
@@ -31,7 +26,7 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('mall widget benches', () => {
   it.each(['web', 'host'] as const)('"/demo-list" (%s) loads three pages of 20 rows, finishes, and starts again on a pull', async (mode) => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto(mall('/demo-list', mode))
     const rows = tid(page, 'demo-list-row')
     await rows.first().waitFor()
@@ -54,7 +49,7 @@ describe('mall widget benches', () => {
   })
 
   it('"/Components" takes the area code chosen from the bottom list', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto(mall('/Components'))
     const label = tid(page, 'open-area-code')
     await expect.poll(() => label.textContent()).toBe('areaCode 86')
@@ -69,7 +64,7 @@ describe('mall widget benches', () => {
   })
 
   it('"/confirmOrder/editselectadress" stores the tapped row\'s name and opens "/confirmOrder/editadress"', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto(mall('/confirmOrder/editselectadress'))
     const row = tid(page, 'select-address-row').first()
     const name = (await row.locator('.edit-select__name').textContent())!
@@ -81,7 +76,7 @@ describe('mall widget benches', () => {
   })
 
   it('"/map" lists the places of a search and marks them on the map; an empty search changes nothing', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto(mall('/map'))
     await tid(page, 'map-view').waitFor()
     await tid(page, 'map-search').click()

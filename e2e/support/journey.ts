@@ -1,0 +1,43 @@
+import { afterAll, beforeAll } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phone } from './browser'
+import { openShell } from './shell'
+
+/** One Chromium for the journey file, started before its first journey and closed after its last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser starts in beforeAll: use it inside a hook or a journey')
+    return browser
+  }
+}
+
+export type Journey = (page: Page) => Promise<void>
+
+/**
+ * The two ways a journey starts: on a bare phone-sized page, or in the host shell (or its mini-program mode).
+ * Each journey gets a fresh browser context, so no store or cookie of one journey reaches the next.
+ */
+export function journeysOn(browser: () => Browser) {
+  async function onPhone(run: Journey): Promise<void> {
+    const { context, page } = await phone(browser())
+    try {
+      await run(page)
+    } finally {
+      await context.close()
+    }
+  }
+  function inShell(run: Journey, mode: 'host' | 'mp' = 'host'): Promise<void> {
+    return onPhone(async (page) => {
+      await openShell(page, mode)
+      await run(page)
+    })
+  }
+  return { onPhone, inShell }
+}
