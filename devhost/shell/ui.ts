@@ -90,8 +90,8 @@ export function createShellUi(layer: HTMLElement, hooks: ShellUiHooks): HostUi {
       const mask = el('div', 'ad-overlay')
       mask.className = 'sheet-mask'
       const img = el('img', 'ad-image')
-      // the picture address comes from the back end: only web addresses are shown
-      if (typeof imgUrl === 'string' && /^(https?:\/\/|\/)/i.test(imgUrl)) img.src = imgUrl
+      // the picture address comes from the back end: only web addresses and inline pictures are shown
+      if (typeof imgUrl === 'string' && /^(https?:\/\/|\/|data:image\/)/i.test(imgUrl)) img.src = imgUrl
       img.alt = '广告'
       mask.append(img, button('ad-close', '×', () => mask.remove()))
       layer.append(mask)
