@@ -42,6 +42,10 @@ export function isWebAddress(value: unknown): value is string {
 /**
  * The host link of a web address: its own host with the port, its path and its fragment without "#". The query
  * part between path and "#" is not carried. Nothing for a text that is not an HTTP or HTTPS address.
+ *
+ * The host is the parsed one, so the link goes where a browser would go; path and fragment are handed on as the
+ * address wrote them, because the parser percent-encodes them (a fragment "/goods?name=商品" would reach the
+ * target page encoded once more than it was written).
  */
 export function webPageLink(address: string, params?: HostLink['params']): HostLink | undefined {
   if (!isWebAddress(address)) return undefined
@@ -52,7 +56,18 @@ export function webPageLink(address: string, params?: HostLink['params']): HostL
     return undefined
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.host) return undefined
-  const link: HostLink = { scheme: 'omp', host: url.host, pathname: url.pathname, fragment: url.hash.replace(/^#/, ''), query: {} }
+  const rest = address.slice(address.indexOf('//') + 2)
+  const authorityEnd = rest.search(/[/?#\\]/)
+  // an address with an empty host as written ("https:///a") is taken as the parser reads it
+  if (authorityEnd === 0) return { scheme: 'omp', host: url.host, pathname: url.pathname, fragment: url.hash.replace(/^#/, ''), query: {}, ...(params ? { params } : {}) }
+  const tail = authorityEnd < 0 ? '' : rest.slice(authorityEnd)
+  const hashAt = tail.indexOf('#')
+  const beforeHash = hashAt < 0 ? tail : tail.slice(0, hashAt)
+  const queryAt = beforeHash.indexOf('?')
+  const writtenPath = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt)
+  const pathname = writtenPath === '' ? '/' : writtenPath.startsWith('/') ? writtenPath : url.pathname
+  const fragment = hashAt < 0 ? '' : tail.slice(hashAt + 1)
+  const link: HostLink = { scheme: 'omp', host: url.host, pathname, fragment, query: {} }
   if (params) link.params = params
   return link
 }

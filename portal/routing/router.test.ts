@@ -146,6 +146,8 @@ describe('the synchronous rules in the host', () => {
     ['a user-centre format', { jumpTo: 'ROUTER_SELECT_4', formatType: 'F2' }, [mall('/memberCode', {}, 'com.kx.microapp.mine')]],
     ['an empty format', { jumpTo: 'ROUTER_SELECT_4', formatType: '' }, []],
     ['a web routerUri with port, path, query and fragment', { routerUri: 'https://h5.kx.test:8443/a/b?x=1#/frag?y=2' }, [web('h5.kx.test:8443', '/a/b', '/frag?y=2')]],
+    ['a web routerUri keeps its path and fragment as written', { routerUri: 'https://h5.kx.test/新闻/a b?x=1#/goods?name=商品 1' }, [web('h5.kx.test', '/新闻/a b', '/goods?name=商品 1')]],
+    ['a web routerUri without a path', { routerUri: 'https://kx.test?x=1#f' }, [web('kx.test', '/', 'f')]],
     ['a quendaro address hides the host bar', { routerUri: 'http://quendaro.kx.test/p' }, [web('quendaro.kx.test', '/p', '', true)]],
     ['a code-1 pageUrl', { jumpTo: 'ROUTER_SELECT_1', pageUrl: 'https://kx.test/news' }, [web('kx.test', '/news', '')]],
     ['a pageUrl without a scheme', { jumpTo: 'ROUTER_SELECT_1', pageUrl: 'kx.test/news' }, []],

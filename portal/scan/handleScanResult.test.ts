@@ -73,6 +73,7 @@ describe('a scanned text, by its answer', () => {
 describe('a scanned text whose request failed', () => {
   it.each<[string, ScanVariant, string, HostLink[]]>([
     ['a web address opens as a web page', portalScan, 'https://h5.kx.test:8443/a/b?x=1#/frag', [{ scheme: 'omp', host: 'h5.kx.test:8443', pathname: '/a/b', fragment: '/frag', query: {} }]],
+    ['a web address keeps its path and fragment as written', activityScan, 'https://kx.test/门店?x=1#/goods?name=商品', [{ scheme: 'omp', host: 'kx.test', pathname: '/门店', fragment: '/goods?name=商品', query: {} }]],
     ['a text that only contains an address opens nothing', activityScan, 'see https://kx.test/a', []],
     ['an order code opens the order detail on the activity page', activityScan, ORDER, [orderDetail]],
     ['an order code opens nothing in the portal', portalScan, ORDER, []],
