@@ -87,6 +87,24 @@ describe('the portal start inside the host', () => {
       expect(await calls(page, 'com.ploq.jsi.geo', 'locate')).toHaveLength(1)
     }))
 
+  it('an empty mall list leaves no current mall: no name is shown and the bar\'s left end opens nothing', () =>
+    journey(async (page) => {
+      await page.evaluate(() => (window as any).__devhost.setLocation(null))
+      await scriptAnswers('/bff-c/mall/getMallList', [{ json: { code: 0, message: 'success', data: { infos: [] } } }])
+      const home = await openApp(page, HOME, '/')
+      await expect.poll(async () => (await calls(page, 'com.ploq.jsi.geo', 'locate')).length).toBe(1)
+      await expect
+        .poll(async () => ((await (await fetch(devhostUrl(`/__devhost/received?path=${encodeURIComponent('/bff-c/mall/getMallList')}`))).json()) as unknown[]).length)
+        .toBeGreaterThan(0)
+      await home.locator('[data-testid="portal-cart"]').waitFor()
+      expect(await home.locator('[data-testid="portal-mall"]').count()).toBe(0)
+      const bar = await home.locator('.portal-bar').boundingBox()
+      await home.click('.portal-bar', { position: { x: 10, y: bar!.height / 2 } })
+      await page.waitForTimeout(300)
+      expect(await home.locator('[data-testid="query-index"]').count()).toBe(0)
+      expect(await globalStore(page)).not.toHaveProperty('mallCode')
+    }))
+
   it('with a stored mall no position is asked, and its pop-up advert is shown once', () =>
     journey(async (page) => {
       await page.evaluate(() => {
