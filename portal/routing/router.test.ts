@@ -24,6 +24,7 @@ const ENUMS: Record<string, LayoutEnumEntry[]> = {
     { enumCode: 'C', enumValue: 'CENTRAL', fragment: '/cateingDetail' },
     { enumCode: 'D', enumValue: 'EXPRESS', fragment: '/simpleShop' },
     { enumCode: 'E', enumValue: 'BUFFET', fragment: '/nowhere' },
+    { enumCode: 'F', enumValue: 'toString', fragment: '/nowhere' },
   ],
   ACTIVITY_TYPE: [
     { enumValue: '1', url: 'com.kx.microapp.mall', fragment: '/game' },
@@ -331,10 +332,15 @@ describe('code 7: restaurant ordering and the service check', () => {
     expect(h.pushed).toEqual([])
   })
 
-  it('an unknown ordering kind opens nothing and checks nothing', async () => {
-    const h = await harness()
-    await h.tap(item('E'))
+  it.each([
+    ['an unknown ordering kind', 'E', portalVariant],
+    ['a kind named like an object member', 'F', portalVariant],
+    ['on the activity page, a kind named like an object member', 'toString', activityVariant],
+  ])('%s opens nothing and checks nothing', async (_name, code, variant) => {
+    const h = await harness({ variant })
+    await h.tap(item(code))
     expect(h.pushed).toEqual([])
+    expect(h.toasts).toEqual([])
     expect(h.api.vSByShop).not.toHaveBeenCalled()
   })
 

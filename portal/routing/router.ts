@@ -198,7 +198,9 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
     const { matchField, serviceCheck, pairs } = variant.restaurant
     for (const entry of lists.restaurantmenuarea) {
       if (!sameText(entry[matchField], item.jumpToFoodType)) continue
-      const kind = ORDERING_KIND[plain(entry.enumValue)]
+      const value = plain(entry.enumValue)
+      // own keys only: a value such as "toString" must not find the object's inherited members
+      const kind = Object.hasOwn(ORDERING_KIND, value) ? ORDERING_KIND[value] : undefined
       if (!kind) continue
       const fragment = plain(entry.fragment)
       if (serviceCheck) {

@@ -22,12 +22,14 @@ describe('demo answers of the click routing', () => {
     expect(envelope.code).toBe(0)
     expect(envelope.data[0].fragment).toBe(first)
     expect((await ask('POST', ROUTING_PATHS.enumList, { enumType: 'NONE' })).code).toBe(40001)
+    expect((await ask('POST', ROUTING_PATHS.enumList, { enumType: 'constructor' })).code).toBe(40001)
   })
 
   it.each([
     [{ shopCode: 'S01', type: 4 }, 0, { isOpen: 1 }],
     [{ shopCode: 'S04', type: 1 }, 0, { isOpen: 0 }],
     [{ shopCode: 'S11', type: 1 }, 40010, null],
+    [{ shopCode: 'toString', type: 1 }, 0, { isOpen: 0 }],
   ])('the service check of %j answers %s %j', async (body, code, data) => {
     const envelope = await ask('POST', ROUTING_PATHS.serviceCheck, body)
     expect([envelope.code, envelope.data]).toEqual([code, data])
@@ -44,6 +46,8 @@ describe('demo answers of the click routing', () => {
     expect((await ask('POST', ROUTING_PATHS.checkActivity, { id: 'A1' })).data.code).toBe(200)
     expect((await ask('POST', ROUTING_PATHS.checkActivity, { id: 'A-END' })).data).toEqual({ code: 500, message: '活动已结束' })
     expect((await ask('POST', ROUTING_PATHS.composeDetail, { id: 'A2' })).data.activity.activityTypeCode).toBe(2)
+    expect((await ask('POST', ROUTING_PATHS.checkActivity, { id: 'constructor' })).data.code).toBe(404)
+    expect((await ask('POST', ROUTING_PATHS.composeDetail, { id: 'constructor' })).code).toBe(40401)
   })
 })
 
@@ -52,6 +56,7 @@ describe('the demo scan resolver', () => {
     ['/qr/shop-S03', { action: 'shopHome', codeType: '', codeParam: { shopCode: 'S03' } }],
     ['/qr/pos-retail', { action: '', codeType: 'PlaceOrder', codeParam: { placeOrderUrl: 'ConsumeOrder', placeOrderCode: 'PO-RETAIL-1' } }],
     ['/qr/unknown', {}],
+    ['/qr/constructor', {}],
     ['/qr/%7B%22a%22%3A1%7D', {}],
   ])('%s answers the bare code record %j', async (path, record) => {
     expect(await ask('GET', path)).toEqual(record)

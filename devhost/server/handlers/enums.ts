@@ -65,13 +65,15 @@ const bodyOf = (req: DemoRequest) => (req.body ?? {}) as Record<string, unknown>
 
 const register: HandlerModule = (routes) => {
   routes.on('POST', ROUTING_PATHS.enumList, (req) => {
-    const list = DEMO_ENUMS[String(bodyOf(req).enumType ?? '')]
+    const type = String(bodyOf(req).enumType ?? '')
+    const list = Object.hasOwn(DEMO_ENUMS, type) ? DEMO_ENUMS[type] : undefined
     return list ? list.map((e) => ({ ...e })) : fail(40001, '枚举类型不存在')
   })
   routes.on('POST', ROUTING_PATHS.serviceCheck, (req) => {
     const { shopCode, type } = bodyOf(req)
     if (shopCode === REFUSING_SHOP) return fail(40010, '门店暂停营业')
-    const kinds = DEMO_SERVICES[String(shopCode ?? '')] ?? []
+    const code = String(shopCode ?? '')
+    const kinds = Object.hasOwn(DEMO_SERVICES, code) ? DEMO_SERVICES[code] : []
     return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
   })
   routes.on('POST', ROUTING_PATHS.rangeCheck, (req) => {
@@ -85,12 +87,12 @@ const register: HandlerModule = (routes) => {
   routes.on('POST', ROUTING_PATHS.checkActivity, (req) => {
     const id = String(bodyOf(req).id ?? '')
     if (id === ENDED_ACTIVITY) return { code: 500, message: '活动已结束' }
-    if (!(id in DEMO_ACTIVITY_TYPES)) return { code: 404, message: '活动不存在' }
+    if (!Object.hasOwn(DEMO_ACTIVITY_TYPES, id)) return { code: 404, message: '活动不存在' }
     return { code: 200, message: '' }
   })
   routes.on('POST', ROUTING_PATHS.composeDetail, (req) => {
     const id = String(bodyOf(req).id ?? '')
-    const activityTypeCode = DEMO_ACTIVITY_TYPES[id]
+    const activityTypeCode = Object.hasOwn(DEMO_ACTIVITY_TYPES, id) ? DEMO_ACTIVITY_TYPES[id] : undefined
     if (activityTypeCode === undefined) return fail(40401, '活动不存在')
     return { activity: { id, activityTypeCode } }
   })

@@ -25,7 +25,7 @@ export const DEMO_SCAN_CODES: Record<string, Record<string, unknown>> = {
 /** A shop code is "shop-" and the shop's code; the shop record itself comes from the shop lookup. */
 export function resolveScanCode(code: string): Record<string, unknown> {
   if (code.startsWith('shop-') && code.length > 5) return { action: 'shopHome', codeType: '', codeParam: { shopCode: code.slice(5) } }
-  return DEMO_SCAN_CODES[code] ?? {}
+  return Object.hasOwn(DEMO_SCAN_CODES, code) ? DEMO_SCAN_CODES[code] : {}
 }
 
 const register: HandlerModule = (routes) => {
