@@ -10,6 +10,7 @@ describe('GoodSwiper', () => {
   it.each([
     ['a video and 4 pictures', { swiperList: pictures, videoUrl: 'v.mp4', mainUrl: 'p.png' }, '1/5', 5],
     ['4 pictures', { swiperList: pictures }, '1/4', 4],
+    ['a video and a null picture list', { swiperList: null, videoUrl: 'v.mp4' }, '1/1', 1],
   ])('with %s first reads %s', (_case, props, indicator, slides) => {
     const wrapper = mountSwiper(props)
     expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe(indicator)

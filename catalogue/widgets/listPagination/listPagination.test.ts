@@ -138,6 +138,20 @@ describe('page counter', () => {
     expect(list.page.value).toBe(2)
   })
 
+  it.each([
+    ['finished', () => Promise.resolve({ pageCount: 1 })],
+    ['failed', () => Promise.reject(new Error('down'))],
+  ])('a late ask of a %s list loads nothing and leaves no spinner', async (_state, answer) => {
+    const loader = vi.fn(answer)
+    const list = usePagination(() => loader)
+    await list.onLoad()
+    // the list raises its loading flag itself before it asks
+    list.loading.value = true
+    await list.onLoad()
+    expect(loader).toHaveBeenCalledOnce()
+    expect(list.loading.value).toBe(false)
+  })
+
   it('ignores the answer of a page that was under way when the list was refreshed', async () => {
     const page2 = deferred()
     const refreshed = deferred()

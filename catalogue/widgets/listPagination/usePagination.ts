@@ -54,8 +54,12 @@ export function usePagination(loader: () => PageLoader) {
 
   /** The list reached its end (or was first shown, or its failure text was tapped). */
   function onLoad(): Promise<void> {
-    // the list may still see the state of the previous render and ask once more after the last page
-    if (finished.value || isListError.value) return Promise.resolve()
+    // the list may still see the state of the previous render and ask once more after the last page; it has
+    // already set its loading flag by then, and nothing would ever clear it
+    if (finished.value || isListError.value) {
+      loading.value = false
+      return Promise.resolve()
+    }
     loading.value = true
     return getData({ page: page.value })
   }
