@@ -47,8 +47,9 @@ describe('status screens', () => {
     { status: '2', text: '活动已结束', picture: 'end.svg' },
     { status: '3', text: '活动链接已失效', picture: 'gone.svg' },
     { status: 3, text: '活动链接已失效', picture: 'gone.svg' },
-  ])('status $status shows "$text"', async ({ status, text, picture }) => {
-    const w = world({ detail: { code: 0, data: { status } } })
+    { status: '2', text: '活动已结束', picture: 'end.svg', layout: '%E0%A4%A' },
+  ])('status $status shows "$text"', async ({ status, text, picture, layout }) => {
+    const w = world({ detail: { code: 0, data: { status, layout } } })
     await w.page.create()
     expect(w.page.running()).toBe(false)
     expect(w.page.state.currentActivity).toMatchObject({ text, picture })

@@ -138,9 +138,11 @@ export function createActivityPage(deps: ActivityDeps) {
       return
     }
     const taken = takeLayoutAnswer('activity', answer)
-    if (!taken) return
-    list.value = taken.blocks
-    state.status = text(taken.status)
+    const data = answer?.data
+    if (taken) list.value = taken.blocks
+    else if (!data || typeof data !== 'object') return
+    // the status stands on its own: a layout text that fails to decode must not hide an ended activity's screen
+    state.status = text(taken ? taken.status : data.status)
     state.currentActivity = statusEntry(state.status)
   }
 
