@@ -133,6 +133,60 @@ describe('LayoutBlocks', () => {
     expect(services.getProductlist.mock.calls.map((c) => c[0].pageNumber)).toEqual([1, 1, 2, 3])
   })
 
+  it.each([
+    ['activity', { saleName: '苹果', salePrice: '9.90', jsonObject: { shopCode: 'S9' } }, 'record'],
+    ['portal', { saleName: '苹果', salePrice: '9.90', jsonObject: { shopCode: 'S9' } }, 'jsonObject'],
+    ['portal', { saleName: '苹果', salePrice: '9.90' }, 'nothing'],
+  ] as const)('on the %s a tap on the shop line of %j reports the %s', async (variant, record, reported) => {
+    const services = fakeServices(variant, { getProductlist: vi.fn(() => okAnswer({ records: [record], total: 1 })) })
+    const wrapper = render([{ blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c1'] }] }], services)
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(wrapper.find(tid('goods-coupon')).exists()).toBe(false)
+    await wrapper.find(tid('goods-shop')).trigger('click')
+    const expected = { record: [[record]], jsonObject: [[record.jsonObject]], nothing: undefined }[reported]
+    expect(wrapper.emitted('layoutItemEvent')).toEqual(expected)
+  })
+
+  it('builds its tabs once, loads a tab\'s goods when it is first opened and reports their taps', async () => {
+    const services = fakeServices('activity')
+    const tabbed = (codes: string[]): LayoutBlock => ({
+      blockEnTitle: 'TabCommodityTwo',
+      tabStyle: { tabHeight: 50 },
+      routerList: {
+        tabMenu: ['水果', '蔬菜', '粮油', '零食'].map((title) => ({ title })),
+        layout: [
+          [{ chooseCommodity: 1, categoryCodeArr: codes, sortFieldType: 'SALES' }],
+          [{ chooseCommodity: 2, shopCodeArr: ['S1'] }],
+          [{ catCodes: ['OIL'] }],
+          [{ chooseCommodity: 1, categoryCodeArr: [], catCodes: ['SNACK'] }],
+        ],
+      },
+    })
+    const wrapper = render([tabbed(['FRUIT'])], services)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['水果', '蔬菜', '粮油', '零食'])
+    expect(wrapper.find(tid('block-TabCommodityTwo')).attributes('style')).toContain('--van-tabs-line-height: 50px')
+    // more than three tabs scroll sideways
+    expect(wrapper.find('.van-tabs__nav--complete').exists()).toBe(true)
+    const bodies = () => services.getProductlist.mock.calls.map((c) => c[0])
+    expect(bodies()[0]).toStrictEqual({ catCodes: ['FRUIT'], sortFieldType: 'SALES', city: '110100', mallCode: 'M1', pageSize: 4, pageNumber: 1 })
+    expect(bodies().some((b) => 'cat1Codes' in b || 'shopCodes' in b)).toBe(false)
+
+    services.getProductlist.mockClear()
+    await wrapper.findAll('.van-tab')[3].trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(bodies()[0]).toMatchObject({ cat1Codes: ['SNACK'], pageNumber: 1 })
+
+    await wrapper.findAll(tid('layout-item'))[0].trigger('click')
+    expect(wrapper.emitted('layoutItemEvent')).toHaveLength(1)
+    expect(wrapper.emitted('layoutItemEvent')![0][0]).toMatchObject({ saleName: expect.stringMatching(/^商品/) })
+
+    await wrapper.setProps({ blocks: [tabbed(['OTHER'])] })
+    await wrapper.findAll('.van-tab')[0].trigger('click')
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(bodies().some((b) => JSON.stringify(b).includes('OTHER'))).toBe(false)
+  })
+
   it('shows the ads of the first item\'s place for the page\'s mall and reports the tapped ad', async () => {
     const services = fakeServices('portal')
     const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [{ adPlaceId: 5, icon: 'own.png' }], keyFieldObj: { icon: 'icon', height: 'height' } }], services)
@@ -142,6 +196,23 @@ describe('LayoutBlocks', () => {
     expect(slides).toHaveLength(2)
     await slides[1].trigger('click')
     expect(wrapper.emitted('layoutItemEvent')).toEqual([[{ id: 'ad2', icon: 'ad2.png' }]])
+  })
+
+  it.each([
+    ['two ads', () => okAnswer({ adDescVOS: [{ id: 'ad1', icon: 'ad1.png' }, { id: 'ad2', icon: 'ad2.png' }] }), ['ad1.png', 'ad2.png']],
+    ['no ads', () => okAnswer({ adDescVOS: [] }), []],
+    ['another code', () => Promise.resolve({ code: 500, data: null, message: '' }), ['own.png']],
+    ['a transport failure', () => Promise.reject(new Error('offline')), ['own.png']],
+  ])('a carousel whose items turn to an ad place answered with %s shows %j', async (_case, answer, icons) => {
+    const services = fakeServices('activity', { getShopContentByAdvId: vi.fn(answer) })
+    const own = { icon: 'own.png' }
+    const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [own], keyFieldObj: { icon: 'icon' } }], services)
+    await flushPromises()
+    expect(services.getShopContentByAdvId).not.toHaveBeenCalled()
+    await wrapper.setProps({ blocks: [{ blockEnTitle: 'Carousel', routerList: [{ adPlaceId: 9 }], keyFieldObj: { icon: 'icon' } }] })
+    await flushPromises()
+    expect(services.getShopContentByAdvId).toHaveBeenCalledWith({ placeId: 9, mallId: '7' })
+    expect(wrapper.findAll(`${tid('layout-item')} img`).map((img) => img.attributes('src'))).toEqual(icons)
   })
 
   it('shows the placeholder record for a carousel without items, then new own items', async () => {
