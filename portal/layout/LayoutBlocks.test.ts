@@ -143,7 +143,7 @@ describe('LayoutBlocks', () => {
     for (let i = 0; i < 3; i++) await flushPromises()
     expect(wrapper.find(tid('goods-coupon')).exists()).toBe(false)
     await wrapper.find(tid('goods-shop')).trigger('click')
-    const expected = { record: [[record]], jsonObject: [[record.jsonObject]], nothing: undefined }[reported]
+    const expected = { record: [[record]], jsonObject: [[(record as { jsonObject?: unknown }).jsonObject]], nothing: undefined }[reported]
     expect(wrapper.emitted('layoutItemEvent')).toEqual(expected)
   })
 
