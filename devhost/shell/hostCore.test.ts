@@ -226,6 +226,7 @@ describe('unknown names', () => {
     ['kxauth', 'getToken', /unknown host module "kxauth"/],
     ['com.ploq.jsi.kxauth', 'getTokn', /unknown method "getTokn"/],
     ['com.ploq.jsi.device', 'toString', /unknown method "toString"/],
+    ['com.ploq.jsi.toString', 'name', /unknown host module "com.ploq.jsi.toString"/],
   ])('%s.%s throws and is recorded', (module, method, message) => {
     const { core } = setup()
     expect(() => core.api(mall, module, method, {})).toThrow(message)

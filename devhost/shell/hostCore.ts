@@ -366,7 +366,7 @@ export function createHostCore(opts: HostCoreOptions) {
     const record: HostCall = { appId: caller.appId, webviewId: caller.webviewId, module, method, args: plain(args) }
     calls.push(record)
     const name = typeof module === 'string' && module.startsWith(MODULE_PREFIX) ? module.slice(MODULE_PREFIX.length) : undefined
-    const table = name !== undefined ? modules[name] : undefined
+    const table = name !== undefined && Object.prototype.hasOwnProperty.call(modules, name) ? modules[name] : undefined
     const handler = table && Object.prototype.hasOwnProperty.call(table, method) ? table[method] : undefined
     if (!handler) {
       record.error = table ? `unknown method "${method}" of host module "${module}"` : `unknown host module "${module}"`

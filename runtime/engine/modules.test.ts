@@ -67,6 +67,23 @@ describe('actions', () => {
     await expect(camera.openImagePicker({ photoCount: 1, isbase64: true })).resolves.toEqual([{ fileName: 'a.png', retImage: 'AAA' }])
   })
 
+  it.each([
+    [
+      'the fixed values when the caller gives none',
+      { photoCount: 3, isbase64: true },
+      { photoCount: 3, isbase64: true, cameraFlashMode: -1, cameraDevice: 'back', args: { bytes: '100' } },
+    ],
+    [
+      "the caller's own values over them",
+      { cameraDevice: 'front', args: { extra: 1 } },
+      { cameraFlashMode: -1, cameraDevice: 'front', args: { bytes: '100', extra: 1 } },
+    ],
+  ])('asks the picker with %s', async (_case, options, sent) => {
+    const api = hostAnswering(undefined, { data: [] })
+    await camera.openImagePicker(options)
+    expect(api).toHaveBeenCalledWith('com.ploq.jsi.camera', 'openImagePicker', sent, expect.any(Function))
+  })
+
   it('hands pay info and answers the host result unchanged', async () => {
     const api = hostAnswering(undefined, 'SUCCESS')
     await expect(kxpay.pay('{"prepay":"1"}')).resolves.toBe('SUCCESS')

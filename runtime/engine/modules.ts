@@ -62,6 +62,8 @@ export interface ImagePickerOptions {
   args?: { bytes?: string; [key: string]: unknown }
   isbase64?: boolean
 }
+export const IMAGE_PICKER_DEFAULTS = { cameraFlashMode: -1, cameraDevice: 'back', args: { bytes: '100' } } as const satisfies ImagePickerOptions
+
 export interface PickedImage {
   fileName?: string
   retImage?: string
@@ -153,8 +155,10 @@ export const share = {
 }
 
 export const camera = {
+  /** The host's fixed picker values (no flash, back camera, `bytes` "100") unless the caller gives its own. */
   openImagePicker: async (options: ImagePickerOptions): Promise<PickedImage[] | undefined> => {
-    const answer = recordOf<{ data?: unknown }>(await callAsync(M.camera, 'openImagePicker', options))
+    const sent = { ...IMAGE_PICKER_DEFAULTS, ...options, args: { ...IMAGE_PICKER_DEFAULTS.args, ...options.args } }
+    const answer = recordOf<{ data?: unknown }>(await callAsync(M.camera, 'openImagePicker', sent))
     return Array.isArray(answer?.data) ? (answer.data as PickedImage[]) : undefined
   },
   saveImageToPhotoAlbum: (imageData: string, type: 'url' | string = 'url'): Promise<unknown> =>

@@ -59,6 +59,8 @@ describe('storage facade inside the host', () => {
     ['held by the cross-app store', { global: { mallId: '3' } }, undefined, true],
     ['held only by the page storage', {}, '3', true],
     ['held nowhere', {}, undefined, false],
+    ['held only as an empty text in the page storage', {}, '', false],
+    ['held as an empty text in both stores', { global: { mallId: '' } }, '', false],
   ])('global.set on a key %s', (_case, init, pageValue, deletesFirst) => {
     const host = fakeHost(init)
     setEngine(host.engine)

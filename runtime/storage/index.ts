@@ -90,7 +90,8 @@ export function createStorageFacade(options: StorageFacadeOptions): StorageFacad
       get: globalGet,
       set(key, value) {
         // The cross-app store is shared by every micro-app: a key that holds a value is deleted before it is set anew.
-        if (globalGet(key) !== undefined) callAction(HostModule.globalstorage, 'del', key)
+        const held = globalGet(key)
+        if (held !== undefined && held !== '') callAction(HostModule.globalstorage, 'del', key)
         callAction(HostModule.globalstorage, 'set', { key, val: value })
         pageSet(key, value)
       },

@@ -8,6 +8,7 @@ describe('parseMiniProgramUrl', () => {
     ['/pages/elink/elink?webviewUrl=https://x.example/a%zz', '/pages/elink/elink', { webviewUrl: 'https://x.example/a%zz' }],
     ['/pages/payMent/payMent', '/pages/payMent/payMent', {}],
     ['/p/p?a=1&a=2&flag', '/p/p', { a: '1', flag: '' }],
+    ['/p/p?constructor=1&toString=2', '/p/p', { constructor: '1', toString: '2' }],
   ])('%s', (url, path, query) => {
     expect(parseMiniProgramUrl(url)).toEqual({ path, query })
   })

@@ -66,7 +66,7 @@ export function parseMiniProgramUrl(url: string): { path: string; query: Record<
       const eq = part.indexOf('=')
       const key = eq < 0 ? part : part.slice(0, eq)
       const value = eq < 0 ? '' : part.slice(eq + 1)
-      if (!(decode(key) in query)) query[decode(key)] = decode(value)
+      if (!Object.prototype.hasOwnProperty.call(query, decode(key))) query[decode(key)] = decode(value)
     }
   }
   return { path, query }
