@@ -32,6 +32,22 @@ describe('entry pages load every file they name', () => {
     await context.close()
   })
 
+  it.each(['com.kx.microapp.home', 'com.kx.microapp.mall', 'com.kx.microapp.mine'])(
+    '%s still starts when none of its outside kits loads',
+    async (id) => {
+      const { context, page } = await phone(browser())
+      const failed: string[] = []
+      await page.route('**/devkit/**', (route) => (failed.push(new URL(route.request().url()).pathname), route.abort()))
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await page.goto(devhostUrl(`/web/${id}/index.html#/`))
+      await page.locator('#app > *').first().waitFor()
+      expect(failed.length).toBeGreaterThan(0)
+      expect(errors).toStrictEqual([])
+      await context.close()
+    },
+  )
+
   it('the mall has its kit globals at start-up, and inside the mini-program keeps the web view bridge', async () => {
     const { context, page } = await phone(browser())
     // recorded by the first module script to run, i.e. when start-up begins
