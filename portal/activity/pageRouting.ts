@@ -2,21 +2,13 @@
  * The click routing and the scan handler as the mall's activity page runs them: the mall's call functions
  * under the router's names, the mall micro-app's current mall, the second mall host.
  */
-import { showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { MallApi } from '../../catalogue/api/mall'
-import { callAction, HostModule } from '../../runtime/engine/engine'
-import { scan } from '../../runtime/engine/modules'
-import { isMiniprogram } from '../../runtime/env'
-import { microappScheme, mineAppHost, vueMallAppHost } from '../../runtime/links'
-import { navigateTo } from '../../runtime/miniprogram'
+import { mineAppHost, vueMallAppHost } from '../../runtime/links'
 import type { RequestClient } from '../../runtime/request/types'
 import { settings } from '../../runtime/settings'
 import type { KxUtils } from '../../runtime/utils'
-import { browserPageStore } from '../home/malls'
+import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
-import type { HostLink } from '../routing/types'
 import { activityVariant } from '../routing/variants'
 import { activityScan, createScanHandler, scanRequest } from '../scan/handleScanResult'
 import type { MallGlobals } from './activityPage'
@@ -31,8 +23,7 @@ export interface ActivityRoutingOptions {
 }
 
 export function createActivityRouting(o: ActivityRoutingOptions): LayoutRouter {
-  const page = browserPageStore()
-  const push = (link: HostLink) => callAction(HostModule.direct, 'push', link)
+  const ui = browserRoutingDeps()
   const resolve = o.client
     ? scanRequest(o.client, { baseUrl: settings.apiBase, resolutionPrefix: settings.scanResolutionPrefix, form: true })
     : () => Promise.reject(new Error('no client'))
@@ -40,8 +31,8 @@ export function createActivityRouting(o: ActivityRoutingOptions): LayoutRouter {
     resolve,
     shopInfo: o.api.getStoreInfo,
     activityInfo: o.api.getActivityInfo,
-    push,
-    scheme: () => microappScheme(),
+    push: ui.push,
+    scheme: ui.scheme,
     mallHost: vueMallAppHost,
   })
   return createLayoutRouter(activityVariant, {
@@ -54,24 +45,13 @@ export function createActivityRouting(o: ActivityRoutingOptions): LayoutRouter {
       VBMYLocation: o.api.VBMYLocation,
       shoppingAdress: o.api.shoppingAdress,
     },
-    isMiniprogram,
-    push,
-    navigateTo: (url) => navigateTo({ url }),
-    openScanner: () => scan.openScanView(),
+    ...ui,
     onScanned: (text) => void onScanned(text),
-    scheme: () => microappScheme(),
     hosts: { mall: vueMallAppHost, mine: mineAppHost },
-    pageStorage: (key) => page.get(key) ?? undefined,
     crossApp: o.utils?.storage.global ?? { get: () => undefined, set: () => undefined },
     routeQuery: o.routeQuery,
     mallCode: () => o.mall.mallCode,
     pageMall: () => ({ mallId: o.mall.mallId, mallCode: o.mall.mallCode, cityCode: o.mall.cityCode }),
     userId: () => o.utils?.getUserId?.(),
-    toast: (message) => void showToast(message),
-    alert: (message) => void showDialog({ message }),
-    loading: (durationMs) => {
-      const toast = showLoadingToast({ forbidClick: true, duration: durationMs })
-      return () => toast.close()
-    },
   })
 }
