@@ -1,26 +1,14 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
-import { devhostUrl, phone } from './support/browser'
-import { useBrowser } from './support/journey'
+import type { Frame } from 'playwright-core'
+import { devhostUrl } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
 
 const browser = useBrowser()
 
-async function journey(run: (page: Page) => Promise<void>, withCaptchaKit = false): Promise<void> {
-  const { context, page } = await phone(browser())
-  // the kit's scripts, as the entry page loads them ahead of the mall's own
-  if (withCaptchaKit) {
-    for (const file of ['const-id.js', 'slider.js']) await context.addInitScript({ content: readFileSync(`devhost/kits/captcha/${file}`, 'utf8') })
-  }
-  try {
-    await run(page)
-  } finally {
-    await context.close()
-  }
-}
+const { onPhone: journey } = journeysOn(browser)
 
 /** A global page property of the running mall. */
 function globalProp(frame: Frame, name: string): Promise<unknown> {
@@ -141,7 +129,7 @@ describe('the mall inside the host shell', () => {
       await expect.poll(() => mall.evaluate(() => localStorage.getItem('ip'))).toBe('203.0.113.7')
       await expect.poll(() => mall.evaluate(() => localStorage.getItem('ufpd')), { timeout: 10_000 }).toBeTruthy()
       expect(await mall.evaluate(() => localStorage.getItem('selectaddress'))).toBe('')
-    }, true))
+    }))
 })
 
 describe('the mall inside the mini-program', () => {
