@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { loadLayoutEnums } from '../routing/router'
 import { activityBodies, createActivityPage, shareRecord } from './activityPage'
 
 const layout = encodeURIComponent(JSON.stringify([{ blockEnTitle: 'CouponTwoRow' }, { blockEnTitle: 'Carousel' }]))
@@ -13,7 +14,6 @@ function world(o: { query?: Record<string, unknown>; detail?: unknown; info?: un
     api: {
       activityDetail: call('detail', o.detail ?? { code: 0, data: { status: '1', layout } }),
       getActivityInfo: call('info', o.info ?? { code: 0, data: { backgroundImage: '#ff6600', title: '夏日', shareImage: 's.png', shareContent: '来玩' } }),
-      getSelectlayouts: (p) => call('enum', { code: 0, data: [p] })(p),
     },
     query: o.query ?? { jumpTolayoutId: 'J' },
     mall,
@@ -24,6 +24,8 @@ function world(o: { query?: Record<string, unknown>; detail?: unknown; info?: un
     miniProgramUserName: 'gh_test',
     setDocumentTitle: (t) => titles.push(t),
     pictures: { '0': 'wait.svg', '2': 'end.svg', '3': 'gone.svg' },
+    // the enum lists belong to the click routing; the page only starts their loading
+    loadEnumLists: () => loadLayoutEnums((p) => call('enum', { code: 0, data: [p] })(p), { selectlayouts: [], selectlayoutsshop: [], restaurantmenuarea: [] }),
   })
   return { page, sent, titles, shared, named: (n: string) => sent.filter(([k]) => k === n).map(([, p]) => p) }
 }

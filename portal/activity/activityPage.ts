@@ -81,7 +81,6 @@ type Call = (params?: any) => Promise<Answer>
 export interface ActivityApi {
   activityDetail: Call
   getActivityInfo: Call
-  getSelectlayouts: Call
 }
 
 export interface ActivityHost {
@@ -98,8 +97,8 @@ export interface ActivityDeps {
   miniProgramUserName: string
   setDocumentTitle(title: string): void
   pictures?: Partial<Record<string, string>>
-  /** Loads the three enum lists somewhere else (the click routing's own lists) instead of into the page's. */
-  loadEnumLists?: () => Promise<void>
+  /** Loads the three enum lists of the click routing (they live with the router, which reads them). */
+  loadEnumLists(): Promise<void>
 }
 
 function text(v: unknown): string {
@@ -121,9 +120,6 @@ export function createActivityPage(deps: ActivityDeps) {
     shareText: '',
   })
   const list: ShallowRef<LayoutBlock[]> = shallowRef([])
-  const selectlayouts: ShallowRef<unknown[]> = shallowRef([])
-  const selectlayoutsshop: ShallowRef<unknown[]> = shallowRef([])
-  const restaurantmenuarea: ShallowRef<unknown[]> = shallowRef([])
 
   const statusEntry = (status: string): ActivityStatusEntry | undefined => {
     const entry = ACTIVITY_STATUS.find((e) => e.status === status)
@@ -169,23 +165,11 @@ export function createActivityPage(deps: ActivityDeps) {
   }
 
   async function loadEnums(): Promise<void> {
-    if (deps.loadEnumLists) {
-      try {
-        await deps.loadEnumLists()
-      } catch {
-        /* the click routing then finds no entries */
-      }
-      return
+    try {
+      await deps.loadEnumLists()
+    } catch {
+      /* the click routing then finds no entries */
     }
-    const load = async (enumType: string, into: ShallowRef<unknown[]>) => {
-      try {
-        const data = (await api.getSelectlayouts({ enumType }))?.data
-        into.value = Array.isArray(data) ? data : []
-      } catch {
-        /* the click routing then finds no entries */
-      }
-    }
-    await Promise.all([load('FORMAT_TYPE', selectlayouts), load('SHOP_TYPE', selectlayoutsshop), load('RESTAURANT_MENU_AREA', restaurantmenuarea)])
   }
 
   /** On creation: the page's data, the mall, then the enum lists for the click routing. */
@@ -205,5 +189,5 @@ export function createActivityPage(deps: ActivityDeps) {
     deps.host.share(shareRecord(state, deps.mall, query, deps.miniProgramUserName))
   }
 
-  return { state, list, selectlayouts, selectlayoutsshop, restaurantmenuarea, create, init, handleShare, running: () => state.status === RUNNING }
+  return { state, list, create, init, handleShare, running: () => state.status === RUNNING }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPortalHome, popupAdOf, type HostPosition, type PortalApi } from './portalHome'
+import { loadLayoutEnums, type EnumLists } from '../routing/router'
 import type { MallInfo } from './malls'
 
 const ok = (data: unknown) => ({ code: 0, data })
@@ -32,8 +33,10 @@ function world(o: WorldOptions = {}) {
     calls.push([name, p])
     return Promise.resolve(value as any)
   }
+  // the enum lists belong to the click routing; the page only starts their loading
+  const getSelectlayouts = (p: unknown) => answer('enum', ok([{ enumCode: String((p as { enumType: string }).enumType) }]))(p)
+  const lists: EnumLists = { selectlayouts: [], selectlayoutsshop: [], restaurantmenuarea: [] }
   const api: PortalApi = {
-    getSelectlayouts: (p) => answer('enum', ok([{ enumCode: String((p as { enumType: string }).enumType) }]))(p),
     getmalllistbyscope: answer('scope', o.scope ?? ok({ infos: [] })),
     getMallList: answer('list', o.list ?? ok({ infos: [] })),
     kaimall: (p) => answer('kaimall', o.mainLayouts?.length ? o.mainLayouts.shift() : ok({ layout: layoutOf(`main-${p.mallId}-${p.type}`) }))(p),
@@ -69,10 +72,11 @@ function world(o: WorldOptions = {}) {
       }
     },
     scrollToTop: () => log.push('scroll'),
+    loadEnumLists: () => loadLayoutEnums(getSelectlayouts, lists),
   })
   const shown = () => page.list.value.map((b) => (b as { blockEnTitle: string }).blockEnTitle)
   const named = (name: string) => calls.filter(([n]) => n === name).map(([, p]) => p)
-  return { page, log, hostValues, pageValues, facade, shown, named, calls, becomeVisible: async () => { visible?.(); await flush() } }
+  return { page, lists, log, hostValues, pageValues, facade, shown, named, calls, becomeVisible: async () => { visible?.(); await flush() } }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const popupAds = ok({ adDescVOS: [{ lineType: 2, routerIcon: 'no.png' }, { lineType: 1, routerIcon: 'pic.png', routerUri: 'https://ad/1' }, { lineType: 1, routerIcon: 'later.png' }] })
@@ -125,7 +129,7 @@ describe('portal start inside the host', () => {
     const w = world({ held: { mallName: 'x' } })
     await w.page.init()
     expect(w.named('enum')).toEqual([{ enumType: 'FORMAT_TYPE' }, { enumType: 'SHOP_TYPE' }, { enumType: 'RESTAURANT_MENU_AREA' }])
-    expect(w.page.selectlayoutsshop.value).toEqual([{ enumCode: 'SHOP_TYPE' }])
+    expect(w.lists.selectlayoutsshop).toEqual([{ enumCode: 'SHOP_TYPE' }])
   })
 
   it('the switch shows the second layout and back, scrolling to the top each time', async () => {

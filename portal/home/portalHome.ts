@@ -27,7 +27,6 @@ type Call = (params?: any) => Promise<Answer>
 
 /** The calls of the portal's API object that the page makes. */
 export interface PortalApi {
-  getSelectlayouts: Call
   getmalllistbyscope: Call
   getMallList: Call
   kaimall: Call
@@ -61,8 +60,8 @@ export interface PortalDeps {
   /** Decodes a layout record's text; nothing when it does not decode. */
   decodeLayout(layout: unknown): unknown[] | undefined
   scrollToTop(): void
-  /** Loads the three enum lists somewhere else (the click routing's own lists) instead of into the page's. */
-  loadEnumLists?: () => Promise<void>
+  /** Loads the three enum lists of the click routing (they live with the router, which reads them). */
+  loadEnumLists(): Promise<void>
 }
 
 /** Layout types by environment: the host's main and second layouts, the mini-program's one layout. */
@@ -108,9 +107,6 @@ export function createPortalHome(deps: PortalDeps) {
   const list: ShallowRef<unknown[]> = shallowRef([])
   const listthree: ShallowRef<unknown[]> = shallowRef([])
   const listtwo: ShallowRef<unknown[]> = shallowRef([])
-  const selectlayouts: ShallowRef<unknown[]> = shallowRef([])
-  const selectlayoutsshop: ShallowRef<unknown[]> = shallowRef([])
-  const restaurantmenuarea: ShallowRef<unknown[]> = shallowRef([])
 
   function takeIdentity(values: MallIdentityValues): void {
     state.mallname = values.mallName
@@ -126,28 +122,11 @@ export function createPortalHome(deps: PortalDeps) {
   }
 
   async function loadEnums(): Promise<void> {
-    if (deps.loadEnumLists) {
-      try {
-        await deps.loadEnumLists()
-      } catch {
-        /* the click routing then finds no entries */
-      }
-      return
+    try {
+      await deps.loadEnumLists()
+    } catch {
+      /* the click routing then finds no entries */
     }
-    const load = async (enumType: string, into: ShallowRef<unknown[]>) => {
-      try {
-        const answer = await api.getSelectlayouts({ enumType })
-        const data = answer?.data
-        into.value = Array.isArray(data) ? data : []
-      } catch {
-        /* the click routing then finds no entries */
-      }
-    }
-    await Promise.all([
-      load('FORMAT_TYPE', selectlayouts),
-      load('SHOP_TYPE', selectlayoutsshop),
-      load('RESTAURANT_MENU_AREA', restaurantmenuarea),
-    ])
   }
 
   /** Fetches the current mall's layouts; each answer writes only its own list, and the shown one when it is on screen. */
@@ -307,9 +286,6 @@ export function createPortalHome(deps: PortalDeps) {
     list,
     listthree,
     listtwo,
-    selectlayouts,
-    selectlayoutsshop,
-    restaurantmenuarea,
     init,
     inits,
     locateMall,

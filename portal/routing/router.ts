@@ -114,6 +114,26 @@ function isOne(value: unknown): boolean {
 
 const quietly = (task: Promise<unknown>): void => void task.catch(() => undefined)
 
+async function fetchEnumList(
+  getSelectlayouts: RoutingApi['getSelectlayouts'],
+  enumType: LayoutEnumType,
+): Promise<{ ok: boolean; list: LayoutEnumEntry[] }> {
+  const answer = await getSelectlayouts({ enumType })
+  return { ok: isOk(answer), list: isOk(answer) ? listOf(answer.data) : [] }
+}
+
+/** Loads FORMAT_TYPE, SHOP_TYPE and RESTAURANT_MENU_AREA side by side into `lists`; a list that fails is empty. */
+export async function loadLayoutEnums(getSelectlayouts: RoutingApi['getSelectlayouts'], lists: EnumLists): Promise<void> {
+  const load = async (type: LayoutEnumType, key: keyof EnumLists) => {
+    try {
+      lists[key] = (await fetchEnumList(getSelectlayouts, type)).list
+    } catch {
+      lists[key] = []
+    }
+  }
+  await Promise.all([load('FORMAT_TYPE', 'selectlayouts'), load('SHOP_TYPE', 'selectlayoutsshop'), load('RESTAURANT_MENU_AREA', 'restaurantmenuarea')])
+}
+
 export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDeps): LayoutRouter {
   const lists: EnumLists = { selectlayouts: [], selectlayoutsshop: [], restaurantmenuarea: [] }
   const fields: RouterFields = { shopCodes: undefined, addrId: undefined, Storedata: undefined, Eventpage: undefined }
@@ -130,21 +150,8 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
   })
   const openMini = (url: string) => deps.navigateTo(url)
 
-  async function enumList(enumType: LayoutEnumType): Promise<{ ok: boolean; list: LayoutEnumEntry[] }> {
-    const answer = await deps.api.getSelectlayouts({ enumType })
-    return { ok: isOk(answer), list: isOk(answer) ? listOf(answer.data) : [] }
-  }
-
-  async function loadEnumLists(): Promise<void> {
-    const load = async (type: LayoutEnumType, key: keyof EnumLists) => {
-      try {
-        lists[key] = (await enumList(type)).list
-      } catch {
-        lists[key] = []
-      }
-    }
-    await Promise.all([load('FORMAT_TYPE', 'selectlayouts'), load('SHOP_TYPE', 'selectlayoutsshop'), load('RESTAURANT_MENU_AREA', 'restaurantmenuarea')])
-  }
+  const enumList = (enumType: LayoutEnumType) => fetchEnumList(deps.api.getSelectlayouts, enumType)
+  const loadEnumLists = () => loadLayoutEnums(deps.api.getSelectlayouts, lists)
 
   // --- code 8: the mall's activity layout page ---
 
