@@ -1,8 +1,7 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory } from 'vue-router'
 import { mineRoutes } from '../../catalogue/routes/mine'
+import { routeRecords } from '../../catalogue/routes/records'
 import { minePages } from './pages'
-
-const placeholder = () => import('../../catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue')
 
 // Pages of the micro-app itself; a page folder's own entry for the same page wins.
 const shellPages: typeof minePages = {
@@ -11,17 +10,6 @@ const shellPages: typeof minePages = {
 
 /** `MineRouter`: hash history with an empty base, no guards; each page loads when its route is first entered. */
 export function createMicroappRouter() {
-  const routes: RouteRecordRaw[] = mineRoutes().map((entry) => ({
-    path: entry.path,
-    name: entry.name,
-    meta: entry.meta ?? {},
-    ...withPage(minePages[entry.page] ?? shellPages[entry.page], entry),
-  }))
+  const routes = routeRecords(mineRoutes(), (page) => minePages[page] ?? shellPages[page])
   return createRouter({ history: createWebHashHistory(''), routes })
-}
-
-/** A route's page, or the placeholder showing the route's title (its name when it has none). */
-function withPage(page: RouteRecordRaw['component'] | undefined, entry: { name: string; meta?: Record<string, unknown> }) {
-  if (page) return { component: page }
-  return { component: placeholder, props: { title: String(entry.meta?.title ?? entry.name) } }
 }
