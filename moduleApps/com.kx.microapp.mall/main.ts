@@ -40,10 +40,7 @@ const api = createMallApi(client, { storage: utils.storage })
 utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
-const router = createMallRouter({
-  isAppLogin: () => !!utils.isAppLogin?.(),
-  login: () => utils.login?.(),
-})
+const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
 // the payment hand-off pays through the mall's pay calls and opens the result route on this router
 Object.assign(utils, { pay: createMallPay(utils, api, router) })
 

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { allMallRoutes } from '@/catalogue/routes/mall'
-import { createMallRouter } from './router'
+import { createMallRouter, type LoginGuardDeps } from './router'
 
-function router(isAppLogin = () => true) {
+function router(loginState: () => boolean = () => true) {
+  const isAppLogin = vi.fn(loginState)
+  // a guard that prompted would find the environment's login here
   const login = vi.fn()
-  const r = createMallRouter({ isAppLogin, login }, createMemoryHistory())
-  return { r, login }
+  const deps: LoginGuardDeps = Object.assign({ isAppLogin }, { login })
+  const r = createMallRouter(deps, createMemoryHistory())
+  return { r, login, isAppLogin }
 }
 
 describe('MallRouter', () => {
@@ -40,22 +43,23 @@ describe('MallRouter', () => {
 
   it.each([
     ['/shoppingCart', false, {}, 1],
-    ['/shoppingCart', true, {}, 0],
-    ['/shoppingCart', false, { userToken: 'u1' }, 0],
+    ['/shoppingCart', true, {}, 1],
+    ['/shoppingCart', false, { userToken: 'u1' }, 1],
     ['/goodsDetail', false, {}, 0],
     ['/game', false, {}, 1],
-  ])('%s, logged in %s, query %j: login asked %i time(s) and the page opens', async (path, loggedIn, query, asked) => {
-    const { r, login } = router(() => loggedIn)
+  ])('%s, logged in %s, query %j: the login state is read %i time(s), nobody is asked to log in, the page opens', async (path, loggedIn, query, reads) => {
+    const { r, login, isAppLogin } = router(() => loggedIn)
     await r.push({ path, query })
     expect(r.currentRoute.value.path).toBe(path)
-    expect(login).toHaveBeenCalledTimes(asked)
+    expect(isAppLogin).toHaveBeenCalledTimes(reads)
+    expect(login).not.toHaveBeenCalled()
   })
 
   it('a login state that throws still opens the page', async () => {
     const { r, login } = router(() => { throw new Error('host gone') })
     await r.push('/memberCenter')
     expect(r.currentRoute.value.path).toBe('/memberCenter')
-    expect(login).toHaveBeenCalledTimes(1)
+    expect(login).not.toHaveBeenCalled()
   })
 
   it('a meta change made by a page holds for later visits of that route', async () => {

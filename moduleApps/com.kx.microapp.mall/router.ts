@@ -6,31 +6,20 @@ const placeholder = () => import('@/catalogue/widgets/RoutePlaceholder/RoutePlac
 
 export interface LoginGuardDeps {
   isAppLogin(): boolean
-  /** Opens the environment's login. */
-  login(): void
 }
 
 /**
- * `isLoginGuard`: on a route marked `isLogin`, a user who is not logged in is asked to log in. The navigation
- * always goes on: a mini-program page stores the tokens it is handed only once it is created, and the back
- * end stays the authority on every call. A page opened with a mini-program hand-over is not prompted.
+ * `isLoginGuard`: on a route marked `isLogin` it reads the login state and lets the navigation go on whatever
+ * the answer. It never prompts: the pages that need a user ask for the login themselves, and the back end stays
+ * the authority on every call.
  */
 export function createLoginGuard(deps: LoginGuardDeps) {
   return function isLoginGuard(to: RouteLocationNormalized): true {
     if (to.meta?.isLogin !== true) return true
-    if (to.query?.userToken) return true
-    let loggedIn = false
     try {
-      loggedIn = deps.isAppLogin()
+      deps.isAppLogin()
     } catch {
-      loggedIn = false
-    }
-    if (!loggedIn) {
-      try {
-        deps.login()
-      } catch {
-        /* the login page could not be opened; the page still opens */
-      }
+      /* no login state to read: the page opens all the same */
     }
     return true
   }
