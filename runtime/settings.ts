@@ -101,11 +101,6 @@ export const settings = {
   /** The maker's other app: fixed login credential of its kit; empty unless a build sets it. Never logged. */
   otherAppLoginCredential: text('VITE_OTHER_APP_LOGIN_CREDENTIAL', ''),
 
-  /**
-   * Prefix under which a scanned text may be resolved with the user's token. Empty: no scan request carries one.
-   */
-  scanResolutionPrefix: text('VITE_SCAN_RESOLUTION_PREFIX', ''),
-
   /** Name of the one staff restaurant whose mini-program page carries it as its title. */
   staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
 

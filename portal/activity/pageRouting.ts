@@ -5,7 +5,6 @@
 import type { MallApi } from '../../catalogue/api/mall'
 import { mineAppHost, vueMallAppHost } from '../../runtime/links'
 import type { RequestClient } from '../../runtime/request/types'
-import { settings } from '../../runtime/settings'
 import type { KxUtils } from '../../runtime/utils'
 import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
@@ -25,7 +24,7 @@ export interface ActivityRoutingOptions {
 export function createActivityRouting(o: ActivityRoutingOptions): LayoutRouter {
   const ui = browserRoutingDeps()
   const resolve = o.client
-    ? scanRequest(o.client, { baseUrl: settings.apiBase, resolutionPrefix: settings.scanResolutionPrefix, form: true })
+    ? scanRequest(o.client, { form: true })
     : () => Promise.reject(new Error('no client'))
   const onScanned = createScanHandler(activityScan, {
     resolve,

@@ -5,7 +5,6 @@
 import type { HomeApi } from '../../catalogue/api/home'
 import { mallAppHost, mineAppHost } from '../../runtime/links'
 import type { RequestClient } from '../../runtime/request/types'
-import { settings } from '../../runtime/settings'
 import type { KxUtils } from '../../runtime/utils'
 import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
@@ -23,7 +22,7 @@ export interface PortalRoutingOptions {
 export function createPortalRouting(o: PortalRoutingOptions): LayoutRouter {
   const ui = browserRoutingDeps()
   const onScanned = createScanHandler(portalScan, {
-    resolve: scanRequest(o.client, { baseUrl: settings.apiBase, resolutionPrefix: settings.scanResolutionPrefix, form: false }),
+    resolve: scanRequest(o.client, { form: false }),
     shopInfo: o.api.getinfobycode,
     activityInfo: o.api.detail,
     push: ui.push,

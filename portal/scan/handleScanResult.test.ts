@@ -134,24 +134,20 @@ describe('the request for a scanned text', () => {
     return { client: createRequestClient(profile, deps), sent }
   }
 
-  it.each<[string, string, string, string]>([
-    ['no prefix: a relative text', '', 'qr/S03', ''],
-    ['no prefix: an address under the service', '', BASE + 'qr/S03', ''],
-    ['under the prefix', BASE + 'qr/', 'qr/S03', 'Bearer sess'],
-    ['under the prefix, absolute', BASE + 'qr/', BASE + 'qr/S03?x=1', 'Bearer sess'],
-    ['outside the prefix but under the service', BASE + 'qr/', 'user/info', ''],
-    ['climbing out of the prefix', BASE + 'qr/', 'qr/../user/info', ''],
-    ['climbing out with encoded dots', BASE + 'qr/', BASE + 'qr/%2e%2e/user/info', ''],
-    ['a look-alike of the prefix', BASE + 'qr/', BASE + 'qrx/S03', ''],
-    ['another host', BASE + 'qr/', 'https://evil.test/api/qr/S03', ''],
-    ['a javascript: text', BASE + 'qr/', 'javascript:alert(1)', ''],
-    ['a JSON text', BASE + 'qr/', ORDER, ''],
-  ])('%s: Authorization "%s"', async (_name, prefix, text, _token) => {
-    const token = _token
+  it.each<[string, string, boolean]>([
+    ['a relative text', 'qr/S03', true],
+    ['an address under the service', BASE + 'qr/S03?x=1', true],
+    ['a text climbing out of the service', 'qr/../../user/info', false],
+    ['an address climbing out with encoded dots', BASE + '%2e%2e/user/info', false],
+    ['a look-alike of the service', 'https://api.kx.test/apix/qr/S03', false],
+    ['another host', 'https://evil.test/api/qr/S03', false],
+    ['a look-alike host', 'https://api.kx.test.evil.test/api/qr/S03', false],
+    ['a javascript: text', 'javascript:alert(1)', false],
+  ])('%s: the bearer token goes only under the service (%s: %s)', async (_name, text, carries) => {
     for (const [profile, form] of [[mallProfile, true], [homeProfile, false]] as const) {
       const w = wire(profile)
-      await scanRequest(w.client, { baseUrl: BASE, resolutionPrefix: prefix, form })(text).catch(() => undefined)
-      const expected = token && profile === homeProfile ? 'Bearer portal-tok' : token
+      await scanRequest(w.client, { form })(text).catch(() => undefined)
+      const expected = !carries ? '' : profile === homeProfile ? 'Bearer portal-tok' : 'Bearer sess'
       for (const req of w.sent) {
         expect(req.method).toBe('GET')
         expect(req.headers.Authorization).toBe(expected)
@@ -162,7 +158,7 @@ describe('the request for a scanned text', () => {
 
   it('resolves with the answer body itself', async () => {
     const w = wire()
-    await expect(scanRequest(w.client, { baseUrl: BASE, resolutionPrefix: '', form: false })('qr/S03')).resolves.toEqual({ action: '', codeType: '' })
+    await expect(scanRequest(w.client, { form: false })('qr/S03')).resolves.toEqual({ action: '', codeType: '' })
     expect(w.sent[0].url).toBe(BASE + 'qr/S03')
   })
 })

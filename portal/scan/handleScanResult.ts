@@ -1,5 +1,4 @@
 import { shopRouteOf } from '../../runtime/links/shopType'
-import { isUnderBase, joinAddress } from '../../runtime/request/client'
 import { RequestFailure, type RequestClient, type ResponseEnvelope } from '../../runtime/request/types'
 import { afterFirstHash, present, webPageLink } from '../routing/links'
 import type { HostLink } from '../routing/types'
@@ -51,40 +50,15 @@ export interface ScanDeps {
 }
 
 export interface ScanRequestOptions {
-  /** The service's base address (absolute): a relative text is resolved under it. */
-  baseUrl: string
-  /** Addresses under this prefix may carry the user's token; empty: none does. */
-  resolutionPrefix: string
   form: boolean
 }
 
-/** The address a scanned text is requested at, with dot segments resolved as the browser will resolve them. */
-export function scanAddress(text: string, baseUrl: string): string | undefined {
-  try {
-    return new URL(joinAddress(baseUrl, text)).href
-  } catch {
-    return undefined
-  }
-}
-
 /**
- * Whether the request for a scanned text may carry the user's token: only when its address lies under the
- * configured scan-resolution prefix. A code is outside input, so it must not be able to aim a signed-in request
- * at any service of its own choosing.
+ * The request for a scanned text through the page's client: GET, no parameters. The client gives the bearer
+ * token only to an address under the service's base address; a code aimed anywhere else goes without it.
  */
-export function mayCarryToken(text: string, options: Pick<ScanRequestOptions, 'baseUrl' | 'resolutionPrefix'>): boolean {
-  if (!options.resolutionPrefix) return false
-  const address = scanAddress(text, options.baseUrl)
-  const prefix = scanAddress(options.resolutionPrefix, options.baseUrl)
-  return !!address && !!prefix && /^https?:/.test(prefix) && isUnderBase(address, prefix)
-}
-
-/** The request for a scanned text through the page's client: GET, no parameters, the token only under the prefix. */
 export function scanRequest(client: RequestClient, options: ScanRequestOptions): (text: string) => Promise<unknown> {
-  return (text) => {
-    const headers: Record<string, string> = mayCarryToken(text, options) ? {} : { Authorization: '' }
-    return options.form ? client.requestForm(text, {}, 'GET', headers) : client.request(text, {}, 'GET', headers)
-  }
+  return (text) => (options.form ? client.requestForm(text, {}, 'GET') : client.request(text, {}, 'GET'))
 }
 
 function recordOf(value: unknown): Record<string, any> | undefined {

@@ -131,18 +131,20 @@ describe('address and bearer token', () => {
   })
 
   it.each([
-    [mallProfile, 'request', 'goods/list'],
-    [mallProfile, 'requestForm', BASE + 'scan/resolve'],
-    [homeProfile, 'request', 'qr/S02'],
-    [invoiceProfile, 'requestFormHeader', '/qr/S02'],
-  ] as const)('a caller withholds the token with an empty Authorization (%s, %s, %s), also on a renewed re-issue', async (profile, call, url) => {
-    const h = harness(profile, { store: { sessionToken: 'sess', userToken: 'user' }, page: { SD_ACCESS_TOKEN: 'portal-tok' } })
-    h.answer(env(10001))
-    await h.client[call](url, {}, 'GET', { Authorization: '' })
-    expect(h.sent.length).toBeGreaterThan(0)
-    for (const sent of h.sent) {
-      expect(sent.headers.Authorization).toBe('')
-      expectSignedOver(sent, '', '')
+    [mallProfile, 'request', 'goods/list', 'Bearer sess'],
+    [mallProfile, 'requestForm', BASE + 'scan/resolve', 'Bearer sess'],
+    [mallProfile, 'requestForm', 'https://other.test/qr/S02', ''],
+    [homeProfile, 'request', 'qr/S02', 'Bearer portal-tok'],
+    [homeProfile, 'request', BASE + 'qr/S02', 'Bearer portal-tok'],
+    [homeProfile, 'request', 'https://other.test/qr/S02', ''],
+    [invoiceProfile, 'requestFormHeader', '/qr/S02', 'Bearer sess'],
+  ] as const)('the token replaces the Authorization a call gives (%s, %s, %s): %s', async (profile, call, url, bearer) => {
+    for (const given of ['', 'Bearer forged']) {
+      const h = harness(profile, { store: { sessionToken: 'sess', userToken: 'user' }, page: { SD_ACCESS_TOKEN: 'portal-tok' } })
+      await (h.client[call as 'request'] ?? h.client.request)(url, {}, 'GET', { authorization: given })
+      expect(h.sent).toHaveLength(1)
+      expect(Object.keys(h.sent[0].headers).filter((k) => k.toLowerCase() === 'authorization')).toEqual(['Authorization'])
+      expect(h.sent[0].headers.Authorization).toBe(bearer)
     }
   })
 

@@ -97,6 +97,18 @@ export function isUnderBase(address: string, base: string): boolean {
   return next === '' || next === '/' || next === '?' || next === '#'
 }
 
+/**
+ * The address as the browser will request it, dot segments (also percent-encoded ones) resolved, so that a
+ * path cannot climb out of the base address and still count as under it. A text no URL parser takes stays as it is.
+ */
+export function resolvedAddress(address: string): string {
+  try {
+    return new URL(address).href
+  } catch {
+    return address
+  }
+}
+
 /** `defaults` under `own`: a header the caller gave wins over a default of the same name in any case. */
 export function headersUnder(defaults: Headers, own: Headers): Headers {
   const taken = new Set(Object.keys(own).map((k) => k.toLowerCase()))
@@ -162,7 +174,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
   }
 
   function bearerToken(url: string, fullUrl: string): string {
-    if (isAbsoluteAddress(url) && !isUnderBase(fullUrl, deps.baseUrl)) return ''
+    if (!isUnderBase(resolvedAddress(fullUrl), resolvedAddress(deps.baseUrl))) return ''
     if (profile.bearer === 'portalAccessToken') return storedText(deps.pageStorageGet('SD_ACCESS_TOKEN')) ?? ''
     return (url.includes('login/renewToken') ? stored('userToken') : stored('sessionToken')) ?? ''
   }
@@ -176,8 +188,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
 
     let fullUrl = joinAddress(deps.baseUrl, call.url)
     const headers = headersUnder(defaultHeaders, call.headers)
-    // A caller may withhold the token with an empty Authorization (a scanned address); it can never set one.
-    const withheld = Object.entries(call.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === '')
+    // The client alone decides the bearer: whatever Authorization a call gives is replaced.
     dropHeader(headers, 'Authorization')
     let body: string | FormData | undefined
 
@@ -204,7 +215,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     const signable = { method, params: isBody ? undefined : params, body: isBody ? params : undefined, headers }
     const sign = () => signRequestHeaders(signable, { now: deps.now, nonce })
     const authorize = () => {
-      const token = withheld ? '' : bearerToken(call.url, fullUrl)
+      const token = bearerToken(call.url, fullUrl)
       headers.Authorization = token ? `Bearer ${token}` : ''
     }
     const addContext = () => {
