@@ -49,11 +49,31 @@ describe('payResultQuery', () => {
 
 describe('miniProgramPayUrl', () => {
   const payInfo = JSON.stringify({ map: { sdkInfo: JSON.stringify({ key: { appId: 'wx1', sign: 'a&b=c' } }), payTal: '12.50' } })
-  it('encodes the key, leaves payTal and data as they are', () => {
-    expect(miniProgramPayUrl({ payInfo }, { ...order, payStyle: 'wk' }, 'service', 'COUPONPACKAGE')).toBe(
+  /** The pay page's reading: split at "&" and the first "=", each value decoded once. */
+  const readBack = (url: string) =>
+    Object.fromEntries(url.split('?')[1].split('&').map((part) => [part.slice(0, part.indexOf('=')), decodeURIComponent(part.slice(part.indexOf('=') + 1))]))
+
+  it('encodes every value, and each reads back as it was', () => {
+    const url = miniProgramPayUrl({ payInfo }, { ...order, payStyle: 'wk' }, 'service', 'COUPONPACKAGE')
+    expect(url).toBe(
       '/pages/payMent/payMent?payInfo=' + encodeURIComponent('{"appId":"wx1","sign":"a&b=c"}') +
-        '&payTal=12.50&data={"orderType":"CONSUME","orderNo":"SO2024001","tradeNo":"T889","payStyle":"wk"}&goodsType=service&goodsSubType=COUPONPACKAGE',
+        '&payTal=12.50&data=' + encodeURIComponent('{"orderType":"CONSUME","orderNo":"SO2024001","tradeNo":"T889","payStyle":"wk"}') +
+        '&goodsType=service&goodsSubType=COUPONPACKAGE',
     )
+    expect(readBack(url)).toEqual({
+      payInfo: '{"appId":"wx1","sign":"a&b=c"}', payTal: '12.50', data: '{"orderType":"CONSUME","orderNo":"SO2024001","tradeNo":"T889","payStyle":"wk"}', goodsType: 'service', goodsSubType: 'COUPONPACKAGE',
+    })
+  })
+
+  it('an "&", "#", "=" or "%" inside payTal or the order neither splits nor cuts the address', () => {
+    const odd = JSON.stringify({ map: { sdkInfo: '{"key":"K"}', payTal: '1&2#3' } })
+    const url = miniProgramPayUrl({ payInfo: odd }, { orderType: 'A&B', orderNo: 'SO#1', tradeNo: 'T=5%' }, 'x&y', 'z#')
+    expect(url).not.toMatch(/#/)
+    const q = readBack(url)
+    expect(Object.keys(q)).toEqual(['payInfo', 'payTal', 'data', 'goodsType', 'goodsSubType'])
+    expect(q.payTal).toBe('1&2#3')
+    expect(JSON.parse(q.data)).toEqual({ orderType: 'A&B', orderNo: 'SO#1', tradeNo: 'T=5%' })
+    expect([q.goodsType, q.goodsSubType]).toEqual(['x&y', 'z#'])
   })
   it.each(['not json', JSON.stringify({ nomap: 1 }), JSON.stringify({ map: { sdkInfo: '{bad' } })])('rejects the unreadable payInfo %s', (text) => {
     expect(() => miniProgramPayUrl({ payInfo: text }, order, '', '')).toThrow()
@@ -138,7 +158,7 @@ describe('kxPay', () => {
     expect(await settled(w.pay.kxPay(order, 'catering'))).toBe('pending')
     expect(w.sent[0].body).toMatchObject({ payModeSub: 270003, deviceType: 'WAP' })
     expect(w.mini).toEqual([
-      '/pages/payMent/payMent?payInfo=%22K%22&payTal=9.90&data={"orderType":"CONSUME","orderNo":"SO2024001","tradeNo":"T889"}&goodsType=catering&goodsSubType=',
+      '/pages/payMent/payMent?payInfo=%22K%22&payTal=9.90&data=' + encodeURIComponent('{"orderType":"CONSUME","orderNo":"SO2024001","tradeNo":"T889"}') + '&goodsType=catering&goodsSubType=',
     ])
     expect(w.hostCalls).toEqual([])
   })

@@ -138,8 +138,9 @@ export function payResultQuery(order: PayOrderRecord, goodsType: unknown, goodsS
 }
 
 /**
- * Address of the mini-program's pay page. The pay page decodes its query once, as the mini-program team
- * agreed: `payInfo` is encoded, `payTal` and `data` go as they are. Throws when `payInfo` cannot be read.
+ * Address of the mini-program's pay page. Every value is percent-encoded as one query component, so that a "&",
+ * "#" or "%" inside an amount or an order number can neither split nor cut the address; the pay page decodes
+ * each value once. Throws when `payInfo` cannot be read.
  */
 export function miniProgramPayUrl(answer: PayAnswer, order: PayOrderRecord, goodsType: unknown, goodsSubType: string): string {
   const info = readJson(answer.payInfo) as { map?: { sdkInfo?: unknown; payTal?: unknown } }
@@ -149,14 +150,14 @@ export function miniProgramPayUrl(answer: PayAnswer, order: PayOrderRecord, good
   if (!sdkInfo || typeof sdkInfo !== 'object') throw new Error('unreadable sdkInfo')
   const data: Record<string, unknown> = { orderType: order.orderType, orderNo: order.orderNo, tradeNo: order.tradeNo }
   if (order.payStyle) data.payStyle = order.payStyle
-  const keyText = JSON.stringify(sdkInfo.key) ?? ''
-  return (
-    `${MINI_PROGRAM_PAY_PAGE}?payInfo=${encodeURIComponent(keyText)}` +
-    `&payTal=${text(map.payTal)}` +
-    `&data=${JSON.stringify(data)}` +
-    `&goodsType=${text(goodsType)}` +
-    `&goodsSubType=${goodsSubType}`
-  )
+  const query: Array<[string, string]> = [
+    ['payInfo', JSON.stringify(sdkInfo.key) ?? ''],
+    ['payTal', text(map.payTal)],
+    ['data', JSON.stringify(data)],
+    ['goodsType', text(goodsType)],
+    ['goodsSubType', text(goodsSubType)],
+  ]
+  return `${MINI_PROGRAM_PAY_PAGE}?` + query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 }
 
 function readJson(value: unknown): unknown {

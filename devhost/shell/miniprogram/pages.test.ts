@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findMiniProgramPage, parseMiniProgramUrl, registerMiniProgramPage } from './pages'
+import { miniProgramPayUrl } from '../../../runtime/pay'
 
 describe('parseMiniProgramUrl', () => {
   it.each([
@@ -20,5 +21,21 @@ describe('registerMiniProgramPage', () => {
     registerMiniProgramPage('pages/test/test', page)
     expect(findMiniProgramPage('/pages/test/test')).toBe(page)
     expect(findMiniProgramPage('/pages/other/other')).toBeUndefined()
+  })
+})
+
+describe('the pay page address the mall hands over', () => {
+  it('reads back every value as the mall had it, "&" and "#" included', () => {
+    const payInfo = JSON.stringify({ map: { sdkInfo: JSON.stringify({ key: { sign: 'a&b=c' } }), payTal: '1&2#3' } })
+    const url = miniProgramPayUrl({ payInfo }, { orderType: 'CONSUME', orderNo: 'SO#7&x', tradeNo: 'T%1' }, 'catering', '')
+    const { path, query } = parseMiniProgramUrl(url)
+    expect(path).toBe('/pages/payMent/payMent')
+    expect(query).toEqual({
+      payInfo: '{"sign":"a&b=c"}',
+      payTal: '1&2#3',
+      data: '{"orderType":"CONSUME","orderNo":"SO#7&x","tradeNo":"T%1"}',
+      goodsType: 'catering',
+      goodsSubType: '',
+    })
   })
 })
