@@ -50,20 +50,16 @@ describe('entry pages load every file they name', () => {
 
   it('the mall has its kit globals at start-up, and inside the mini-program keeps the web view bridge', async () => {
     const { context, page } = await phone(browser())
-    // recorded by the first module script to run, i.e. when start-up begins
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive') {
-          const wx = w.wx as { ready?: unknown; miniProgram?: { navigateTo?: unknown } } | undefined
-          w.__kitsAtStart = {
-            wx: typeof wx?.ready,
-            miniProgram: typeof wx?.miniProgram?.navigateTo,
-            map: typeof w.KxMapKit,
-            captcha: typeof w.KxCaptchaKit,
-          }
-        }
-      })
+    // recorded by the first line of the vendor script, i.e. when start-up begins
+    const probe = `window.__kitsAtStart = {
+      wx: typeof (window.wx && window.wx.ready),
+      miniProgram: typeof (window.wx && window.wx.miniProgram && window.wx.miniProgram.navigateTo),
+      map: typeof window.KxMapKit,
+      captcha: typeof window.KxCaptchaKit,
+    };\n`
+    await page.route('**/js/chunk-vendors.*.js', async (route) => {
+      const answer = await route.fetch()
+      await route.fulfill({ response: answer, body: probe + (await answer.text()) })
     })
     await page.goto(devhostUrl('/mp/com.kx.microapp.mall/index.html#/'))
     await page.locator('#app > *').first().waitFor()

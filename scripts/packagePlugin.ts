@@ -29,8 +29,13 @@ export function escapeAttr(value: string): string {
   return value.replace(/[&"<>']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/**
+ * Kit scripts are deferred: the parser then runs on and finds every script at once, so they download side by side
+ * (the mall's policy meta stops Chromium's preload scanner, which would otherwise fetch them one after another).
+ * Deferred classic and module scripts run in document order, so the kits still run before the vendor and app scripts.
+ */
 function script(src: string): string {
-  return `<script src="${escapeAttr(src)}"></script>`
+  return `<script defer src="${escapeAttr(src)}"></script>`
 }
 
 function withQuery(address: string, params: Record<string, string>): string {
@@ -109,7 +114,8 @@ export function arrangeEntryPage(html: string, kits: EntryKits): string {
 
   const indent = '    '
   const head = [
-    ...styles.map((href) => `<link rel="preload" as="style" href="${href}">`),
+    // the same request mode as the stylesheet itself, or the browser fetches each sheet twice
+    ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...scriptsFirst.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...kits.head,

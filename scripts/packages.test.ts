@@ -88,6 +88,8 @@ describe('built micro-app packages', () => {
     expect(scripts[vendor].inBody && scripts[app].inBody).toBe(true)
     const classic = scripts.flatMap((s, i) => (s.module ? [] : [i]))
     expect(classic.every((i) => i < vendor)).toBe(true)
+    // deferred, so they download side by side and still run in document order, ahead of the module scripts
+    for (const tag of html.matchAll(/<script\b[^>]*>/g)) if (!/type="module"/.test(tag[0])) expect(tag[0]).toMatch(/^<script defer src=/)
     expect(html).toMatch(/<div id="app"><\/div>/)
     expect(html).toMatch(/<noscript>/)
     expect(html).toContain('width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,user-scalable=no')
@@ -97,6 +99,8 @@ describe('built micro-app packages', () => {
     const preloaded = [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
     expect(preloaded.slice(0, 2)).toStrictEqual([scripts[vendor].src, scripts[app].src])
     const sheets = [...head.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    // announced in the same request mode as the sheet itself, so each sheet is fetched once
+    expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1])).toStrictEqual(sheets)
     expect(sheets[0]).toMatch(/^\.\/css\/chunk-vendors\./)
     expect(sheets.at(-1)).toMatch(/^\.\/css\/app\./)
     const ownFiles = [...html.matchAll(/<link\b[^>]*href="([^"]+)"/g)].map((m) => m[1])
@@ -185,8 +189,8 @@ describe('arranging an entry page', () => {
     const order = [...out.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
     expect(order).toStrictEqual([
       '<link rel="icon" href="./favicon.ico" />',
-      '<link rel="preload" as="style" href="./css/chunk-vendors.v.css">',
-      '<link rel="preload" as="style" href="./css/app.a.css">',
+      '<link rel="preload" as="style" crossorigin href="./css/chunk-vendors.v.css">',
+      '<link rel="preload" as="style" crossorigin href="./css/app.a.css">',
       '<link rel="modulepreload" crossorigin href="./js/chunk-vendors.v.js">',
       '<link rel="modulepreload" crossorigin href="./js/app.a.js">',
       '<link rel="stylesheet" crossorigin href="./css/chunk-vendors.v.css">',

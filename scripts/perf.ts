@@ -6,7 +6,8 @@
  * network and a slowed CPU. Prints the medians of first paint, largest paint, layout shift and blocking time, the
  * ratios to the reference, the entry and on-the-wire bytes, and which goals hold. A benchmark: it never fails.
  *
- * Options: --runs N (default 5), --no-build (reuse the last build in KX_DIST or dist).
+ * Options: --runs N (default 5), --no-build (reuse the last build in KX_DIST or dist), --only home,mall (those roots
+ * and the reference).
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -62,6 +63,7 @@ interface Target {
 const args = process.argv.slice(2)
 const runs = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5
 const skipBuild = args.includes('--no-build')
+const only = args.includes('--only') ? (args[args.indexOf('--only') + 1] ?? '').split(',') : undefined
 
 function referenceConfig(outDir: string) {
   process.env.NODE_ENV = 'production'
@@ -201,7 +203,7 @@ async function main(): Promise<void> {
   const devhost = await startDevhost({ distDir: dist, extra: [gzipStatic(resolve(dist))] })
   const targets: Target[] = [
     { name: 'reference', url: `${devhost.url}/${REFERENCE}/index.html#/`, entryScripts: entryScriptBytes(join(dist, REFERENCE)) },
-    ...MICROAPP_IDS.map((id: MicroappId) => ({
+    ...MICROAPP_IDS.filter((id) => !only || only.includes(id.replace('com.kx.microapp.', ''))).map((id: MicroappId) => ({
       name: id.replace('com.kx.microapp.', ''),
       url: `${devhost.url}/web/${id}/index.html#/`,
       entryScripts: entryScriptBytes(join(dist, id)),
