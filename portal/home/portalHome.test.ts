@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createPortalHome, popupAdOf, type HostPosition, type PortalApi } from './portalHome'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createPortalHome, popupAdOf, POSITION_WAIT_MS, type HostPosition, type PortalApi } from './portalHome'
 import { loadLayoutEnums, type EnumLists } from '../routing/router'
 import type { MallInfo } from './malls'
 
@@ -15,6 +15,8 @@ interface WorldOptions {
   held?: Record<string, string>
   page?: Record<string, string>
   position?: HostPosition
+  /** The host's location call itself, when it does not simply answer `position`. */
+  locate?: () => Promise<HostPosition | undefined>
   scope?: unknown
   list?: unknown
   ads?: unknown
@@ -53,7 +55,7 @@ function world(o: WorldOptions = {}) {
         del: (k) => (log.push(`del ${k}`), hostValues.delete(k)),
         set: (k, v) => (log.push(`set ${k}`), hostValues.set(k, v)),
       },
-      locate: () => (log.push('locate'), Promise.resolve(o.position)),
+      locate: () => (log.push('locate'), o.locate ? o.locate() : Promise.resolve(o.position)),
       setMall: (id) => log.push(`setMall ${id}`),
       showAdDialog: (img, to) => log.push(`ad ${img} ${to}`),
     },
@@ -153,6 +155,56 @@ describe('portal start inside the host', () => {
     await w.becomeVisible()
     expect(w.named('kaimall').at(-1)).toEqual({ mallId: `id-${next}`, type: 1 })
     expect(w.named('ad')).toHaveLength(ads)
+  })
+})
+
+describe('answers that come late or never', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { name: 'never calls back goes on after the wait', locate: () => new Promise<undefined>(() => {}), waits: true },
+    { name: 'fails goes on at once', locate: () => Promise.reject(new Error('no module')), waits: false },
+  ])('a host whose location $name, as without a position', async ({ locate, waits }) => {
+    vi.useFakeTimers()
+    const w = world({ locate, list: ok({ infos: [mall('B1')] }) })
+    const started = w.page.init()
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS - 100)
+    expect(w.named('list')).toHaveLength(waits ? 0 : 1)
+    await vi.advanceTimersByTimeAsync(100)
+    await started
+    expect(w.hostValues.get('mallCode')).toBe('B1')
+    expect(w.named('kaimall')).toEqual([{ mallId: 'id-B1', type: 1 }])
+    expect(w.named('ad')).toEqual([{ placeId: 1, mallId: 'id-B1' }])
+  })
+
+  it('a position that comes in time is used, and its wait leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    const w = world({ position: { latitude: 1, longitude: 2 }, scope: ok({ infos: [mall('N1')] }) })
+    const started = w.page.init()
+    await vi.advanceTimersByTimeAsync(0)
+    await started
+    expect(w.hostValues.get('mallCode')).toBe('N1')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the layout of a mall left behind does not replace the layout of the mall chosen since', async () => {
+    let answerOld: (a: unknown) => void = () => {}
+    const late = new Promise((r) => (answerOld = r))
+    const w = world({ held: { mallName: 'A', mallCode: 'A', mallId: 'id-A' }, mainLayouts: [late] })
+    const started = w.page.init()
+    await flush()
+    w.hostValues.set('mallCode', 'B')
+    w.hostValues.set('mallId', 'id-B')
+    await w.becomeVisible()
+    expect(w.shown()).toEqual(['main-id-B-1'])
+    answerOld(ok({ layout: layoutOf('main-id-A-1') }))
+    await started
+    expect(w.shown()).toEqual(['main-id-B-1'])
+    expect(w.page.listthree.value).toEqual([{ blockEnTitle: 'main-id-B-1' }])
+    w.page.show()
+    expect(w.shown()).toEqual(['second-id-B-0'])
   })
 })
 

@@ -67,6 +67,25 @@ export interface PortalDeps {
 /** Layout types by environment: the host's main and second layouts, the mini-program's one layout. */
 export const LAYOUT_TYPE = { main: 1, second: 0, miniProgram: 2 } as const
 export const POPUP_AD_PLACE = 1
+/** How long the start waits for the host's position before it goes on as without one. */
+export const POSITION_WAIT_MS = 3000
+
+/** The host's position, or nothing once the wait is over: a host that never calls back must not leave the page blank. */
+function positionWithin(locate: Promise<HostPosition | undefined>, ms: number): Promise<HostPosition | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms)
+    locate.then(
+      (pos) => {
+        clearTimeout(timer)
+        resolve(pos)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+    )
+  })
+}
 
 export interface AdDescVO {
   lineType?: unknown
@@ -129,8 +148,12 @@ export function createPortalHome(deps: PortalDeps) {
     }
   }
 
+  // the mall may change while a layout is on its way: only the latest fetch writes
+  let layoutFetch = 0
+
   /** Fetches the current mall's layouts; each answer writes only its own list, and the shown one when it is on screen. */
   async function inits(): Promise<void> {
+    const mine = ++layoutFetch
     const take = async (call: Call, type: number, into: ShallowRef<unknown[]>, shownWhen: boolean) => {
       let answer: Answer
       try {
@@ -138,7 +161,7 @@ export function createPortalHome(deps: PortalDeps) {
       } catch {
         return
       }
-      if (!answeredOk(answer)) return
+      if (mine !== layoutFetch || !answeredOk(answer)) return
       const blocks = deps.decodeLayout(answer?.data?.layout)
       if (!blocks) return
       into.value = blocks
@@ -256,7 +279,13 @@ export function createPortalHome(deps: PortalDeps) {
       await Promise.all([showPopupAd(), inits()])
       return
     }
-    await locateMall(await host.locate())
+    let located: Promise<HostPosition | undefined>
+    try {
+      located = host.locate()
+    } catch {
+      located = Promise.resolve(undefined)
+    }
+    await locateMall(await positionWithin(located, POSITION_WAIT_MS))
   }
 
   /** Start of the page, once when it is created. */
