@@ -179,6 +179,16 @@ describe('the synchronous rules in the host', () => {
     expect(h.pushed).toEqual([mall('/shop', { id: 'S1', shopType: 1 }, 'com.kx.microapp.mall')])
   })
 
+  it.each([
+    ['the mall\'s identifier', 'com.kx.microapp.mall', 'https://mall.kx.test/'],
+    ['the mall\'s web base', 'https://mall.kx.test/', 'https://mall.kx.test/'],
+    ['the user centre', 'com.kx.microapp.mine', 'com.kx.microapp.mine'],
+  ])('on a page served over the web, a format entry naming %s opens in that micro-app', async (_name, url, host) => {
+    const h = await harness({ mallHost: 'https://mall.kx.test/', api: { getSelectlayouts: vi.fn(async () => ok([{ enumValue: 'F9', url, fragment: '/couponCenter' }])) } })
+    await h.tap({ jumpTo: 'ROUTER_SELECT_4', formatType: 'F9' })
+    expect(h.pushed).toEqual([mall('/couponCenter', {}, host)])
+  })
+
   it('the scan code opens the host scanner and hands its text on', async () => {
     const h = await harness({ scanned: 'https://kx.test/qr/S02' })
     await h.tap({ jumpTo: 'ROUTER_SELECT_5' })
@@ -425,6 +435,22 @@ describe('enum lists and the tap guard', () => {
     await h.tap({ jumpTo: 'ROUTER_SELECT_7', jumpToFoodType: 'A', shopCode: 'S1' })
     expect(h.pushed).toEqual([])
     expect(h.toasts).toEqual([])
+  })
+
+  it.each<[string, ResponseEnvelope | Error]>([
+    ['refused with a list in its data', { code: 500, data: [{ enumValue: 'F1', url: 'com.kx.microapp.mine', fragment: '/elsewhere' }], message: '' }],
+    ['refused without data', refused(500)],
+    ['not answered', new Error('offline')],
+  ])('a list answer %s keeps the list loaded before', async (_name, next) => {
+    const h = await harness()
+    h.api.getSelectlayouts = vi.fn(async () => {
+      if (next instanceof Error) throw next
+      return next
+    })
+    await h.router.loadEnumLists()
+    expect(h.router.lists.selectlayouts).toEqual(ENUMS.FORMAT_TYPE)
+    await h.tap({ jumpTo: 'ROUTER_SELECT_4', formatType: 'F1' })
+    expect(h.pushed).toEqual([mall('/couponCenter')])
   })
 
   it('taps at 0, 200 and 450 ms route once; a tap at 800 ms routes again', async () => {

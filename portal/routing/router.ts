@@ -122,13 +122,17 @@ async function fetchEnumList(
   return { ok: isOk(answer), list: isOk(answer) ? listOf(answer.data) : [] }
 }
 
-/** Loads FORMAT_TYPE, SHOP_TYPE and RESTAURANT_MENU_AREA side by side into `lists`; a list that fails is empty. */
+/**
+ * Loads FORMAT_TYPE, SHOP_TYPE and RESTAURANT_MENU_AREA side by side into `lists`. Only a success answer replaces
+ * a list: a refused or failed one leaves it as it was (empty at the page's start).
+ */
 export async function loadLayoutEnums(getSelectlayouts: RoutingApi['getSelectlayouts'], lists: EnumLists): Promise<void> {
   const load = async (type: LayoutEnumType, key: keyof EnumLists) => {
     try {
-      lists[key] = (await fetchEnumList(getSelectlayouts, type)).list
+      const answer = await fetchEnumList(getSelectlayouts, type)
+      if (answer.ok) lists[key] = answer.list
     } catch {
-      lists[key] = []
+      /* kept as it was */
     }
   }
   await Promise.all([load('FORMAT_TYPE', 'selectlayouts'), load('SHOP_TYPE', 'selectlayoutsshop'), load('RESTAURANT_MENU_AREA', 'restaurantmenuarea')])
@@ -391,12 +395,10 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
     for (const entry of lists.selectlayouts) {
       if (!sameText(entry.enumValue, item.formatType)) continue
       const fragment = plain(entry.fragment)
-      if (mini()) {
-        const isMall = entry.url === MALL_MICROAPP_ID || (present(deps.hosts.mall) && entry.url === deps.hosts.mall)
-        openMini(webviewPage(isMall ? MiniPage.refresh : MiniPage.memberCode, fragment + mallKeys()))
-      } else {
-        deps.push(mallLink(fragment, {}, entry.url === deps.hosts.mall ? deps.hosts.mall : deps.hosts.mine))
-      }
+      // an entry names the mall by its identifier even where the mall is reached through its web base
+      const isMall = entry.url === MALL_MICROAPP_ID || (present(deps.hosts.mall) && entry.url === deps.hosts.mall)
+      if (mini()) openMini(webviewPage(isMall ? MiniPage.refresh : MiniPage.memberCode, fragment + mallKeys()))
+      else deps.push(mallLink(fragment, {}, isMall ? deps.hosts.mall : deps.hosts.mine))
     }
   }
 
