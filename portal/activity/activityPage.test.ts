@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loadLayoutEnums } from '../routing/router'
-import { activityBodies, createActivityPage, shareRecord } from './activityPage'
+import { activityBodies, createActivityPage, shareRecord, themeBackground, themeValue } from './activityPage'
 
 const layout = encodeURIComponent(JSON.stringify([{ blockEnTitle: 'CouponTwoRow' }, { blockEnTitle: 'Carousel' }]))
 const mall = { mallId: 'id-1', mallName: '一号店', mallCode: 'M1', cityCode: '110100' }
@@ -49,13 +49,21 @@ describe('status screens', () => {
     { status: '2', text: '活动已结束', picture: 'end.svg' },
     { status: '3', text: '活动链接已失效', picture: 'gone.svg' },
     { status: 3, text: '活动链接已失效', picture: 'gone.svg' },
-    { status: '2', text: '活动已结束', picture: 'end.svg', layout: '%E0%A4%A' },
-  ])('status $status shows "$text"', async ({ status, text, picture, layout }) => {
-    const w = world({ detail: { code: 0, data: { status, layout } } })
+  ])('status $status shows "$text"', async ({ status, text, picture }) => {
+    const w = world({ detail: { code: 0, data: { status } } })
     await w.page.create()
     expect(w.page.running()).toBe(false)
     expect(w.page.state.currentActivity).toMatchObject({ text, picture })
     expect(w.page.list.value).toEqual([])
+  })
+
+  it.each([
+    { name: 'does not percent-decode', layout: '%E0%A4%A' },
+    { name: 'is not JSON', layout: encodeURIComponent('[{"blockEnTitle":') },
+  ])('a layout text that $name keeps the page as it was, status included', async ({ layout }) => {
+    const w = world({ detail: { code: 0, data: { status: '2', layout } } })
+    await w.page.create()
+    expect([w.page.state.status, w.page.state.currentActivity, w.page.list.value]).toEqual(['0', undefined, []])
   })
 
   it.each([
@@ -97,15 +105,63 @@ describe('sharing', () => {
     })
   })
 
-  it.each([
-    { sheet: { channel: 'wx_friend' }, shares: 1 },
-    { sheet: undefined, shares: 0 },
-    { sheet: {}, shares: 0 },
-  ])('a sheet answering $sheet sends $shares card(s)', async ({ sheet, shares }) => {
+  it.each([{ channel: 'wx_friend' }, {}, { channel: '' }, 'YES', undefined])('a sheet calling back with %j sends the card', async (sheet) => {
     const w = world({ sheet })
     await w.page.create()
     await w.page.handleShare()
     expect(w.named('sheet')).toEqual([{ channelList: [{ channel: 'wx_friend', shareType: 'miniProgram' }] }])
-    expect(w.shared).toHaveLength(shares)
+    expect(w.shared).toHaveLength(1)
+  })
+
+  it('a sheet closed without calling back sends nothing', async () => {
+    const w = world({ sheet: new Promise(() => {}) })
+    await w.page.create()
+    void w.page.handleShare()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(w.named('sheet')).toHaveLength(1)
+    expect(w.shared).toEqual([])
+  })
+})
+
+describe('the theme background', () => {
+  it.each([
+    ['#ff6600', '#ff6600'],
+    ['#F60', '#F60'],
+    [' #ff6600 ', '#ff6600'],
+    ['rgb(255, 102, 0)', 'rgb(255, 102, 0)'],
+    ['rgba(255,102,0,0.5)', 'rgba(255,102,0,0.5)'],
+    ['https://img.kx.test/bg.png', 'url("https://img.kx.test/bg.png")'],
+    ['http://img.kx.test/a/bg.png?v=2', 'url("http://img.kx.test/a/bg.png?v=2")'],
+  ])('%j is kept and drawn as %s', (answered, css) => {
+    expect(themeBackground(themeValue(answered))).toBe(css)
+  })
+
+  it.each([
+    'url(http://elsewhere.test/track.png)',
+    'red',
+    '#ff66',
+    '#ff6600; background-image: url(http://elsewhere.test/x)',
+    'rgb(255,102,0) url(http://elsewhere.test/x)',
+    'rgb(300,0,0)',
+    'https://img.kx.test/a.png") , url("http://elsewhere.test/x',
+    'https://img.kx.test/a b.png',
+    'javascript:alert(1)',
+    '//elsewhere.test/x.png',
+    'ftp://img.kx.test/bg.png',
+    'expression(alert(1))',
+    12,
+    { colour: '#fff' },
+  ])('%j is ignored', (answered) => {
+    expect(themeValue(answered)).toBe('')
+    expect(themeBackground(themeValue(answered))).toBe('')
+  })
+
+  it('an ignored theme leaves the page without a theme and the share path without a colour', async () => {
+    const w = world({ info: { code: 0, data: { backgroundImage: 'url(http://elsewhere.test/t.png)', title: '夏日', shareImage: '', shareContent: '' } } })
+    await w.page.create()
+    expect(w.page.state.themeBg).toBe('')
+    expect(w.page.background()).toBe('')
+    await w.page.handleShare()
+    expect((w.shared[0] as { info: { path: string } }).info.path).toContain('backgroundImage=&webviewUrl=')
   })
 })

@@ -47,6 +47,38 @@ export function activityBodies(query: Query): { detail: Record<string, unknown>;
   return { detail, info: { code } }
 }
 
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
+const CHANNEL = String.raw`\s*(?:25[0-5]|2[0-4]\d|1?\d?\d)\s*`
+const ALPHA = String.raw`\s*(?:0|1|0?\.\d+|1\.0+|\d{1,2}(?:\.\d+)?%|100%)\s*`
+const RGB_COLOUR = new RegExp(`^rgb\\(${CHANNEL},${CHANNEL},${CHANNEL}\\)$|^rgba\\(${CHANNEL},${CHANNEL},${CHANNEL},${ALPHA}\\)$`, 'i')
+// no quote, backslash, bracket or space can end the url() early or add a second declaration
+const PICTURE_ADDRESS = /^https?:\/\/[^\s"'\\()<>;{}]+$/i
+
+/**
+ * The activity's theme as the back end answers it, kept only when it is a colour (`#rgb`, `#rrggbb`, `rgb()`,
+ * `rgba()`) or a picture under http or https; anything else is dropped, since the value becomes the page's and
+ * the header bar's background.
+ */
+export function themeValue(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (HEX_COLOUR.test(text) || RGB_COLOUR.test(text)) return text
+  if (PICTURE_ADDRESS.test(text)) {
+    try {
+      if (new URL(text).hostname) return text
+    } catch {
+      return ''
+    }
+  }
+  return ''
+}
+
+/** The CSS background of a kept theme: the colour itself, or the picture as a quoted `url()`. */
+export function themeBackground(theme: string): string {
+  if (!theme) return ''
+  return PICTURE_ADDRESS.test(theme) ? `url("${theme}")` : theme
+}
+
 export interface MallGlobals {
   mallId: string
   mallName: string
@@ -84,7 +116,8 @@ export interface ActivityApi {
 }
 
 export interface ActivityHost {
-  openShareUi(options: { channelList: typeof SHARE_CHANNELS }): Promise<{ channel?: unknown } | undefined>
+  /** Resolves when the sheet calls back; what it reports is not used. */
+  openShareUi(options: { channelList: typeof SHARE_CHANNELS }): Promise<unknown>
   share(record: ReturnType<typeof shareRecord>): void
 }
 
@@ -133,12 +166,11 @@ export function createActivityPage(deps: ActivityDeps) {
     } catch {
       return
     }
+    // an answer without data, or whose layout text does not decode, leaves the page as it was, status included
     const taken = takeLayoutAnswer('activity', answer)
-    const data = answer?.data
-    if (taken) list.value = taken.blocks
-    else if (!data || typeof data !== 'object') return
-    // the status stands on its own: a layout text that fails to decode must not hide an ended activity's screen
-    state.status = text(taken ? taken.status : data.status)
+    if (!taken) return
+    list.value = taken.blocks
+    state.status = text(taken.status)
     state.currentActivity = statusEntry(state.status)
   }
 
@@ -151,7 +183,7 @@ export function createActivityPage(deps: ActivityDeps) {
     }
     const data = answer?.data
     if (!data || typeof data !== 'object') return
-    state.themeBg = text(data.backgroundImage)
+    state.themeBg = themeValue(data.backgroundImage)
     state.activityName = text(data.title)
     state.shareImg = text(data.shareImage)
     state.shareText = text(data.shareContent)
@@ -180,14 +212,13 @@ export function createActivityPage(deps: ActivityDeps) {
   }
 
   /**
-   * Shares the activity as a mini-program card. Only a channel chosen on the host's sheet sends the card: a
-   * sheet closed without a choice sends nothing.
+   * Shares the activity as a mini-program card once the host's sheet calls back, whatever it reports: hosts
+   * answer a chosen channel, an empty record or a bare "YES" alike.
    */
   async function handleShare(): Promise<void> {
-    const chosen = await deps.host.openShareUi({ channelList: SHARE_CHANNELS })
-    if (!chosen || typeof chosen !== 'object' || !chosen.channel) return
+    await deps.host.openShareUi({ channelList: SHARE_CHANNELS })
     deps.host.share(shareRecord(state, deps.mall, query, deps.miniProgramUserName))
   }
 
-  return { state, list, create, init, handleShare, running: () => state.status === RUNNING }
+  return { state, list, create, init, handleShare, running: () => state.status === RUNNING, background: () => themeBackground(state.themeBg) }
 }
