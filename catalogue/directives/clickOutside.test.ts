@@ -16,12 +16,9 @@ function host(value: unknown, spy: (e: Event) => void) {
 }
 
 describe('clickOutside', () => {
-  it.each([
-    ['the bare method name', 'closePanel'],
-    ['a function', 'fn'],
-  ])('with %s, a tap on a child is ignored and a tap elsewhere calls it', async (_label, kind) => {
+  it('calls the handler for a tap elsewhere, not for a tap on the element or inside it, and stops when unbound', () => {
     const spy = vi.fn()
-    const wrapper = mount(host(kind === 'fn' ? spy : 'closePanel', spy), { attachTo: document.body })
+    const wrapper = mount(host(spy, vi.fn()), { attachTo: document.body })
     document.getElementById('child')!.click()
     document.getElementById('panel')!.click()
     expect(spy).not.toHaveBeenCalled()
@@ -33,9 +30,11 @@ describe('clickOutside', () => {
     expect(spy).toHaveBeenCalledTimes(1)
   })
 
-  it('ignores a name the page has no method for', () => {
-    const wrapper = mount(host('noSuchMethod', vi.fn()), { attachTo: document.body })
+  it('takes a function only: a method name calls nothing, even where the page has that method', () => {
+    const method = vi.fn()
+    const wrapper = mount(host('closePanel', method), { attachTo: document.body })
     expect(() => document.getElementById('elsewhere')!.click()).not.toThrow()
+    expect(method).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
@@ -43,9 +42,8 @@ describe('clickOutside', () => {
     const spy = vi.fn()
     const n = ref(0)
     const C = defineComponent({
-      methods: { closePanel: spy },
       render() {
-        return h('div', [withDirectives(h('div', { id: 'p2' }, String(n.value)), [[clickOutside, 'closePanel']]), h('i', { id: 'out2' })])
+        return h('div', [withDirectives(h('div', { id: 'p2' }, String(n.value)), [[clickOutside, spy]]), h('i', { id: 'out2' })])
       },
     })
     const wrapper = mount(C, { attachTo: document.body })

@@ -1,34 +1,33 @@
 import type { App, Directive, DirectiveBinding } from 'vue'
 
-type Handler = (event: Event) => void
+/** What the directive calls for a tap outside its element. */
+export type OutsideTapHandler = (event: Event) => void
+
 const listeners = new WeakMap<HTMLElement, (event: Event) => void>()
 
-/** The value names a method of the page by its bare name; a function given directly is called as it is. */
-function resolveHandler(binding: DirectiveBinding): Handler | undefined {
-  const value = binding.value as unknown
-  if (typeof value === 'function') return value as Handler
-  if (typeof value === 'string' && binding.instance) {
-    const method = (binding.instance as unknown as Record<string, unknown>)[value]
-    if (typeof method === 'function') return method as Handler
-  }
-  return undefined
+/**
+ * The handler itself, never a method name: a `<script setup>` page built for production keeps its functions in
+ * the setup closure, where no name can reach them, so a name would silently find nothing there.
+ */
+function handlerOf(binding: DirectiveBinding<OutsideTapHandler>): OutsideTapHandler | undefined {
+  return typeof binding.value === 'function' ? binding.value : undefined
 }
 
 /**
- * Calls the named method for every tap on the page outside the element. Listens in the capture phase so a
- * widget that stops propagation still closes the pop-up.
+ * Calls the handler for every tap on the page outside the element. Listens in the capture phase so a widget that
+ * stops propagation still closes the pop-up.
  */
-function bind(el: HTMLElement, binding: DirectiveBinding): void {
+function bind(el: HTMLElement, binding: DirectiveBinding<OutsideTapHandler>): void {
   const listener = (event: Event) => {
     const target = event.target as Node | null
     if (target && (el === target || el.contains(target))) return
-    resolveHandler(binding)?.(event)
+    handlerOf(binding)?.(event)
   }
   listeners.set(el, listener)
   document.addEventListener('click', listener, true)
 }
 
-export const clickOutside: Directive<HTMLElement, unknown> = {
+export const clickOutside: Directive<HTMLElement, OutsideTapHandler> = {
   mounted: bind,
   updated(el, binding) {
     // keep the latest value: re-bind the listener with the new binding
@@ -47,4 +46,10 @@ export const directivesPlugin = {
   install(app: App): void {
     app.directive('clickOutside', clickOutside)
   },
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vClickOutside: typeof clickOutside
+  }
 }

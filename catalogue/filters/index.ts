@@ -20,17 +20,22 @@ function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v))
 }
 
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/** An amount the back end may send as a number or as its text; anything else (missing, "abc", NaN) is none. */
+function amountOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && DECIMAL_TEXT.test(v.trim())) return v.trim()
+  return undefined
+}
+
 /**
- * 10 × a rate, exact in decimal so 0.85 gives 8.5 rather than 8.499999…. An empty or null rate multiplies as 0,
- * as plain arithmetic would take it; a rate that is no number stays NaN.
+ * 10 × a rate, exact in decimal so 0.85 gives 8.5 rather than 8.499999…; nothing for a rate that is missing or
+ * no number, so no "NaN" reaches the screen.
  */
-function tenfold(rate: unknown): number {
-  if (rate === null || rate === '') return 0
-  try {
-    return new Decimal(rate as Decimal.Value).times(10).toNumber()
-  } catch {
-    return Number.NaN
-  }
+function tenfold(rate: unknown): number | undefined {
+  const amount = amountOf(rate)
+  return amount === undefined ? undefined : new Decimal(amount).times(10).toNumber()
 }
 
 export function shopAliasName(shop: Rec, key?: string): unknown {
@@ -56,29 +61,41 @@ export function couponsTypeStr(kind: unknown): string {
   return COUPON_KIND_NAMES[kind]
 }
 
+/** A value shown as it came, except that a missing one (or NaN) shows nothing. */
+function asShown(v: unknown): unknown {
+  return v === undefined || v === null || (typeof v === 'number' && Number.isNaN(v)) ? '' : v
+}
+
+/** A text built around an amount; nothing at all when the amount is missing or no number. */
+function around(amount: unknown, text: (figure: number | string) => string): string {
+  const figure = amountOf(amount)
+  return figure === undefined ? '' : text(figure)
+}
+
 export function couponsTextStr(kind: unknown, coupon: Rec): unknown {
   const c = coupon ?? {}
   switch (kind) {
     case 'LAPSE':
       return '无门槛使用'
     case 'DISCOUNT':
-      return filled(c.deductionRate) ? `满${c.fullDecrementConditionAmount}元可用` : c.deductionRate
+      return filled(c.deductionRate) ? around(c.fullDecrementConditionAmount, (n) => `满${n}元可用`) : asShown(c.deductionRate)
     case 'FULL_REDUCTION':
-      return filled(c.fullDecrementConditionAmount) ? `满${c.fullDecrementConditionAmount}可用` : c.fullDecrementConditionAmount
+      return filled(c.fullDecrementConditionAmount) ? around(c.fullDecrementConditionAmount, (n) => `满${n}可用`) : asShown(c.fullDecrementConditionAmount)
     default:
       return ''
   }
 }
 
+/** The coupon's figure; an empty amount counts as 0, an amount that is no number shows none. */
 export function couponsPrice(kind: unknown, coupon: Rec): unknown {
   const c = coupon ?? {}
   switch (kind) {
     case 'LAPSE':
-      return filled(c.directReductionAmount) ? c.directReductionAmount : 0
+      return filled(c.directReductionAmount) ? (amountOf(c.directReductionAmount) ?? '') : 0
     case 'DISCOUNT':
-      return tenfold(c.deductionRate)
+      return tenfold(c.deductionRate) ?? ''
     case 'FULL_REDUCTION':
-      return filled(c.fullReductionAmount) ? c.fullReductionAmount : 0
+      return filled(c.fullReductionAmount) ? (amountOf(c.fullReductionAmount) ?? '') : 0
     default:
       return 0
   }
@@ -100,11 +117,13 @@ export function activityPlatform(activity: Rec): unknown {
   const a = activity ?? {}
   switch (String(a.mktActivityType ?? '')) {
     case '30':
-      return `直减${a.directReductionAmount}`
-    case '10':
-      return `满${a.fullConditionAmount}元${tenfold(a.deductionRate)}折`
+      return around(a.directReductionAmount, (n) => `直减${n}`)
+    case '10': {
+      const rate = tenfold(a.deductionRate)
+      return rate === undefined ? '' : around(a.fullConditionAmount, (n) => `满${n}元${rate}折`)
+    }
     case '20':
-      return filled(a.fullReductionAmount) ? `满${a.fullReductionAmount}可用` : a.fullReductionAmount
+      return filled(a.fullReductionAmount) ? around(a.fullReductionAmount, (n) => `满${n}可用`) : asShown(a.fullReductionAmount)
     default:
       return ''
   }

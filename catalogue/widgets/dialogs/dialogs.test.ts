@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import { Button, Cell, Dialog, Field, Picker, Popup, Radio, RadioGroup } from 'vant'
 import TimePop from './TimePop.vue'
 import PickupDialog from './PickupDialog.vue'
@@ -35,6 +35,15 @@ describe('TimePop', () => {
     expect(w.emitted('subTimePicker')).toEqual([[expected]])
     expect(w.emitted('setShowTimePop')).toEqual([[true], [false]])
     expect(flag(w, 'currentDate')).toEqual(expected)
+  })
+
+  it('with the default type confirms the picked day and time', async () => {
+    const w = mount(TimePop, { props: { minDate: min, maxDate: max }, global })
+    ;(w.vm as unknown as { setDefault(d: Date): void }).setDefault(new Date(2024, 5, 6, 7, 8))
+    await open(w, 'showChangeTime')
+    expect(w.findAll('.van-picker-column')).toHaveLength(5)
+    await tid(w, 'time-pop-confirm').trigger('click')
+    expect(w.emitted('subTimePicker')).toEqual([[new Date(2024, 5, 6, 7, 8)]])
   })
 
   it('cancel closes and reports it', async () => {
@@ -110,6 +119,53 @@ describe('ConfirmDialog', () => {
     const w = await open(mount(ConfirmDialog, { props, global }), 'showConfirmDialog')
     expect(w.findAll('.confirm-dialog__buttons button').map((b) => b.text())).toEqual(labels)
     expect(tid(w, 'confirm-dialog-confirm').classes('confirm-dialog__button--full')).toBe(!props.hasCancel)
+  })
+})
+
+describe('owner pages', () => {
+  // an owner binds the dialogs' events to handlers of the names its template uses elsewhere
+  const Owner = defineComponent({
+    components: { PickupDialog, ConfirmDialog },
+    setup() {
+      const log = ref<string[]>([])
+      const pickup = ref<InstanceType<typeof PickupDialog>>()
+      const confirm = ref<InstanceType<typeof ConfirmDialog>>()
+      const closePickupDialg = () => {
+        log.value.push('closePickupDialg')
+        if (pickup.value) pickup.value.showDialog = false
+      }
+      const cancelConfim = () => {
+        log.value.push('cancelConfim')
+        if (confirm.value) confirm.value.showConfirmDialog = false
+      }
+      const confirmBtn = (text: string) => {
+        log.value.push(`confirmBtn ${text}`)
+        cancelConfim()
+      }
+      return { log, pickup, confirm, closePickupDialg, cancelConfim, confirmBtn }
+    },
+    template: `<div>
+      <PickupDialog ref="pickup" dialog-value="A1" @close-pickup-dialg="closePickupDialg" />
+      <ConfirmDialog ref="confirm" has-cancel has-field @cancel-confim="cancelConfim" @confirm-btn="confirmBtn" />
+    </div>`,
+  })
+
+  it('hear "关闭", the cancel button and the confirm button with the typed text through handlers of those names', async () => {
+    const w = mount(Owner, { global })
+    const vm = w.vm as unknown as { log: string[]; pickup: { showDialog: boolean }; confirm: { showConfirmDialog: boolean } }
+    vm.pickup.showDialog = true
+    await nextTick()
+    await tid(w, 'pickup-dialog-close').trigger('click')
+    expect(vm.pickup.showDialog).toBe(false)
+    vm.confirm.showConfirmDialog = true
+    await nextTick()
+    await tid(w, 'confirm-dialog-field').find('textarea').setValue('不要辣')
+    await tid(w, 'confirm-dialog-confirm').trigger('click')
+    expect(vm.confirm.showConfirmDialog).toBe(false)
+    vm.confirm.showConfirmDialog = true
+    await nextTick()
+    await tid(w, 'confirm-dialog-cancel').trigger('click')
+    expect(vm.log).toEqual(['closePickupDialg', 'confirmBtn 不要辣', 'cancelConfim', 'cancelConfim'])
   })
 })
 

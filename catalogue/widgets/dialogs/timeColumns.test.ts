@@ -59,7 +59,7 @@ describe('picked dates', () => {
     ['year-month', at(2024, 5, 1)],
     ['datehour', at(2024, 5, 6, 7)],
     ['time', at(2024, 5, 6)],
-    ['', at(2024, 5, 6)],
+    ['', at(2024, 5, 6, 7, 8, 9)],
   ])('%j cuts to %s', (type, expected) => {
     expect(cutToType(type, new Date(2024, 4, 6, 7, 8, 9, 500))).toEqual(expected)
   })

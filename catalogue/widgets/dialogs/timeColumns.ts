@@ -112,11 +112,15 @@ export function dateFromValues(type: DateType, values: Array<string | number>): 
   return new Date(year, month - 1, day, v('hour', 0), v('minute', 0))
 }
 
-/** A picked time cut to the precision of its type, in local time. */
+/**
+ * A picked time cut to the precision of its type, in local time. The default empty type shows the hour and minute
+ * columns, so it keeps the time that was picked, as "datetime" does.
+ */
 export function cutToType(type: DateType, d: Date): Date {
   const y = d.getFullYear()
   const m = d.getMonth()
   switch (type) {
+    case '':
     case 'datetime':
       return new Date(y, m, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds())
     case 'year-month':
