@@ -1,10 +1,10 @@
-import { createApp, type Plugin } from 'vue'
+import { createApp } from 'vue'
 import { Toast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'
 import { isMiniprogram } from '../../runtime/env'
-import { remSizing, hostHeight } from '../../runtime/startup'
+import { remSizing, hostHeight, liveMallIdentity } from '../../runtime/startup'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
 import { settings } from '../../runtime/settings'
 import { createUtils } from '../../runtime/utils'
@@ -13,6 +13,7 @@ import { browserDeps } from '../../runtime/request/browser'
 import { homeProfile } from '../../runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
 import { createHomeApi } from '../../catalogue/api/home'
+import { provideHomeContext } from '../../catalogue/context'
 import Header from '../../runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
@@ -29,32 +30,32 @@ const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
 // The portal takes the host's bar heights as they come; only the tab bar has a fallback.
+const bars = {
+  statusHeight: device.getStatusBarHeight(),
+  navigatorHeight: device.getNavigationHeight(),
+  screenHeight: device.getScreenHeight(),
+  tabbarHeight: hostHeight(device.getTabbarHeight(), 64),
+}
 globals.$engine = getEngine()
-globals.$statusHeight = device.getStatusBarHeight()
-globals.$navigatorHeight = device.getNavigationHeight()
-globals.$screenHeight = device.getScreenHeight()
-globals.$tabbarHeight = hostHeight(device.getTabbarHeight(), 64)
+globals.$statusHeight = bars.statusHeight
+globals.$navigatorHeight = bars.navigatorHeight
+globals.$screenHeight = bars.screenHeight
+globals.$tabbarHeight = bars.tabbarHeight
 
 app.component('Header', Header)
 globals.$utils = utils
-// Portal pages take their API object (and, for scanned texts, the client itself) by injection: no `$api` here.
-app.provide('homeApi', createHomeApi(client))
-app.provide('homeClient', client)
+// No `$api` here: portal pages take their call functions (and, for scanned texts, the client) from the context.
+provideHomeContext(app, {
+  api: createHomeApi(client),
+  utils,
+  client,
+  identity: liveMallIdentity((key) => utils.storage.global.get(key), settings.defaultMallCode),
+  bars,
+})
 
-// The two page-wide plug-ins let page scripts reach the runtime object and the engine through inject().
-const utilsPlugin: Plugin = {
-  install(target) {
-    target.provide('utils', target.config.globalProperties.$utils)
-  },
-}
-const enginePlugin: Plugin = {
-  install(target) {
-    target.provide('engine', getEngine())
-  },
-}
 // Every control of the kit is at hand in every template through the build's component resolver, which
 // registers each where it is used and keeps the first screen small.
-app.use(utilsPlugin).use(enginePlugin).use(Toast)
+app.use(Toast)
 
 const analytics = createAnalytics({
   serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa/segmentation/', settings.analytics.project),

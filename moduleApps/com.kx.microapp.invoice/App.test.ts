@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { fakeInvoiceContext, invoiceContextPlugin } from '../../catalogue/context/testing'
+import type { InvoiceBars } from '../../catalogue/context'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 
-async function open(path: string, heights: Record<string, unknown> = {}) {
+async function open(path: string, bars: InvoiceBars = {}) {
   const router = createMicroappRouter()
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router], config: { globalProperties: heights as never } } })
+  const wrapper = mount(App, { global: { plugins: [router, invoiceContextPlugin(fakeInvoiceContext({ bars }))] } })
   await flushPromises()
   return { wrapper, router }
 }
@@ -48,10 +50,10 @@ describe('the invoice root page', () => {
   })
 
   it.each([
-    [{ $statusHeight: 44, $navigatorHeight: 44 }, '88px'],
+    [{ statusHeight: 44, navigatorHeight: 44 }, '88px'],
     [{}, '64px'],
-  ])('puts the page below the bars: %j gives %s', async (heights, margin) => {
-    const { wrapper } = await open('/invoiceDetail', heights)
+  ])('puts the page below the bars: %j gives %s', async (bars, margin) => {
+    const { wrapper } = await open('/invoiceDetail', bars)
     expect((wrapper.get('.invoice-page').element as HTMLElement).style.marginTop).toBe(margin)
   })
 })

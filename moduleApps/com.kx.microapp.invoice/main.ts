@@ -31,6 +31,10 @@ import { browserDeps } from '../../runtime/request/browser'
 import { invoiceProfile } from '../../runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
 import Header from '../../runtime/engine/Header.vue'
+import { createInvoiceApi } from '../../catalogue/api/invoice'
+import { provideInvoiceContext } from '../../catalogue/context'
+import { settings } from '../../runtime/settings'
+import { liveMallIdentity } from '../../runtime/startup/identity'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { createEmptyStore } from './store'
@@ -55,11 +59,24 @@ globals.$utils = utils
 utils.initLoginCheck?.()
 
 // the bar heights as the host gives them: the root page falls back to 64 px itself
+const bars = {
+  statusHeight: device.getStatusBarHeight(),
+  navigatorHeight: device.getNavigationHeight(),
+  screenHeight: device.getScreenHeight(),
+  tabbarHeight: device.getTabbarHeight(),
+}
 globals.$engine = getEngine()
-globals.$statusHeight = device.getStatusBarHeight()
-globals.$navigatorHeight = device.getNavigationHeight()
-globals.$screenHeight = device.getScreenHeight()
-globals.$tabbarHeight = device.getTabbarHeight()
+globals.$statusHeight = bars.statusHeight
+globals.$navigatorHeight = bars.navigatorHeight
+globals.$screenHeight = bars.screenHeight
+globals.$tabbarHeight = bars.tabbarHeight
+provideInvoiceContext(app, {
+  api: createInvoiceApi(client),
+  utils,
+  client,
+  identity: liveMallIdentity((key) => utils.storage.global.get(key), settings.defaultMallCode),
+  bars,
+})
 
 app.component('Header', Header)
 app.use(lifecyclePlugin)

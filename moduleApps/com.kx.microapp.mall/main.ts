@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import Decimal from 'decimal.js'
 import { createMallApi } from '@/catalogue/api/mall'
 import { directivesPlugin } from '@/catalogue/directives/clickOutside'
-import { eventBusPlugin } from '@/catalogue/eventBus'
+import { provideMallContext } from '@/catalogue/context'
+import { EventBus, eventBusPlugin } from '@/catalogue/eventBus'
 import { filtersPlugin } from '@/catalogue/filters'
 import { installMiniProgramPush } from '@/catalogue/routes/miniProgramPages'
 import { globalComponentsPlugin } from '@/catalogue/widgets/mallGlobals'
@@ -23,7 +24,6 @@ import { createGetShopType } from '@/runtime/links'
 import { createMallPay } from '@/runtime/pay'
 import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
-import { setMallContext } from './context'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
 import { returnFromMiniLogin } from './startup'
@@ -113,14 +113,12 @@ startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRou
 app.use(directivesPlugin)
 app.use(globalComponentsPlugin)
 g.$api = api
-// the activity page requests scanned texts through the client itself
-app.provide('mallClient', client)
 
 // 11. The open-app tags of the WeChat page kit are compiled as foreign elements (see the build settings).
 
 // 12. In the mini-program, pushes open mini-program pages.
 if (inMiniProgram) installMiniProgramPush(router)
 
-// 13. Mount.
-setMallContext({ utils, api, heights, identity })
+// 13. The pages' one door to all of the above, then mount.
+provideMallContext(app, { api, utils, client, identity, bars: heights, eventBus: EventBus, copyText })
 app.mount('#app')

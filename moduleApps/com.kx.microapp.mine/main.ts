@@ -3,7 +3,7 @@ import { getEngine } from '../../runtime/engine/engine'
 import { device } from '../../runtime/engine/modules'
 import { lifecyclePlugin } from '../../runtime/engine/lifecycle'
 import { isMiniprogram } from '../../runtime/env'
-import { remSizing } from '../../runtime/startup'
+import { liveMallIdentity, remSizing } from '../../runtime/startup'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '../../runtime/analytics'
 import { settings } from '../../runtime/settings'
 import { createUtils } from '../../runtime/utils'
@@ -12,9 +12,10 @@ import { browserDeps } from '../../runtime/request/browser'
 import { mineProfile } from '../../runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '../../runtime/login'
 import Header from '../../runtime/engine/Header.vue'
+import { createMineApi } from '../../catalogue/api/mine'
+import { createMineStore, provideMineContext } from '../../catalogue/context'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
-import { createMineStore } from './store'
 import { hostHeightOr } from './layout'
 
 const router = createMicroappRouter()
@@ -29,7 +30,8 @@ globals.$navigatorHeight = device.getNavigationHeight()
 globals.$screenHeight = device.getScreenHeight()
 globals.$tabbarHeight = device.getTabbarHeight()
 
-app.use(createMineStore())
+const store = createMineStore()
+app.use(store)
 // Every control of the kit is at hand in every template through the build's component resolver.
 const utils = createUtils('mine')
 const client = createRequestClient(mineProfile, browserDeps(utils))
@@ -40,8 +42,22 @@ app.use(lifecyclePlugin)
 app.component('Header', Header)
 
 // read again with the user centre's defaults, which win over the raw values above
-globals.$statusHeight = hostHeightOr(device.getStatusBarHeight(), 0)
-globals.$navigatorHeight = hostHeightOr(device.getNavigationHeight(), 64)
+const bars = {
+  statusHeight: hostHeightOr(device.getStatusBarHeight(), 0),
+  navigatorHeight: hostHeightOr(device.getNavigationHeight(), 64),
+  screenHeight: globals.$screenHeight as number | undefined,
+  tabbarHeight: globals.$tabbarHeight as number | undefined,
+}
+globals.$statusHeight = bars.statusHeight
+globals.$navigatorHeight = bars.navigatorHeight
+provideMineContext(app, {
+  api: createMineApi(client),
+  utils,
+  client,
+  identity: liveMallIdentity((key) => utils.storage.global.get(key), settings.defaultMallCode),
+  bars,
+  store,
+})
 
 const inMiniProgram = isMiniprogram()
 const analytics = createAnalytics({

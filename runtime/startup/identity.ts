@@ -34,3 +34,25 @@ export function readMallIdentity(readGlobal: (key: string) => unknown, defaultMa
     cityCode: usable(cityCode) ? cityCode : '110100',
   }
 }
+
+/**
+ * The mall identity read from the cross-app store each time a field is asked for, with the same defaults as the
+ * mall's start-up: what the portal, the user centre and the invoice assistant see, since they take no snapshot.
+ */
+export function liveMallIdentity(readGlobal: (key: string) => unknown, defaultMallCode: string): MallIdentity {
+  const now = () => readMallIdentity(readGlobal, defaultMallCode)
+  return {
+    get mallId() {
+      return now().mallId
+    },
+    get mallCode() {
+      return now().mallCode
+    },
+    get mallName() {
+      return now().mallName
+    },
+    get cityCode() {
+      return now().cityCode
+    },
+  }
+}

@@ -10,6 +10,7 @@ import { Badge, Search } from 'vant'
 
 const vant = { VanSearch: Search, VanBadge: Badge }
 import { backStep } from './backStep'
+import { fakeMallBars, fakeMallContext, mallContextPlugin } from '../../context/testing'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -27,16 +28,14 @@ async function routerAt(path: string): Promise<Router> {
   return router
 }
 
-function globals(app: { config: { globalProperties: Record<string, unknown> } }) {
-  Object.assign(app.config.globalProperties, { $statusHeight: 20, $navigatorHeight: 44, $topHeight: 64, $scrollHeight: 600 })
-}
+const barsPlugin = () => mallContextPlugin(fakeMallContext({ bars: fakeMallBars({ statusHeight: 20, navigatorHeight: 44, topHeight: 64, scrollHeight: 600 }) }))
 
 async function header(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}, path = '/goodsDetail') {
   const router = await routerAt(path)
   const wrapper = mount(KxHeader, {
     props,
     slots,
-    global: { plugins: [router, { install: globals }], components: vant, stubs: { 'van-icon': true } },
+    global: { plugins: [router, barsPlugin()], components: vant, stubs: { 'van-icon': true } },
     attachTo: document.body,
   })
   return { wrapper, router }
@@ -211,7 +210,7 @@ describe('KxHeaderBackImg', () => {
     [true, 32, '0.5'],
     [false, 32, undefined],
   ])('scrollGradients %s, scrolled %i px: bar opacity %s', async (scrollGradients, top, opacity) => {
-    const wrapper = mount(KxHeaderBackImg, { props: { scrollGradients, gradientsColor: '#fff' }, global: { plugins: [{ install: globals }] } })
+    const wrapper = mount(KxHeaderBackImg, { props: { scrollGradients, gradientsColor: '#fff' }, global: { plugins: [barsPlugin()] } })
     expect(wrapper.find('[data-testid="kx-header-fade"]').exists()).toBe(false)
     const main = wrapper.get('[data-testid="kx-header-main"]')
     ;(main.element as HTMLElement).scrollTop = top

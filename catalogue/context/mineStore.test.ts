@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMineStore } from './store'
+import { createMineStore } from './mineStore'
 
 describe('the user-centre store', () => {
   it('starts empty, keeps what the page commits and drops both on removeUserInfo', () => {

@@ -1,4 +1,4 @@
-import { reactive, readonly, type App, type InjectionKey } from 'vue'
+import { reactive, readonly, type App } from 'vue'
 
 export interface MineState {
   token: string
@@ -13,11 +13,9 @@ export interface MineStore {
   install(app: App): void
 }
 
-export const mineStoreKey: InjectionKey<MineStore> = Symbol('mineStore')
-
 /**
  * The user centre's small store: the page commits the token and the user record it loaded, or drops both.
- * Published as `$store` and provided under "store".
+ * Published as `$store`; pages take it from the user-centre context.
  */
 export function createMineStore(): MineStore {
   const state = reactive<MineState>({ token: '', userInfo: null })
@@ -40,8 +38,6 @@ export function createMineStore(): MineStore {
     },
     install(app) {
       app.config.globalProperties.$store = store
-      app.provide(mineStoreKey, store)
-      app.provide('store', store)
     },
   }
   return store
