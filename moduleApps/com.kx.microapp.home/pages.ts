@@ -1,14 +1,9 @@
-import type { Component } from 'vue'
+import { mergePages } from '../../catalogue/routes/pageTables'
+import { portalPages } from '../../portal/pages'
+import { usercentrePages } from '../../usercentre/pages'
 
-type PageLoader = () => Promise<Component | { default: Component }>
+/** The page folders whose pages the portal mounts; each folder keeps its own table. */
+export const homeFolders = { portal: portalPages, usercentre: usercentrePages }
 
-/**
- * The page each portal route mounts, by the page name of the route table, loaded when the route is first
- * entered. A route without an entry here mounts the placeholder page. Each page folder adds its own lines.
- */
-export const homePages: Record<string, PageLoader> = {
-  // pages:start
-  Home: () => import('../../portal/home/Home.vue'),
-  QueryIndex: () => import('../../portal/queryIndex/QueryIndex.vue'),
-  // pages:end
-}
+/** The page each portal route mounts, by the route's `page` name; a route without one mounts the placeholder. */
+export const homePages = mergePages('home', Object.values(homeFolders))

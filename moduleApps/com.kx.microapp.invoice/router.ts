@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { invoiceRoutes } from '../../catalogue/routes/invoice'
+import { pageOf } from '../../catalogue/routes/pageTables'
 import { routeRecords } from '../../catalogue/routes/records'
 import { invoicePages } from './pages'
 
@@ -8,6 +9,6 @@ import { invoicePages } from './pages'
  * life: the title pages rewrite their own route's `title` there.
  */
 export function createMicroappRouter() {
-  const routes = routeRecords(invoiceRoutes(), (page) => invoicePages[page])
+  const routes = routeRecords(invoiceRoutes(), (page) => pageOf(invoicePages, page))
   return createRouter({ history: createWebHashHistory(''), routes })
 }

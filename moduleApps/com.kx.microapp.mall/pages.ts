@@ -1,23 +1,26 @@
-import type { Component } from 'vue'
+import { demoPages } from '@/catalogue/demo/pages'
+import { mergePages } from '@/catalogue/routes/pageTables'
+import { cateringPages } from '@/catering/pages'
+import { checkoutPages } from '@/checkout/pages'
+import { communityPages } from '@/community/pages'
+import { goodsPages } from '@/goods/pages'
+import { imScriptPages } from '@/ImScript/pages'
+import { marketingPages } from '@/marketing/pages'
+import { ordersPages } from '@/orders/pages'
+import { portalPages } from '@/portal/pages'
 
-type PageLoader = () => Promise<Component | { default: Component }>
-
-/**
- * The page each mall route mounts, by route path, loaded when the route is first entered. A route of the table
- * without an entry here mounts the placeholder page. Each page folder adds its own lines.
- */
-export const mallPages: Record<string, PageLoader> = {
-  // pages:start
-  '/Components': () => import('@/catalogue/demo/Components.vue'),
-  '/demo': () => import('@/catalogue/demo/DemoFrame.vue'),
-  '/demo/index': () => import('@/catalogue/demo/DemoMenu.vue'),
-  '/navigator': () => import('@/catalogue/demo/NavigatorDemo.vue'),
-  '/demo-list': () => import('@/catalogue/demo/DemoList.vue'),
-  '/map': () => import('@/catalogue/demo/MapDemo.vue'),
-  '/actuator/health': () => import('@/catalogue/demo/AcHealth.vue'),
-  '/helpCenter': () => import('@/catalogue/demo/HelpCenter.vue'),
-  '/confirmOrder/editselectadress': () => import('@/catalogue/demo/EditSelectAddress.vue'),
-  '/confirmOrder/editadress': () => import('@/checkout/address/EditAdress.vue'),
-  '/activity': () => import('@/portal/activity/Activity.vue'),
-  // pages:end
+/** The page folders whose pages the mall mounts; each folder keeps its own table. */
+export const mallFolders = {
+  demo: demoPages,
+  portal: portalPages,
+  goods: goodsPages,
+  checkout: checkoutPages,
+  orders: ordersPages,
+  catering: cateringPages,
+  marketing: marketingPages,
+  community: communityPages,
+  ImScript: imScriptPages,
 }
+
+/** The page each mall route mounts, by the route's `page` name; a route without one mounts the placeholder. */
+export const mallPages = mergePages('mall', Object.values(mallFolders))

@@ -1,12 +1,8 @@
-import type { Component } from 'vue'
+import { mergePages } from '../../catalogue/routes/pageTables'
+import { usercentrePages } from '../../usercentre/pages'
 
-type PageLoader = () => Promise<Component | { default: Component }>
+/** The page folders whose pages the user centre mounts; each folder keeps its own table. */
+export const mineFolders = { usercentre: usercentrePages }
 
-/**
- * The page each user-centre route mounts, by the page name of the route table, loaded when the route is first
- * entered. A route without an entry here mounts the placeholder page. Each page folder adds its own lines.
- */
-export const minePages: Record<string, PageLoader> = {
-  // pages:start
-  // pages:end
-}
+/** The page each user-centre route mounts, by the route's `page` name; a route without one mounts the placeholder. */
+export const minePages = mergePages('mine', Object.values(mineFolders))

@@ -1,0 +1,11 @@
+import type { FolderPages } from '@/catalogue/routes/pageTables'
+
+/**
+ * The cart, checkout and payment pages, by the `page` name of the mall route table; a route without its page
+ * here mounts the placeholder.
+ */
+export const checkoutPages: FolderPages = {
+  mall: {
+    editadress: () => import('./address/EditAdress.vue'),
+  },
+}

@@ -1,0 +1,10 @@
+import type { FolderPages } from '@/catalogue/routes/pageTables'
+
+/**
+ * The marketing, promotion and membership pages, by the `page` name of the mall route table; a route without
+ * its page here mounts the placeholder.
+ */
+export const marketingPages: FolderPages = {
+  mall: {
+  },
+}

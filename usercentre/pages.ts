@@ -1,0 +1,14 @@
+import type { FolderPages } from '@/catalogue/routes/pageTables'
+
+/**
+ * The user-centre pages of three micro-apps, by the `page` name of each one's route table (the portal's
+ * `SetPage` and the user centre's are two pages); a route without its page here mounts the placeholder.
+ */
+export const usercentrePages: FolderPages = {
+  home: {
+  },
+  mine: {
+  },
+  invoice: {
+  },
+}
