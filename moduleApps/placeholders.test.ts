@@ -24,7 +24,7 @@ interface Microapp {
 }
 
 const microapps: Microapp[] = [
-  { kind: 'mall', routes: allMallRoutes(), folders: mallFolders, router: () => createMallRouter({ isAppLogin: () => true, login: () => {} }, createMemoryHistory()) },
+  { kind: 'mall', routes: allMallRoutes(), folders: mallFolders, router: () => createMallRouter({ isAppLogin: () => true }, createMemoryHistory()) },
   { kind: 'home', routes: homeRoutes, folders: homeFolders, router: homeRouter },
   { kind: 'mine', routes: mineRoutes(), folders: mineFolders, router: mineRouter },
   { kind: 'invoice', routes: invoiceRoutes(), folders: invoiceFolders, router: invoiceRouter },
