@@ -104,8 +104,24 @@ export const settings = {
   /** Name of the one staff restaurant whose mini-program page carries it as its title. */
   staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
 
-  /** Chat platform environment. */
-  imEnvironment: text('VITE_IM_ENV', 'devhost'),
+  /** Chat platform environment ("pre" or "pro"). */
+  imEnvironment: text('VITE_IM_ENV', 'pre'),
+  /** Chat platform: its HTTP base per environment, and the development page host with its gateway. */
+  im: {
+    get env(): string {
+      return text('VITE_IM_ENV', 'pre')
+    },
+    apiBase: {
+      get pre(): string {
+        return absoluteAddress(text('VITE_IM_API_URL_PRE', '/im-platform/'))
+      },
+      get pro(): string {
+        return absoluteAddress(text('VITE_IM_API_URL_PRO', '/im-platform/'))
+      },
+    },
+    devPageHost: text('VITE_IM_DEV_PAGE_HOST', ''),
+    devGateway: text('VITE_IM_DEV_GATEWAY', ''),
+  },
 }
 
 export type Settings = typeof settings

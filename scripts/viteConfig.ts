@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { MicroappId } from './microapps'
 import { firstScreenVendors, microappPackage } from './packagePlugin'
+import { chatScripts } from './chatScripts'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -32,6 +33,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       Components({ dts: false, resolvers: [VantResolver()] }),
       microappPackage(appId, resolve(projectRoot, 'moduleApps', appId)),
       vendors.plugin,
+      ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),
     ],
     build: {
       outDir: resolve(projectRoot, outDir, appId),

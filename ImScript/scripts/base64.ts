@@ -1,0 +1,1 @@
+// The chat client encodes nothing in base64: this script carries nothing.

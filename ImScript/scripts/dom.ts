@@ -1,0 +1,1 @@
+// The chat client touches no page element: this script carries nothing.

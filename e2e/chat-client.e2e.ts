@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { devhostUrl } from './support/browser'
+import { journeysOn, useBrowser } from './support/journey'
+import { openApp } from './support/shell'
+
+const browser = useBrowser()
+const { onPhone, inShell } = journeysOn(browser)
+
+const MALL = 'com.kx.microapp.mall'
+const CHAT_GLOBALS = ['IMConf', 'IMConfInit', 'IMConstants', 'IMCallBack', 'Global', 'channelCache', 'IMEvent', 'MsgUtils', 'CommandConstants', 'msgFactory', 'Dictionary', 'getIMUUID', 'MsgJson', 'Head', 'Heartbeat']
+
+/** Records, at the moment the app's own scripts are about to run, which chat globals the page has. */
+async function recordGlobalsAtStart(page: Page): Promise<void> {
+  await page.addInitScript((names: string[]) => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return
+      const w = window as unknown as Record<string, unknown>
+      w.__chatAtStart = names.filter((n) => w[n] === undefined || w[n] === null)
+      w.__appMountedAtStart = !!document.querySelector('#app > *')
+    })
+  }, CHAT_GLOBALS)
+}
+
+type Where = 'host' | 'mp' | 'web'
+
+async function openMall(page: Page, where: Where): Promise<Frame> {
+  if (where === 'web') {
+    await page.goto(devhostUrl(`/web/${MALL}/index.html#/`))
+    await page.locator('#app > *').first().waitFor()
+    return page.mainFrame()
+  }
+  return openApp(page, MALL, '/')
+}
+
+const run = (where: Where, journey: (page: Page) => Promise<void>) =>
+  where === 'web' ? onPhone(journey) : inShell(journey, where)
+
+/** Configures the client as the chat page does and builds a heartbeat frame; the console lines are the result. */
+async function configure(frame: Frame, page: Page): Promise<string[]> {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  const heartbeat = await frame.evaluate(() => {
+    const w = window as any
+    const init = new w.IMConfInit()
+    init.setENV('pre')
+    init.setOsType(2)
+    new w.IMConstants().setUid('im-user-1').setToken('secret-token').setAppId('tarvoplus_pre')
+    return JSON.stringify(w.MsgUtils.initJsonMsg(null, w.CommandConstants.CMD_HEARTBEAT, null).msg)
+  })
+  expect(heartbeat).toBe('{"uid":"im-user-1","extra":""}')
+  await expect.poll(() => lines.filter((l) => l.includes('config'))).toEqual(['load pre config', 'load pre config'])
+  return lines
+}
+
+describe('the mall page carries the chat client', () => {
+  it.each<Where>(['host', 'mp', 'web'])('on the %s page: globals before start-up, one note per configuration, nothing kept across loads', (where) =>
+    run(where, async (page) => {
+      await recordGlobalsAtStart(page)
+      const frame = await openMall(page, where)
+      expect(await frame.evaluate(() => [(window as any).__chatAtStart, (window as any).__appMountedAtStart])).toEqual([[], false])
+
+      const lines = await configure(frame, page)
+      // neither the token nor the user id ever reaches the console
+      expect(lines.filter((l) => /secret-token|im-user-1/.test(l))).toEqual([])
+      expect(lines.filter((l) => /load (pre|pro) config/.test(l))).toEqual(['load pre config', 'load pre config'])
+
+      await frame.evaluate(() => location.reload())
+      const again = where === 'web' ? page.mainFrame() : frame
+      await again.locator('#app > *').first().waitFor()
+      const after = await again.evaluate(() => {
+        const w = window as any
+        const stored = [...Object.values({ ...localStorage }), ...Object.values({ ...sessionStorage })].join('\n')
+        return { uid: w.IMConstants.IM_UID ?? null, token: w.IMConstants.IM_TOKEN ?? null, osType: w.IMConf.OSTYPE, leaked: stored.includes('secret-token') }
+      })
+      expect(after).toEqual({ uid: null, token: null, osType: 30, leaked: false })
+    }),
+  )
+})

@@ -1,1 +1,0 @@
-/* Placeholder for the chat script "IMUtils": the chat client fills it. Loaded by the entry page ahead of the chat SDK and the app. */
