@@ -10,16 +10,14 @@ const { onPhone, inShell } = journeysOn(browser)
 const MALL = 'com.kx.microapp.mall'
 const CHAT_GLOBALS = ['IMConf', 'IMConfInit', 'IMConstants', 'IMCallBack', 'Global', 'channelCache', 'IMEvent', 'MsgUtils', 'CommandConstants', 'msgFactory', 'Dictionary', 'getIMUUID', 'MsgJson', 'Head', 'Heartbeat']
 
-/** Records, at the moment the app's own scripts are about to run, which chat globals the page has. */
+/** Records, in the first line of the vendor script (when start-up begins), which chat globals are missing. */
 async function recordGlobalsAtStart(page: Page): Promise<void> {
-  await page.addInitScript((names: string[]) => {
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return
-      const w = window as unknown as Record<string, unknown>
-      w.__chatAtStart = names.filter((n) => w[n] === undefined || w[n] === null)
-      w.__appMountedAtStart = !!document.querySelector('#app > *')
-    })
-  }, CHAT_GLOBALS)
+  const probe = `window.__chatAtStart = ${JSON.stringify(CHAT_GLOBALS)}.filter(function (n) { return window[n] == null });
+    window.__appMountedAtStart = !!document.querySelector('#app > *');\n`
+  await page.context().route('**/js/chunk-vendors.*.js', async (route) => {
+    const answer = await route.fetch()
+    await route.fulfill({ response: answer, body: probe + (await answer.text()) })
+  })
 }
 
 type Where = 'host' | 'mp' | 'web'
@@ -65,10 +63,12 @@ describe('the mall page carries the chat client', () => {
       expect(lines.filter((l) => /secret-token|im-user-1/.test(l))).toEqual([])
       expect(lines.filter((l) => /load (pre|pro) config/.test(l))).toEqual(['load pre config', 'load pre config'])
 
-      await frame.evaluate(() => location.reload())
-      const again = where === 'web' ? page.mainFrame() : frame
-      await again.locator('#app > *').first().waitFor()
-      const after = await again.evaluate(() => {
+      // a new load of the same page (a changed query, so it is not a same-document hash move)
+      const reload = new URL(frame.url())
+      reload.searchParams.set('load', '2')
+      await frame.goto(reload.toString())
+      await frame.locator('#app > *').first().waitFor()
+      const after = await frame.evaluate(() => {
         const w = window as any
         const stored = [...Object.values({ ...localStorage }), ...Object.values({ ...sessionStorage })].join('\n')
         return { uid: w.IMConstants.IM_UID ?? null, token: w.IMConstants.IM_TOKEN ?? null, osType: w.IMConf.OSTYPE, leaked: stored.includes('secret-token') }
