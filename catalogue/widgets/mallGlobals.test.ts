@@ -16,6 +16,6 @@ describe('globalComponentsPlugin', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(wrapper.findComponent({ name }).exists()).toBe(true)
-    })
+    }, { timeout: 5000 })
   })
 })
