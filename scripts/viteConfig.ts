@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { MicroappId } from './microapps'
 import { firstScreenVendors, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
+import { iconFontAsFile } from './iconFont'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -31,6 +32,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       // the WeChat page kit's open-app tags are foreign elements, not Vue components
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      iconFontAsFile(),
       microappPackage(appId, resolve(projectRoot, 'moduleApps', appId)),
       vendors.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),
