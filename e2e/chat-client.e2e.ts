@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { devhostUrl } from './support/browser'
 import { journeysOn, useBrowser } from './support/journey'
 import { openApp } from './support/shell'
+import { fakeClient } from '../ImScript/core/fakePlatform'
 
 const browser = useBrowser()
 const { onPhone, inShell } = journeysOn(browser)
@@ -76,4 +77,31 @@ describe('the mall page carries the chat client', () => {
       expect(after).toEqual({ uid: null, token: null, osType: 30, leaked: false })
     }),
   )
+})
+
+/** Builds the same records through a client's names; random ids and times shown as placeholders. */
+function buildSamples(w: any): string[] {
+  new w.IMConstants().setUid('u-77').setToken('t0k').setAppId('tarvoplus_pre').setDeviceId('dev-1').setCustomerId(9999999999)
+  const group = new w.ImGroup2().setGroupId('1_u-77_3000').setGroupType(1).setReadSeqId(57)
+  const report = new w.SubmitReadSeqMsg().setUid(1).setGroup([group])
+  const msg = new w.ImMsg().setMsgId('m-1').setMsgType(1).setMsgBody('你好').setGroupChatType(3000)
+  const C = w.CommandConstants
+  return [
+    new w.ImMsg(), new w.ImGroup(), new w.UserData(), new w.PushMsg(), new w.ConsultImMsg(), new w.ImMsgAttach(),
+    w.MsgUtils.initJsonMsg(null, C.CMD_USER_LOGIN, null).msg,
+    w.MsgUtils.initJsonMsg(null, C.CMD_SUBMIT_READ_SEQ, report).msg,
+    w.MsgUtils.initJsonMsg(null, C.CMD_IM_SEND_MSG, msg).msg,
+  ].map((r) => JSON.stringify(r).replace(/"[0-9a-f]{32}"/g, '"<uuid>"').replace(/\b\d{13}\b/g, '<time>'))
+}
+
+describe('the published records', () => {
+  it('build the same JSON on the mall page as in Node', () =>
+    onPhone(async (page) => {
+      await page.goto(devhostUrl(`/web/${MALL}/index.html#/`))
+      await page.locator('#app > *').first().waitFor()
+      const inPage = await page.evaluate(`(${buildSamples.toString()})(window)`)
+      const { client } = fakeClient()
+      const names = { ...client, ...client.records }
+      expect(inPage).toEqual(buildSamples(names))
+    }))
 })

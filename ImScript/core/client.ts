@@ -8,6 +8,7 @@ import {
   frameSpecs,
   groupTypeConstants,
   makeGetProto,
+  messageSpecs,
   msgTypeConstants,
   sessionSpecs,
   type RecordContext,
@@ -132,7 +133,9 @@ export function recordContext(c: ImClient): RecordContext {
 
 export const installProto: Section = (c) => {
   const ctx = recordContext(c)
-  const records = buildRecords([...frameSpecs(ctx), ...sessionSpecs(ctx)])
+  const records: RecordSet = {}
+  const late = (name: string) => () => records[name]
+  Object.assign(records, buildRecords([...frameSpecs(ctx), ...messageSpecs(ctx), ...sessionSpecs(ctx, late('ImMsg'), late('ImGroup'), late('PushAlert'))]))
   const section: ProtoSection = {
     records,
     CommandConstants,

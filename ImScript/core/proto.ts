@@ -75,14 +75,156 @@ export function frameSpecs(ctx: RecordContext): RecordSpec[] {
   ]
 }
 
-/** Body records of the session commands. */
-export function sessionSpecs(_ctx: RecordContext): RecordSpec[] {
-  return [{ name: 'Heartbeat', fields: [['uid', 0], ['extra', '']], setters: ['uid', 'extra'] }]
+const all = (fields: FieldTable) => fields.map(([name]) => name)
+
+/** Chat message records: the plain message, its attachment and location, the consultation wrapper. */
+export function messageSpecs(ctx: RecordContext): RecordSpec[] {
+  const imMsg: FieldTable = [
+    ['msgId', () => ctx.uuid()],
+    ['msgType', null],
+    ['msgBody', null],
+    ['senderId', null],
+    ['senderName', ''],
+    ['senderRemark', ''],
+    ['groupId', null],
+    ['groupType', null],
+    ['groupName', ''],
+    ['sendTime', () => ctx.now()],
+    ['msgSeqId', 0],
+    ['msgUrl', ''],
+    ['location', null],
+    ['origiImg', false],
+    // a JSON text, not a list: the plain send carries its attachment in `attch`
+    ['attach', '{}'],
+    ['extra', ''],
+    ['atUids', []],
+    ['pushStatus', ABSENT],
+    ['attch', null],
+    ['groupChatType', ABSENT],
+  ]
+  const attach: FieldTable = [
+    ['attachId', () => ctx.uuid()],
+    ['attachName', ''],
+    ['attachType', ABSENT],
+    ['attachUrl', ABSENT],
+    ['attachSize', 0],
+    ['width', 0],
+    ['height', 0],
+    ['attachPlaytime', 0],
+    ['attachUploadtime', 0],
+    ['extra', ''],
+  ]
+  const location: FieldTable = [
+    ['msgId', () => ctx.uuid()],
+    ['longitude', ABSENT],
+    ['latitude', ABSENT],
+    ['imgUrl', ABSENT],
+    ['content', ''],
+    ['extra', ''],
+  ]
+  const consult: FieldTable = [
+    ['customerId', () => ctx.session().IM_CUSTOMER_ID],
+    ['imMsg', null],
+    ['extra', ''],
+    ['shopId', ''],
+  ]
+  return [
+    { name: 'ImMsg', fields: imMsg, setters: all(imMsg).filter((f) => f !== 'location' && f !== 'origiImg') },
+    { name: 'ImMsgAttach', fields: attach, setters: all(attach) },
+    { name: 'ImMsgLocation', fields: location, setters: all(location) },
+    { name: 'ConsultImMsg', fields: consult, setters: all(consult) },
+  ]
+}
+
+/** Body records of the session, group, sequence, read-report and push commands, and the two group records. */
+export function sessionSpecs(ctx: RecordContext, ImMsg: () => RecordConstructor, ImGroup: () => RecordConstructor, PushAlert: () => RecordConstructor): RecordSpec[] {
+  const uid = () => ctx.session().IM_UID
+  const deviceId = () => ctx.session().IM_DEVICE_ID
+  const groupSetters = ['groupId', 'readSeqId', 'groupType', 'initSeqId']
+  return [
+    {
+      name: 'ImGroup',
+      fields: [
+        ['groupId', ABSENT], ['groupType', ABSENT], ['seqId', ABSENT], ['initSeqId', ABSENT], ['readSeqId', ABSENT],
+        ['lastMsg', () => new (ImMsg())()], ['isQuit', ABSENT], ['extra', ''], ['isMsgBlocked', ABSENT],
+      ],
+      setters: groupSetters,
+    },
+    {
+      name: 'ImGroup2',
+      fields: [
+        ['groupId', ABSENT], ['groupType', ABSENT], ['seqId', ABSENT], ['initSeqId', ABSENT], ['readSeqId', ABSENT],
+        ['isQuit', ABSENT], ['extra', ''], ['isMsgBlocked', ABSENT],
+      ],
+      setters: groupSetters,
+    },
+    { name: 'Heartbeat', fields: [['uid', 0], ['extra', '']], setters: ['uid', 'extra'] },
+    {
+      name: 'UserLogin',
+      fields: [['uid', 0], ['token', ''], ['apnsToken', ''], ['extra', ''], ['deviceId', deviceId]],
+      setters: ['uid', 'token', 'deviceId', 'extra'],
+    },
+    {
+      name: 'UserLogout',
+      fields: [['uid', 0], ['token', ''], ['extra', ''], ['deviceId', deviceId]],
+      setters: ['uid', 'token', 'deviceId', 'extra'],
+    },
+    { name: 'KickUser', fields: [['uid', ''], ['appId', ''], ['token', ''], ['extra', '']], setters: ['uid', 'appId', 'token', 'extra'] },
+    { name: 'CloseChannel', fields: [['uid', 0], ['extra', '']], setters: ['uid', 'extra'] },
+    { name: 'ListGroupMsg', fields: [['uid', 0], ['time', null], ['extra', '']], setters: ['uid', 'time', 'extra'] },
+    { name: 'ListSysGroupMsg', fields: [['uid', 0], ['time', null], ['extra', '']], setters: ['uid', 'time', 'extra'] },
+    {
+      name: 'ListOffileMsg',
+      fields: [['groupId', ABSENT], ['msgSeqId', ABSENT], ['size', ABSENT], ['extra', '']],
+      setters: ['extra', 'msgSeqId', 'groupId', 'size'],
+    },
+    { name: 'UserData', fields: [['group', () => new (ImGroup())()], ['msg', () => new (ImMsg())()], ['extra', '']], setters: [] },
+    { name: 'SubmitReadSeqMsg', fields: [['uid', 0], ['group', []], ['extra', '']], setters: ['uid', 'extra', 'group'] },
+    { name: 'IssueReadSeqMsg', fields: [['uid', 0], ['group', []], ['extra', '']], setters: ['uid', 'extra', 'group'] },
+    {
+      name: 'ReadReportMsg',
+      fields: [['uid', uid], ['groupId', null], ['msgId', null], ['extra', '']],
+      setters: ['uid', 'extra', 'msgId', 'groupId'],
+    },
+    {
+      name: 'ReadReportSyncMsg',
+      fields: [['uid', uid], ['groupId', null], ['msgId', () => ctx.uuid()], ['extra', '']],
+      setters: ['uid', 'groupId', 'msgId', 'extra'],
+    },
+    {
+      name: 'SubmitInitSeqMsg',
+      fields: [['uid', uid], ['group', []], ['extra', '']],
+      setters: ['uid', 'group', 'extra'],
+      settersReturnNothing: true,
+    },
+    { name: 'IssueInitSeqMsg', fields: [['uid', ''], ['group', null], ['extra', '']], setters: ['uid', 'group', 'extra'] },
+    { name: 'GetGroupByIdMsg', fields: [['uid', null], ['groupId', ''], ['extra', '']], setters: ['groupId', 'uid', 'extra'] },
+    {
+      name: 'PushMsg',
+      fields: [['msgId', () => ctx.uuid()], ['alert', () => new (PushAlert())()], ['badge', ABSENT], ['sound', ABSENT], ['extra', '']],
+      setters: [],
+    },
+    { name: 'PushAlert', fields: [['title', ''], ['body', ''], ['extra', '']], setters: ['title', 'body', 'extra'] },
+    {
+      name: 'CleanPushCount',
+      fields: [['msgId', () => ctx.uuid()], ['apnsToken', ''], ['uid', null], ['extra', '']],
+      setters: ['msgId', 'uid', 'extra', 'apnsToken'],
+    },
+  ]
 }
 
 /** Which record `getProto` builds for a command; commands without a record build nothing. */
 export const PROTO_OF_COMMAND: Record<number, string> = {
   [CommandConstants.CMD_HEARTBEAT]: 'Heartbeat',
+  [CommandConstants.CMD_USER_LOGIN]: 'UserLogin',
+  [CommandConstants.CMD_USER_LOGOUT]: 'UserLogout',
+  [CommandConstants.CMD_USER_KICK]: 'KickUser',
+  [CommandConstants.CMD_CLOSE_CHANNEL]: 'CloseChannel',
+  [CommandConstants.CMD_IM_SEND_MSG]: 'ImMsg',
+  [CommandConstants.CMD_GROUP_BY_ID]: 'GetGroupByIdMsg',
+  [CommandConstants.CMD_READ_REPORT_MSG]: 'ReadReportMsg',
+  [CommandConstants.CMD_SUBMIT_READ_SEQ]: 'SubmitReadSeqMsg',
+  [CommandConstants.CMD_LIST_SYS_GROUP]: 'ListSysGroupMsg',
 }
 
 export type RecordSet = Record<string, RecordConstructor>
