@@ -137,7 +137,8 @@ export function createHostCore(opts: HostCoreOptions) {
   const webviewApps = new Map<string, string>()
 
   const metrics: Metrics = { ...DEFAULT_METRICS }
-  let location: Position | null = { ...DEFAULT_POSITION }
+  // 'silent': a location module that never calls back, as some hosts do while asking for the permission
+  let location: Position | null | 'silent' = { ...DEFAULT_POSITION }
   let tokenForm: 'record' | 'json' = 'record'
   let cacheSize = '12.6MB'
   const next = {
@@ -334,7 +335,9 @@ export function createHostCore(opts: HostCoreOptions) {
       },
     },
     geo: {
-      locate: (_a, cb) => answer(cb, location ? { ...location } : undefined),
+      locate: (_a, cb) => {
+        if (location !== 'silent') answer(cb, location ? { ...location } : undefined)
+      },
     },
     kximchat: {
       openShop: (_a, cb) => answer(cb, { code: 0, result: '' }),
@@ -425,8 +428,8 @@ export function createHostCore(opts: HostCoreOptions) {
     setNextScan: (text: string) => void next.scan.push(text),
     setNextShare: (channel: string | null) => void next.share.push(channel),
     setNextRefresh: (result: { code: number }) => void next.refresh.push(result),
-    setLocation: (pos: Position | null) => {
-      location = pos ? { ...pos } : null
+    setLocation: (pos: Position | null | 'silent') => {
+      location = pos === 'silent' ? pos : pos ? { ...pos } : null
     },
     getLocation: () => location,
     setMetrics: (m: Partial<Metrics>) => void Object.assign(metrics, m),

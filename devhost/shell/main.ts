@@ -204,9 +204,9 @@ window.__devhost = {
   user: () => core.currentUser(),
   setNextPay: (choice: PayChoice) => core.setNextPay(choice),
   setNextScan: (text: string) => core.setNextScan(text),
-  setLocation: (pos: Position | null) => {
+  setLocation: (pos: Position | null | 'silent') => {
     core.setLocation(pos)
-    q<HTMLInputElement>('shell-locate').checked = !!pos
+    q<HTMLInputElement>('shell-locate').checked = !!pos && pos !== 'silent'
   },
   setNextShare: (channel: string | null) => core.setNextShare(channel),
   setNextRefresh: (result: { code: number }) => core.setNextRefresh(result),

@@ -121,6 +121,21 @@ describe('LayoutBlocks', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it.each([
+    ['an empty first page', [{ records: [], total: 1000 }], [1], 0],
+    ['an empty page after full ones', [{ records: [{ saleName: 'a' }, { saleName: 'b' }, { saleName: 'c' }, { saleName: 'd' }], total: 1000 }, { records: [], total: 1000 }], [1, 2], 4],
+    ['a page whose records are no list', [{ records: null, total: 40 }], [1], 0],
+  ])('%s with a positive total ends the goods list', async (_name, pages, asked, shown) => {
+    const answers = [...pages]
+    const services = fakeServices('portal', { getProductlist: vi.fn(() => okAnswer(answers.shift() ?? { records: [{ saleName: 'more' }], total: 1000 })) })
+    const wrapper = render([{ blockEnTitle: 'Commodity', routerList: [{ cat1Codes: ['c1'] }] }], services)
+    for (let i = 0; i < 8; i++) await flushPromises()
+    expect(services.getProductlist.mock.calls.map((c) => c[0].pageNumber)).toEqual(asked)
+    expect(wrapper.findAll(tid('goods-name'))).toHaveLength(shown)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+  })
+
   it('offers the retry text when a goods page fails, and asks for the same page on a tap', async () => {
     const services = fakeServices('activity')
     services.getProductlist.mockImplementationOnce(() => Promise.resolve({ code: 0, data: null, message: '' }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commodityBody, commodityPageCount, commodityTabs, goodsCard, moneyAlter, salesText, shopName, tabQueryItem } from './goods'
+import { commodityBody, commodityPageCount, commodityPagesAfter, commodityTabs, goodsCard, moneyAlter, salesText, shopName, tabQueryItem } from './goods'
 
 const mall = { mallCode: 'M001', cityCode: '110100' }
 
@@ -39,6 +39,18 @@ describe('commodityPageCount', () => {
     [undefined, 0],
   ])('total %j gives %i pages', (total, pages) => {
     expect(commodityPageCount(total)).toBe(pages)
+  })
+})
+
+describe('commodityPagesAfter', () => {
+  it.each([
+    [1, 4, 9, 3],
+    [3, 1, 9, 3],
+    [1, 0, 1000, 1],
+    [2, 0, 1000, 2],
+    [1, 0, 0, 0],
+  ])('page %i with %i goods of a total %j goes by %i pages', (page, received, total, pages) => {
+    expect(commodityPagesAfter(page, received, total)).toBe(pages)
   })
 })
 

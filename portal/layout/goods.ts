@@ -28,6 +28,14 @@ export function commodityPageCount(total: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / COMMODITY_PAGE_SIZE) : 0
 }
 
+/**
+ * The page count the list goes by after page `page` brought `received` goods: an empty page ends the list
+ * whatever `total` claims, since asking on would only bring more empty pages.
+ */
+export function commodityPagesAfter(page: number, received: number, total: unknown): number {
+  return received === 0 ? Math.min(page, commodityPageCount(total)) : commodityPageCount(total)
+}
+
 /** The portal cuts a shop name after seven characters; the activity page lets the line's width cut it. */
 export function shopName(variant: LayoutVariant, alias: unknown): string {
   const text = alias === undefined || alias === null ? '' : String(alias)
