@@ -99,7 +99,7 @@ describe('layout taps in the portal inside the mini-program', () => {
     const { context, page } = await phone(browser())
     try {
       const frame = await portal(page, 'mp')
-      const keys = `?mallName=${MALL.mallName}&mallId=${MALL.mallId}&mallCode=${MALL.mallCode}&cityCode=${MALL.homecityCode}`
+      const keys = `?mallName=${encodeURIComponent(MALL.mallName)}&mallId=${MALL.mallId}&mallCode=${MALL.mallCode}&cityCode=${MALL.homecityCode}`
       for (const label of ['商品', '领券']) {
         const before = (await webviews(page)).length
         await tap(page, frame, label)

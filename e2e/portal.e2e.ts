@@ -197,7 +197,7 @@ describe('the portal start inside the mini-program', () => {
 
       await home.click('[data-testid="block-KongDistrict"] [data-testid="layout-item"]')
       await expect.poll(async () => (await calls(page, 'wx.miniProgram', 'navigateTo')).map((c) => (c.args as { url: string }).url)).toEqual([
-        `/pages/goodDetailWebview/goodDetailWebview?webviewUrl=${encodeURIComponent('/goodsDetail?mallName=塔沃家朝阳店&mallId=101&mallCode=M0001&cityCode=110100&skuCode=SKU9&shopCode=S02&id=S02&spuCode=SPU9')}`,
+        `/pages/goodDetailWebview/goodDetailWebview?webviewUrl=${encodeURIComponent(`/goodsDetail?mallName=${encodeURIComponent('塔沃家朝阳店')}&mallId=101&mallCode=M0001&cityCode=110100&skuCode=SKU9&shopCode=S02&id=S02&spuCode=SPU9`)}`,
       ])
     }, 'mp'))
 })

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createMiniProgramPush, installMiniProgramPush, webViewPathTable, type MiniProgramLocation } from './miniProgramPages'
 import { settings } from '../../runtime/settings'
 
+/** Inside a route text each value is encoded on its own, then the whole text once more. */
+const v = encodeURIComponent
+
 function harness(currentPath = '/') {
   const bridged: Array<{ method: string; url: string }> = []
   const pushed: MiniProgramLocation[] = []
@@ -43,7 +46,7 @@ describe('miniProgramPush', () => {
       from: '/',
       location: '/couponCenter',
       method: 'navigateTo',
-      url: '/pages/couponCenter/couponCenter?webviewUrl=%2FcouponCenter%3FminiTitle%3D%E9%A2%86%E5%88%B8%E4%B8%AD%E5%BF%83',
+      url: '/pages/couponCenter/couponCenter?webviewUrl=' + encodeURIComponent(`/couponCenter?miniTitle=${v('领券中心')}`),
     },
     {
       name: 'a shop with its id keeps the id first and an empty title last',
@@ -57,21 +60,21 @@ describe('miniProgramPush', () => {
       from: '/shop',
       location: { path: '/goodsDetail', query: { spuCode: 'P 1', n: 2 } },
       method: 'navigateTo',
-      url: '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent('/goodsDetail?spuCode=P 1&n=2&miniTitle=商品详情'),
+      url: '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent(`/goodsDetail?spuCode=${v('P 1')}&n=2&miniTitle=${v('商品详情')}`),
     },
     {
       name: '"/pdf" carries resetTitle inside the route and an empty title',
       from: '/',
       location: { path: '/pdf', query: { num: 3, resetTitle: '协议' } },
       method: 'navigateTo',
-      url: '/pages/couponsWebview/couponsWebview?webviewUrl=' + encodeURIComponent('/pdf?num=3&resetTitle=协议&miniTitle='),
+      url: '/pages/couponsWebview/couponsWebview?webviewUrl=' + encodeURIComponent(`/pdf?num=3&resetTitle=${v('协议')}&miniTitle=`),
     },
     {
       name: 'the take-out menu replaces the current page when asked',
       from: '/accurateAddress',
       location: { path: '/manyShop', navigateTo: 'redirectTo', query: { addrId: 'A1', type: 'EXPRESS' } },
       method: 'redirectTo',
-      url: '/pages/catering/catering?webviewUrl=' + encodeURIComponent('/manyShop?addrId=A1&type=EXPRESS&miniTitle=多店铺'),
+      url: '/pages/catering/catering?webviewUrl=' + encodeURIComponent(`/manyShop?addrId=A1&type=EXPRESS&miniTitle=${v('多店铺')}`),
     },
   ])('$name', ({ from, location, method, url }) => {
     const h = harness(from)
@@ -80,11 +83,24 @@ describe('miniProgramPush', () => {
     expect(h.pushed).toEqual([])
   })
 
+  it.each([
+    ['an ampersand', 'A&B=1'],
+    ['a hash', 'x#top'],
+    ['a percent sign', '100%'],
+    ['a Chinese name', '朝阳店'],
+  ])('a value with %s arrives whole once the page has decoded the route', (_case, value) => {
+    const h = harness()
+    h.push({ path: '/shop', query: { id: value, next: 'N1' } })
+    const handedOver = decodeURIComponent(h.bridged[0].url.split('?webviewUrl=')[1])
+    const received = new URLSearchParams(handedOver.split('?')[1])
+    expect([...received.entries()]).toEqual([['id', value], ['next', 'N1'], ['miniTitle', '']])
+  })
+
   it.each(['/shop', '/restaurantArea', '/staffRestaurant', '/accurateAddress'])('goods pushed from %s open the default page with the goods route', (from) => {
     const h = harness(from)
     h.push('/goodsDetail')
     expect(h.bridged).toEqual([
-      { method: 'navigateTo', url: '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent('/goodsDetail?miniTitle=商品详情') },
+      { method: 'navigateTo', url: '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent(`/goodsDetail?miniTitle=${v('商品详情')}`) },
     ])
     expect(h.pushed).toEqual([])
   })
@@ -124,7 +140,7 @@ describe('miniProgramPush', () => {
     const urls: string[] = []
     const installed = installMiniProgramPush(router, { navigateTo: ({ url }) => urls.push(url), redirectTo: () => undefined }, () => {})
     installed.push('/goodsDetail' as never)
-    expect(urls).toEqual(['/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent('/goodsDetail?miniTitle=商品详情')])
+    expect(urls).toEqual(['/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent(`/goodsDetail?miniTitle=${v('商品详情')}`)])
     await installed._push('/cart' as never)
     expect(own).toEqual(['/cart'])
   })

@@ -1,5 +1,23 @@
 import { settings } from '../../runtime/settings'
 import { navigateTo, redirectTo } from '../../runtime/miniprogram'
+import { miniProgramPageAddress, routeText as encodedRouteText } from '../../runtime/links'
+
+/**
+ * The mini-program's own pages that the micro-apps open directly (besides those of the table below). Each
+ * web-view page takes a route in `webviewUrl`; the web-link page takes a plain web address, the scan page only
+ * the current mall.
+ */
+export const MiniProgramPage = {
+  activity: '/pages/activityWebview/activityWebview',
+  refresh: '/pages/h5WebviewRefresh/h5WebviewRefresh',
+  game: '/pages/gameWebview/gameWebview',
+  goodDetail: '/pages/goodDetailWebview/goodDetailWebview',
+  memberCode: '/pages/memberCodeWebview/memberCodeWebview',
+  elink: '/pages/elink/elink',
+  scanCode: '/pages/scanCode/scanCode',
+  shoppingCart: '/pages/shoppingCartWebview/shoppingCartWebview',
+  liHome: '/pages/liHomeWebview/liHomeWebview',
+} as const
 
 /** One mall route as the mini-program shows it. */
 export interface WebViewPathRecord {
@@ -132,13 +150,13 @@ export type MiniProgramLocation =
   | { path: string; query?: MiniProgramQuery; navigateTo?: MiniProgramNavigation; [key: string]: unknown }
 
 /**
- * The route text a mini-program web-view page receives: the path, "?", then key=value pairs joined by "&",
- * values in their plain text form. The receiving page decodes the whole text once, so nothing inside it is
- * escaped a second time.
+ * The route text a mini-program web-view page receives: the path, "?", then key=value pairs joined by "&".
+ * Each value is URI-encoded before the whole text is, so a "&", "#" or "%" in a value stays in that value once
+ * the receiving page has decoded the text; a value that is missing reads "undefined", as it always has.
  */
 export function routeText(path: string, query: MiniProgramQuery = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${String(value)}`)
-  return `${path}?${pairs.join('&')}`
+  const text = encodedRouteText(path, query, { absent: 'text' })
+  return text === path ? `${path}?` : text
 }
 
 /** The hand-over parameter: "?webviewUrl=" and the route text as one URI component. */
@@ -148,7 +166,12 @@ export function webviewUrlParam(path: string, query: MiniProgramQuery = {}): str
 
 /** Address of a mini-program page that is to show a mall route: the page path and the hand-over parameter. */
 export function miniProgramPageUrl(page: string, path: string, query: MiniProgramQuery = {}): string {
-  return page + webviewUrlParam(path, query)
+  return miniProgramPageAddress(page, routeText(path, query))
+}
+
+/** The mini-program page of the table that shows a mall route; nothing for a route that stays in the web view. */
+export function webViewPathOf(path: string, table: Map<string, WebViewPathRecord> = webViewPathMap()): string | undefined {
+  return table.get(path)?.webViewPath || undefined
 }
 
 /** The WeChat web-view bridge's navigation methods; the mini-program answers nothing that is read. */

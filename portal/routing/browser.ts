@@ -5,14 +5,12 @@
 import { showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { callAction, HostModule } from '../../runtime/engine/engine'
-import { scan } from '../../runtime/engine/modules'
+import { direct, scan } from '../../runtime/engine/modules'
 import { isMiniprogram } from '../../runtime/env'
-import { microappScheme } from '../../runtime/links'
+import { microappScheme, type MicroappLink } from '../../runtime/links'
 import { navigateTo } from '../../runtime/miniprogram'
 import { browserPageStore } from '../home/malls'
 import type { LayoutRouterDeps } from './router'
-import type { HostLink } from './types'
 
 export type BrowserRoutingDeps = Pick<
   LayoutRouterDeps,
@@ -23,7 +21,7 @@ export function browserRoutingDeps(): BrowserRoutingDeps {
   const page = browserPageStore()
   return {
     isMiniprogram,
-    push: (link: HostLink) => callAction(HostModule.direct, 'push', link),
+    push: (link: MicroappLink) => direct.push(link),
     navigateTo: (url) => navigateTo({ url }),
     openScanner: () => scan.openScanView(),
     scheme: () => microappScheme(),

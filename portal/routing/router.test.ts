@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '../../runtime/request/types'
 import { createLayoutRouter, type LayoutRouterDeps } from './router'
-import type { HostLink, LayoutEnumEntry, LayoutJumpItem, RoutingApi } from './types'
+import type { MicroappLink } from '../../runtime/links'
+import type { LayoutEnumEntry, LayoutJumpItem, RoutingApi } from './types'
 import { activityVariant, portalVariant, SERVICE_GOODS_TYPES, type RouterVariant } from './variants'
 
 const enc = encodeURIComponent
@@ -33,7 +34,9 @@ const ENUMS: Record<string, LayoutEnumEntry[]> = {
 }
 
 const PAGE_STORAGE: Record<string, string> = { mallName: '塔沃', mallId: '7', mallCode: 'M7', homecityCode: '310100' }
-const KEYS = '?mallName=塔沃&mallId=7&mallCode=M7&cityCode=310100'
+// inside a route text each value is encoded before the whole route is; a mini-program page's own query takes them as they are
+const KEYS = `?mallName=${encodeURIComponent('塔沃')}&mallId=7&mallCode=M7&cityCode=310100`
+const PAGE_KEYS = '?mallName=塔沃&mallId=7&mallCode=M7&cityCode=310100'
 
 interface Options {
   variant?: RouterVariant
@@ -48,7 +51,7 @@ interface Options {
 
 /** A router over fake back-end calls, stores and navigation; records what it opened and showed. */
 async function harness(o: Options = {}) {
-  const pushed: HostLink[] = []
+  const pushed: MicroappLink[] = []
   const opened: string[] = []
   const toasts: string[] = []
   const alerts: string[] = []
@@ -99,14 +102,15 @@ async function harness(o: Options = {}) {
   return { router, api, pushed, opened, toasts, alerts, loadings, scans, crossApp, tap }
 }
 
-const mall = (fragment: string, query: Record<string, unknown> = {}, host = 'com.kx.microapp.mall'): HostLink => ({
+const mall = (fragment: string, query: Record<string, unknown> = {}, host = 'com.kx.microapp.mall'): MicroappLink => ({
   scheme: 'microapp',
   host,
   pathname: '/',
   fragment,
   query,
+  params: { hideNavbar: true },
 })
-const web = (host: string, pathname: string, fragment: string, hideNavbar = false): HostLink => ({
+const web = (host: string, pathname: string, fragment: string, hideNavbar = false): MicroappLink => ({
   scheme: 'omp',
   host,
   pathname,
@@ -127,10 +131,10 @@ const REFRESH = '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl='
 
 describe('the synchronous rules in the host', () => {
   const portalGoods = (route: string) => mall(route, { shopCode: 'S1', id: 'S1', skuCode: 'K1', spuCode: 'P1' })
-  it.each<[string, LayoutJumpItem, HostLink[]]>([
+  it.each<[string, LayoutJumpItem, MicroappLink[]]>([
     ['NORMAL goods', goods('NORMAL'), [portalGoods('/goodsDetail')]],
     ['VIRTUAL goods', goods('VIRTUAL'), [portalGoods('/couponPackageDetail')]],
-    ...SERVICE_GOODS_TYPES.map((t): [string, LayoutJumpItem, HostLink[]] => [`${t} goods`, goods(t), [portalGoods('/serviceGoodsDetail')]]),
+    ...SERVICE_GOODS_TYPES.map((t): [string, LayoutJumpItem, MicroappLink[]] => [`${t} goods`, goods(t), [portalGoods('/serviceGoodsDetail')]]),
     ['FOOD goods', goods('FOOD'), [portalGoods('/staffRestaurant')]],
     ['goods named by routerName', goods('NORMAL', { jumpTo: undefined, routerName: '商品' }), [portalGoods('/goodsDetail')]],
     ['an item with a price', goods('NORMAL', { jumpTo: 'ROUTER_SELECT_9', salePrice: '12.50' }), [portalGoods('/goodsDetail')]],
@@ -164,7 +168,7 @@ describe('the synchronous rules in the host', () => {
     expect(h.opened).toEqual([])
   })
 
-  it.each<[string, LayoutJumpItem, HostLink[]]>([
+  it.each<[string, LayoutJumpItem, MicroappLink[]]>([
     ['NORMAL goods carry no id', goods('NORMAL'), [mall('/goodsDetail', { shopCode: 'S1', skuCode: 'K1', spuCode: 'P1' })]],
     ['FOOD goods carry the id, not the shop code', goods('FOOD'), [mall('/staffRestaurant', { id: 'S1', skuCode: 'K1', spuCode: 'P1' })]],
   ])('activity page: %s', async (_name, item, links) => {
@@ -207,7 +211,7 @@ describe('the synchronous rules in the mini-program', () => {
     ['a mall format', portalVariant, { jumpTo: 'ROUTER_SELECT_4', formatType: 'F1' }, [REFRESH + enc(`/couponCenter${KEYS}`)]],
     ['a user-centre format', portalVariant, { jumpTo: 'ROUTER_SELECT_4', formatType: 'F2' }, ['/pages/memberCodeWebview/memberCodeWebview?webviewUrl=' + enc(`/memberCode${KEYS}`)]],
     ['a web page, not encoded', portalVariant, { routerUri: 'https://kx.test/a?x=1#f' }, ['/pages/elink/elink?webviewUrl=https://kx.test/a?x=1#f']],
-    ['the scanner', portalVariant, { jumpTo: 'ROUTER_SELECT_5' }, [`/pages/scanCode/scanCode${KEYS}&action=scanCode`]],
+    ['the scanner', portalVariant, { jumpTo: 'ROUTER_SELECT_5' }, [`/pages/scanCode/scanCode${PAGE_KEYS}&action=scanCode`]],
   ])('%s', async (_name, variant, item, urls) => {
     const h = await harness({ variant, mini: true })
     await h.tap(item)
@@ -220,11 +224,11 @@ describe('the synchronous rules in the mini-program', () => {
 describe('code 8: the activity layout page', () => {
   const item = { jumpTo: 'ROUTER_SELECT_8', jumpTolayoutId: 'L1', activityLayoutCode: 'AL2', jumpTolayoutTitle: '夏日活动', mallId: '7', mallCode: 'M7' }
 
-  it.each<[string, RouterVariant, boolean, HostLink[], string[]]>([
+  it.each<[string, RouterVariant, boolean, MicroappLink[], string[]]>([
     ['portal, host', portalVariant, false, [mall('/activity', { jumpTolayoutId: 'L1', jumpTolayoutTitle: '夏日活动', mallId: 'M7', backgroundImage: 'ff6600' })], []],
-    ['portal, mini-program', portalVariant, true, [], ['/pages/activityWebview/activityWebview?webviewUrl=' + enc('/activity?jumpTolayoutId=L1&jumpTolayoutTitle=夏日活动&backgroundImage=ff6600') + '&backgroundImage=ff6600&title=夏日&mallId=7']],
+    ['portal, mini-program', portalVariant, true, [], ['/pages/activityWebview/activityWebview?webviewUrl=' + enc(`/activity?jumpTolayoutId=L1&jumpTolayoutTitle=${enc('夏日活动')}&backgroundImage=ff6600`) + '&backgroundImage=ff6600&title=夏日&mallId=7']],
     ['activity page, host', activityVariant, false, [mall('/activity', { jumpTolayoutId: 'AL2', jumpTolayoutTitle: '夏日活动', mallId: '8', mallCode: 'M8', homecityCode: '320100' })], []],
-    ['activity page, mini-program', activityVariant, true, [], ['/pages/activityWebview/activityWebview?backgroundImage=https://img.kx.test/bg.pngff6600&webviewUrl=' + enc('/activity?mallName=塔沃&mallId=8&mallCode=M8&cityCode=320100&jumpTolayoutId=AL2&jumpTolayoutTitle=夏日活动')]],
+    ['activity page, mini-program', activityVariant, true, [], ['/pages/activityWebview/activityWebview?backgroundImage=https://img.kx.test/bg.pngff6600&webviewUrl=' + enc(`/activity?mallName=${enc('塔沃')}&mallId=8&mallCode=M8&cityCode=320100&jumpTolayoutId=AL2&jumpTolayoutTitle=${enc('夏日活动')}`)]],
   ])('%s', async (_name, variant, mini, links, urls) => {
     const h = await harness({ variant, mini })
     await h.tap(item)
@@ -259,7 +263,7 @@ describe('code 6: a marketing activity', () => {
   const item = { jumpTo: 'ROUTER_SELECT_6', activityId: 'A1', activityName: '转盘', activityTypeCode: 1 }
   const compose = (activityTypeCode: number) => vi.fn(async () => ok({ activity: { activityTypeCode } }))
 
-  it.each<[string, RouterVariant, boolean, number, HostLink[], string[]]>([
+  it.each<[string, RouterVariant, boolean, number, MicroappLink[], string[]]>([
     ['portal, host, type from the item', portalVariant, false, 2, [mall('/game', { activityId: 'A1' })], []],
     ['activity page, host, type from the composition', activityVariant, false, 2, [mall('/signUp', { activityId: 'A1' })], []],
     ['portal, mini-program game', portalVariant, true, 2, [], ['/pages/gameWebview/gameWebview?webviewUrl=' + enc(`/game${KEYS}&activityId=A1`) + '&activityId=A1&activityName=转盘']],
@@ -306,7 +310,7 @@ describe('code 6: a marketing activity', () => {
 describe('code 7: restaurant ordering and the service check', () => {
   const item = (jumpToFoodType: string, more: LayoutJumpItem = {}): LayoutJumpItem => ({ jumpTo: 'ROUTER_SELECT_7', jumpToFoodType, shopCode: 'S1', type: 'T', ...more })
 
-  it.each<[string, string, HostLink]>([
+  it.each<[string, string, MicroappLink]>([
     ['NORMAL', 'A', mall('/staffRestaurant', { shopCode: 'S1', type: 'NORMAL' })],
     ['BOOKING', 'B', mall('/order', { shopCode: 'S1', type: 'BOOKING', shopType: 3 })],
     ['CENTRAL', 'C', mall('/cateingDetail', { shopCode: 'S1', type: 'CENTRAL', shopType: 3 })],
@@ -355,7 +359,7 @@ describe('code 7: restaurant ordering and the service check', () => {
   })
 
   const inRange = { latitude: '31.2', longitude: '121.5' }
-  it.each<[string, Options, HostLink[]]>([
+  it.each<[string, Options, MicroappLink[]]>([
     ['no known position opens the address page, not the menu', {}, [mall('/accurateAddress', { shopCode: 'S1' })]],
     ['a position outside the range', { crossApp: inRange, api: { VBMYLocation: vi.fn(async () => ok({ isScope: 0 })) } }, [mall('/accurateAddress', { shopCode: 'S1' })]],
     ['a range check that fails', { crossApp: inRange, api: { VBMYLocation: vi.fn(async () => Promise.reject(refused(500))) } }, [mall('/accurateAddress', { shopCode: 'S1' })]],
@@ -405,7 +409,7 @@ describe('code 7: restaurant ordering and the service check', () => {
     expect(h.opened).toEqual([REFRESH + enc(`/order${KEYS}&shopCode=S1&type=BOOKING&shopType=3`)])
   })
 
-  it.each<[string, boolean, HostLink[], string[]]>([
+  it.each<[string, boolean, MicroappLink[], string[]]>([
     ['BOOKING', false, [mall('/order', { shopCode: 'S1', type: 'T', shopType: 3 })], []],
     ['EXPRESS', false, [mall('/simpleShop', { id: 'S1' })], []],
     ['NORMAL', false, [mall('/staffRestaurant', { shopCode: 'S1', type: 'T' })], []],

@@ -1,17 +1,8 @@
+import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
+import { createOpenRoute, isWebAddress, MicroappId, type MicroappLink, type MiniProgramRoad, type RoutePairs } from '../../runtime/links'
 import { clickOne } from '../../runtime/startup/runners'
 import type { ResponseEnvelope } from '../../runtime/request/types'
-import {
-  afterFirstHash,
-  isPriced,
-  isWebAddress,
-  mallKeysText,
-  MiniPage,
-  pairText,
-  plain,
-  present,
-  webPageLink,
-  webviewPage,
-} from './links'
+import { afterFirstHash, isPriced, plain, present } from './links'
 import {
   goodsTarget,
   ORDERING_KIND,
@@ -21,7 +12,7 @@ import {
   type OrderingKind,
   type RouterVariant,
 } from './variants'
-import type { HostLink, LayoutEnumEntry, LayoutEnumType, LayoutJumpItem, RoutingApi, ShowLoading } from './types'
+import type { LayoutEnumEntry, LayoutEnumType, LayoutJumpItem, RoutingApi, ShowLoading } from './types'
 
 export const TAP_QUIET_MS = 300
 export const MALL_MICROAPP_ID = 'com.kx.microapp.mall'
@@ -31,7 +22,7 @@ export interface LayoutRouterDeps {
   api: RoutingApi
   isMiniprogram(): boolean
   /** The host's navigation module (`direct.push`); its answer is not used. */
-  push(link: HostLink): void
+  push(link: MicroappLink): void
   /** The mini-program's navigate-to. */
   navigateTo(url: string): void
   /** The host's code scanner: the scanned text, or nothing. */
@@ -144,15 +135,23 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
   const guard = clickOne()
 
   const mini = () => deps.isMiniprogram()
-  const mallKeys = () => mallKeysText((key) => deps.pageStorage(key))
-  const mallLink = (fragment: string, query: Record<string, unknown> = {}, host = deps.hosts.mall): HostLink => ({
-    scheme: deps.scheme(),
-    host,
-    pathname: '/',
-    fragment,
-    query,
+  // the router knows two roads: inside the other app and in a browser it pushes to the host as well
+  const open = createOpenRoute({
+    road: () => (mini() ? 'miniprogram' : 'host'),
+    push: (link) => deps.push(link),
+    navigate: (_method, url) => deps.navigateTo(url),
+    scheme: () => deps.scheme(),
   })
-  const openMini = (url: string) => deps.navigateTo(url)
+  /** The current mall, as every web-view route of the mini-program carries it first. */
+  const mallKeys = (): RoutePairs => [
+    ['mallName', deps.pageStorage('mallName')],
+    ['mallId', deps.pageStorage('mallId')],
+    ['mallCode', deps.pageStorage('mallCode')],
+    ['cityCode', deps.pageStorage('homecityCode')],
+  ]
+  /** A mall route: pushed to the host with `query`, or shown by the mini-program `page` with its route text. */
+  const openMall = (fragment: string, query: Record<string, unknown>, miniProgram: MiniProgramRoad, host = deps.hosts.mall) =>
+    void open({ app: MicroappId.mall, route: fragment, query, host, miniProgram })
 
   const enumList = (enumType: LayoutEnumType) => fetchEnumList(deps.api.getSelectlayouts, enumType)
   const loadEnumLists = () => loadLayoutEnums(deps.api.getSelectlayouts, lists)
@@ -164,43 +163,38 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
     const info = recordOf(answer?.data)
     if (!info) return
     const colour = afterFirstHash(info.backgroundImage)
-    if (mini()) {
-      const route = `/activity?jumpTolayoutId=${plain(item.jumpTolayoutId)}&jumpTolayoutTitle=${plain(item.jumpTolayoutTitle)}&backgroundImage=${colour}`
-      openMini(`${webviewPage(MiniPage.activity, route)}&backgroundImage=${colour}&title=${plain(info.title)}&mallId=${plain(item.mallId)}`)
-      return
-    }
-    deps.push(
-      mallLink('/activity', {
-        jumpTolayoutId: item.jumpTolayoutId,
-        jumpTolayoutTitle: item.jumpTolayoutTitle,
-        mallId: item.mallCode,
-        backgroundImage: colour,
-      }),
+    openMall(
+      '/activity',
+      { jumpTolayoutId: item.jumpTolayoutId, jumpTolayoutTitle: item.jumpTolayoutTitle, mallId: item.mallCode, backgroundImage: colour },
+      {
+        page: MiniProgramPage.activity,
+        pairs: [['jumpTolayoutId', item.jumpTolayoutId], ['jumpTolayoutTitle', item.jumpTolayoutTitle], ['backgroundImage', colour]],
+        after: [['backgroundImage', colour], ['title', info.title], ['mallId', item.mallId]],
+      },
     )
   }
 
   async function openActivityLayoutOfActivity(item: LayoutJumpItem): Promise<void> {
     const code = item.activityLayoutCode
     const mall = deps.pageMall()
+    const query = { jumpTolayoutId: code, jumpTolayoutTitle: item.jumpTolayoutTitle, mallId: mall.mallId, mallCode: mall.mallCode, homecityCode: mall.cityCode }
+    const pairs: RoutePairs = [
+      ['mallName', deps.pageStorage('mallName')],
+      ['mallId', mall.mallId],
+      ['mallCode', mall.mallCode],
+      ['cityCode', mall.cityCode],
+      ['jumpTolayoutId', code],
+      ['jumpTolayoutTitle', item.jumpTolayoutTitle],
+    ]
+    // only the mini-program's page needs the activity's colour, so only it waits for the info
     if (!mini()) {
-      deps.push(
-        mallLink('/activity', {
-          jumpTolayoutId: code,
-          jumpTolayoutTitle: item.jumpTolayoutTitle,
-          mallId: mall.mallId,
-          mallCode: mall.mallCode,
-          homecityCode: mall.cityCode,
-        }),
-      )
+      openMall('/activity', query, { page: MiniProgramPage.activity, pairs })
       return
     }
     const answer = await deps.api.activityInfo({ code })
     const info = recordOf(answer?.data)
     if (!info) return
-    const route =
-      `/activity?mallName=${plain(deps.pageStorage('mallName'))}&mallId=${plain(mall.mallId)}&mallCode=${plain(mall.mallCode)}` +
-      `&cityCode=${plain(mall.cityCode)}&jumpTolayoutId=${plain(code)}&jumpTolayoutTitle=${plain(item.jumpTolayoutTitle)}`
-    openMini(`${MiniPage.activity}?backgroundImage=${plain(info.backgroundImage).replace(/#/g, '')}&webviewUrl=${encodeURIComponent(route)}`)
+    openMall('/activity', query, { page: MiniProgramPage.activity, pairs, before: [['backgroundImage', plain(info.backgroundImage).replace(/#/g, '')]] })
   }
 
   // --- code 7: restaurant ordering ---
@@ -219,8 +213,7 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
         if (!(await clickShop(kind))) continue
       }
       const query = pairs(kind, item, entry)
-      if (mini()) openMini(webviewPage(MiniPage.refresh, fragment + mallKeys() + pairText(query)))
-      else deps.push(mallLink(fragment, Object.fromEntries(query)))
+      openMall(fragment, Object.fromEntries(query), { page: MiniProgramPage.refresh, pairs: [...mallKeys(), ...query] })
     }
   }
 
@@ -277,8 +270,7 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
     fields.addrId = lastAddrId
 
     if (outside) {
-      if (mini()) openMini(webviewPage(MiniPage.refresh, `/accurateAddress?shopCode=${plain(shopCode)}`))
-      else deps.push(mallLink('/accurateAddress', { shopCode }))
+      openMall('/accurateAddress', { shopCode }, { page: MiniProgramPage.refresh })
       return false
     }
     if (present(lastAddrId)) {
@@ -293,9 +285,7 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
       closeAddress()
       if (usable) {
         deps.crossApp.set('lastTimeAddrId', lastAddrId)
-        const query = { addrId: lastAddrId, type: 'EXPRESS', shopCode }
-        if (mini()) openMini(webviewPage(MiniPage.refresh, `/manyShop?addrId=${plain(lastAddrId)}&type=EXPRESS&shopCode=${plain(shopCode)}`))
-        else deps.push(mallLink('/manyShop', query))
+        openMall('/manyShop', { addrId: lastAddrId, type: 'EXPRESS', shopCode }, { page: MiniProgramPage.refresh })
         return false
       }
     }
@@ -341,15 +331,12 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
       if (!sameNumber(entry.enumValue, typeCode)) continue
       fields.Eventpage = entry
       const fragment = plain(entry.fragment)
-      if (mini()) {
-        const route = fragment + mallKeys() + `&activityId=${plain(id)}`
-        if (fragment === '/game') {
-          const tail = variant.activity.gameTail ? `&activityId=${plain(id)}&activityName=${plain(item.activityName)}` : ''
-          openMini(webviewPage(MiniPage.game, route) + tail)
-        } else openMini(webviewPage(MiniPage.refresh, route))
-      } else {
-        deps.push(mallLink(fragment, { activityId: id }, deps.hosts.mall || (present(entry.url) ? String(entry.url) : undefined)))
-      }
+      const pairs: RoutePairs = [...mallKeys(), ['activityId', id]]
+      const miniProgram: MiniProgramRoad =
+        fragment === '/game'
+          ? { page: MiniProgramPage.game, pairs, after: variant.activity.gameTail ? [['activityId', id], ['activityName', item.activityName]] : [] }
+          : { page: MiniProgramPage.refresh, pairs }
+      openMall(fragment, { activityId: id }, miniProgram, deps.hosts.mall || (present(entry.url) ? String(entry.url) : undefined))
     }
   }
 
@@ -361,17 +348,19 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
     if (!entry) return
     fields.Storedata = entry
     const shopId = present(item.shoppingId) ? item.shoppingId : item.shopCode
-    const fragment = plain(entry.fragment)
-    if (mini()) {
-      openMini(webviewPage(MiniPage.refresh, fragment + mallKeys() + `&shopType=${plain(item.shopType)}&id=${plain(shopId)}`))
-      return
-    }
-    deps.push(mallLink(fragment, { id: shopId, shopType: item.shopType }, deps.hosts.mall || (present(entry.url) ? String(entry.url) : undefined)))
+    openMall(
+      plain(entry.fragment),
+      { id: shopId, shopType: item.shopType },
+      { page: MiniProgramPage.refresh, pairs: [...mallKeys(), ['shopType', item.shopType], ['id', shopId]] },
+      deps.hosts.mall || (present(entry.url) ? String(entry.url) : undefined),
+    )
   }
 
   function openScanner(): void {
     if (mini()) {
-      openMini(`${MiniPage.scanCode}${mallKeys()}&action=scanCode`)
+      // the scan page's own query: the mall as the page reads it, then its action
+      const own = [...mallKeys(), ['action', 'scanCode']].map(([k, v]) => `${k}=${plain(v)}`).join('&')
+      deps.navigateTo(`${MiniProgramPage.scanCode}?${own}`)
       return
     }
     quietly(
@@ -384,31 +373,23 @@ export function createLayoutRouter(variant: RouterVariant, deps: LayoutRouterDep
   function openGoods(item: LayoutJumpItem): void {
     const target = goodsTarget(item.goodsType)
     if (!target) return
-    if (mini()) {
-      openMini(webviewPage(target.miniPage, target.route + mallKeys() + pairText(variant.goods.miniPairs(target.kind, item))))
-      return
-    }
-    deps.push(mallLink(target.route, Object.fromEntries(variant.goods.hostPairs(target.kind, item))))
+    openMall(target.route, Object.fromEntries(variant.goods.hostPairs(target.kind, item)), {
+      page: target.miniPage,
+      pairs: [...mallKeys(), ...variant.goods.miniPairs(target.kind, item)],
+    })
   }
 
   function openFormat(item: LayoutJumpItem): void {
     for (const entry of lists.selectlayouts) {
       if (!sameText(entry.enumValue, item.formatType)) continue
-      const fragment = plain(entry.fragment)
       // an entry names the mall by its identifier even where the mall is reached through its web base
       const isMall = entry.url === MALL_MICROAPP_ID || (present(deps.hosts.mall) && entry.url === deps.hosts.mall)
-      if (mini()) openMini(webviewPage(isMall ? MiniPage.refresh : MiniPage.memberCode, fragment + mallKeys()))
-      else deps.push(mallLink(fragment, {}, isMall ? deps.hosts.mall : deps.hosts.mine))
+      openMall(plain(entry.fragment), {}, { page: isMall ? MiniProgramPage.refresh : MiniProgramPage.memberCode, pairs: mallKeys() }, isMall ? deps.hosts.mall : deps.hosts.mine)
     }
   }
 
   function openWebPage(address: string): void {
-    if (mini()) {
-      openMini(`${MiniPage.elink}?webviewUrl=${address}`)
-      return
-    }
-    const link = webPageLink(address, { hideNavbar: address.includes('quendaro') })
-    if (link) deps.push(link)
+    open({ address, miniProgramPage: MiniProgramPage.elink })
   }
 
   function safely(rule: () => void): void {

@@ -40,16 +40,6 @@ export interface LayoutEnumEntry {
 
 export type LayoutEnumType = 'FORMAT_TYPE' | 'SHOP_TYPE' | 'RESTAURANT_MENU_AREA' | 'ACTIVITY_TYPE'
 
-/** What the host's navigation module takes. Mall links carry no `params`; web pages carry `hideNavbar`. */
-export interface HostLink {
-  scheme: 'microapp' | 'omp'
-  host: string | undefined
-  pathname: string
-  fragment: string
-  query: Record<string, unknown>
-  params?: { hideNavbar: boolean }
-}
-
 type Call = (params?: any) => Promise<ResponseEnvelope>
 
 /** The back-end calls the router makes, under the portal's names (the activity page maps the mall's onto them). */

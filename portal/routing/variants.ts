@@ -1,4 +1,4 @@
-import { MiniPage } from './links'
+import { MiniProgramPage as MiniPage } from '../../catalogue/routes/miniProgramPages'
 import type { LayoutEnumEntry, LayoutJumpItem } from './types'
 
 export const RouterSelect = {

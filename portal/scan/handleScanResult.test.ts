@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createRequestClient, type RequestDeps } from '../../runtime/request/client'
 import { homeProfile, mallProfile } from '../../runtime/request/profiles'
 import { RequestFailure, type OutgoingRequest, type ResponseEnvelope } from '../../runtime/request/types'
-import type { HostLink } from '../routing/types'
+import type { MicroappLink } from '../../runtime/links'
 import { activityScan, createScanHandler, portalScan, scanRequest, type ScanDeps, type ScanVariant } from './handleScanResult'
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: 0, data, message: 'success' })
@@ -11,7 +11,7 @@ type Resolved = unknown | RequestFailure
 const SHOPS: Record<string, string> = { S03: '03', S10: '10', S07: '07' }
 
 function harness(variant: ScanVariant, answer: Resolved, more: Partial<ScanDeps> = {}) {
-  const pushed: HostLink[] = []
+  const pushed: MicroappLink[] = []
   const deps: ScanDeps = {
     resolve: vi.fn(async () => {
       if (answer instanceof RequestFailure) throw answer
@@ -27,7 +27,7 @@ function harness(variant: ScanVariant, answer: Resolved, more: Partial<ScanDeps>
   return { handle: createScanHandler(variant, deps), deps, pushed }
 }
 
-const mall = (fragment: string, query: Record<string, unknown>): HostLink => ({ scheme: 'microapp', host: 'com.kx.microapp.mall', pathname: '/', fragment, query })
+const mall = (fragment: string, query: Record<string, unknown>): MicroappLink => ({ scheme: 'microapp', host: 'com.kx.microapp.mall', pathname: '/', fragment, query })
 const failed = new RequestFailure('status', 404)
 const notJson = new RequestFailure('unreadable')
 const ORDER = '{"tradeNo":"T9001"}'
@@ -35,7 +35,7 @@ const orderDetail = mall('/orderdetail', { tradeNo: 'T9001', orderType: 'CATERIN
 const preview = { layoutCode: 'L1', isPreview: '1', jumpTolayoutId: '9', mallCode: 'M7', mallId: '7', cityCode: '310100' }
 
 describe('a scanned text, by its answer', () => {
-  it.each<[string, ScanVariant, string, Resolved, HostLink[]]>([
+  it.each<[string, ScanVariant, string, Resolved, MicroappLink[]]>([
     ['a shop code of a service shop', portalScan, 'qr/S03', { action: 'shop', codeType: '', codeParam: { shopCode: 'S03' } }, [mall('/shop', { id: 'S03', shopType: 2 })]],
     ['a shop code of a staff restaurant', activityScan, 'qr/S10', { action: 'shop', codeParam: { shopCode: 'S10' } }, [mall('/staffRestaurant', { id: 'S10' })]],
     ['a shop code of a plain shop', portalScan, 'qr/S07', { action: 'shop', codeType: null, codeParam: { shopCode: 'S07' } }, [mall('/shop', { id: 'S07' })]],
@@ -71,7 +71,7 @@ describe('a scanned text, by its answer', () => {
 })
 
 describe('a scanned text whose request failed', () => {
-  it.each<[string, ScanVariant, string, HostLink[]]>([
+  it.each<[string, ScanVariant, string, MicroappLink[]]>([
     ['a web address opens as a web page', portalScan, 'https://h5.kx.test:8443/a/b?x=1#/frag', [{ scheme: 'omp', host: 'h5.kx.test:8443', pathname: '/a/b', fragment: '/frag', query: {} }]],
     ['a web address keeps its path and fragment as written', activityScan, 'https://kx.test/门店?x=1#/goods?name=商品', [{ scheme: 'omp', host: 'kx.test', pathname: '/门店', fragment: '/goods?name=商品', query: {} }]],
     ['a text that only contains an address opens nothing', activityScan, 'see https://kx.test/a', []],

@@ -1,7 +1,7 @@
 import { shopRouteOf } from '../../runtime/links/shopType'
 import { RequestFailure, type RequestClient, type ResponseEnvelope } from '../../runtime/request/types'
-import { afterFirstHash, present, webPageLink } from '../routing/links'
-import type { HostLink } from '../routing/types'
+import { webLink, type MicroappLink } from '../../runtime/links'
+import { afterFirstHash, present } from '../routing/links'
 
 /** The body of the answer to a scanned text: a plain record, not the envelope. */
 export interface ScanCodeResult {
@@ -43,7 +43,7 @@ export interface ScanDeps {
   shopInfo: Call
   /** The activity-layout info {code}: `detail` (portal) or `getActivityInfo` (mall). */
   activityInfo: Call
-  push(link: HostLink): void
+  push(link: MicroappLink): void
   scheme(): 'microapp' | 'omp'
   /** `mallAppHost`, or on the activity page `vueMallAppHost`. */
   mallHost: string | undefined
@@ -83,7 +83,7 @@ const CONTAINS_WEB_ADDRESS = /https?:\/\/[\w.]/
 const UNUSABLE = Symbol('unusable')
 
 export function createScanHandler(variant: ScanVariant, deps: ScanDeps): (text: unknown) => Promise<void> {
-  const mallLink = (fragment: string, query: Record<string, unknown>): HostLink => ({
+  const mallLink = (fragment: string, query: Record<string, unknown>): MicroappLink => ({
     scheme: deps.scheme(),
     host: deps.mallHost,
     pathname: '/',
@@ -150,7 +150,7 @@ export function createScanHandler(variant: ScanVariant, deps: ScanDeps): (text: 
   function onUnusable(text: string): void {
     if (CONTAINS_WEB_ADDRESS.test(text)) {
       // only a text that is itself an HTTP or HTTPS address opens; one that merely contains an address does not
-      const link = /^https?:\/\//.test(text) ? webPageLink(text) : undefined
+      const link = /^https?:\/\//.test(text) ? webLink(text, null) : undefined
       if (link) deps.push(link)
       return
     }

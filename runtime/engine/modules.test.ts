@@ -39,7 +39,7 @@ describe('without a host', () => {
     setEngine(null)
     expect(device.getStatusBarHeight()).toBeUndefined()
     expect(kxpay.getVersion()).toBeUndefined()
-    expect(() => direct.push({ scheme: 'microapp', host: 'com.kx.microapp.mine', fragment: '/' })).not.toThrow()
+    expect(() => direct.push({ scheme: 'microapp', host: 'com.kx.microapp.mine', pathname: '', fragment: '/', query: {} })).not.toThrow()
     await expect(
       Promise.all([kxauth.refreshToken(), kxpay.pay('{}'), geo.locate(), scan.openScanView(), share.share({ channel: 'wx_friend', type: 'link', info: {} }), app.cleanCache()]),
     ).resolves.toEqual([undefined, undefined, undefined, undefined, undefined, undefined])

@@ -3,6 +3,7 @@
  * callback and are promises here. Outside the host a getter answers nothing and a promise resolves with
  * nothing at once, so no caller waits for an answer that cannot come.
  */
+import type { MicroappLink } from '../links'
 import { callAction, callAsync, callNow, HostModule } from './engine'
 
 export interface DeviceInfo {
@@ -10,15 +11,7 @@ export interface DeviceInfo {
   systemVersion?: string
 }
 
-/** A microapp link as `direct.push` takes it. */
-export interface MicroappLink {
-  scheme: 'microapp' | 'omp' | string
-  host: string
-  pathname?: string
-  fragment?: string
-  query?: Record<string, unknown>
-  params?: { hideNavbar?: boolean; [key: string]: unknown }
-}
+export type { MicroappLink }
 
 export interface HostCodeAnswer {
   code?: number | string

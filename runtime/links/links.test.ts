@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setEngine, type EngineHandle } from '../engine/engine'
 import { settings } from '../settings'
 import {
+  createOpenRoute,
+  MicroappId,
+  routeText,
   directPush,
   getHashQueryParam,
   hostFor,
@@ -156,3 +159,93 @@ describe('roads to another micro-app', () => {
     else expect(made).toBeUndefined()
   })
 })
+
+describe('openRoute', () => {
+  function roads(road: 'miniprogram' | 'otherApp' | 'host') {
+    const pushed: unknown[] = []
+    const navigated: Array<[string, string]> = []
+    const assigned: string[] = []
+    const open = createOpenRoute({
+      road: () => road,
+      push: (link) => void pushed.push(link),
+      navigate: (method, url) => void navigated.push([method, url]),
+      assign: (address) => void assigned.push(address),
+      scheme: () => 'microapp',
+    })
+    return { open, pushed, navigated, assigned }
+  }
+  const coupons = {
+    app: MicroappId.mine,
+    route: '/mineCoupons',
+    query: { tab: '1', shop: 'A&B #1 100%', name: '朝阳店' },
+    miniProgram: { page: '/pages/mineCoupons/mineCoupons' },
+  } as const
+
+  it('takes exactly one road by the environment', () => {
+    const mini = roads('miniprogram')
+    expect(mini.open(coupons)).toBe('miniprogram')
+    const text = `/mineCoupons?tab=1&shop=${encodeURIComponent('A&B #1 100%')}&name=${encodeURIComponent('朝阳店')}`
+    expect(mini.navigated).toEqual([['navigateTo', `/pages/mineCoupons/mineCoupons?webviewUrl=${encodeURIComponent(text)}`]])
+    expect([mini.pushed, mini.assigned]).toEqual([[], []])
+
+    const other = roads('otherApp')
+    expect(other.open(coupons)).toBe('otherApp')
+    expect(other.assigned).toEqual([`${settings.webBase.mine.replace(/\/+$/, '')}/#${text}`])
+
+    const host = roads('host')
+    expect(host.open(coupons)).toBe('host')
+    expect(host.pushed).toEqual([
+      { scheme: 'microapp', host: mineAppHostForTest(), pathname: '/', fragment: '/mineCoupons', query: coupons.query, params: { hideNavbar: true } },
+    ])
+  })
+
+  it('a value with "&", "#", "%" or a Chinese name reads back whole after the page decodes the hand-over', () => {
+    const mini = roads('miniprogram')
+    mini.open(coupons)
+    const handedOver = new URLSearchParams(mini.navigated[0][1].split('?')[1]).get('webviewUrl')!
+    const received = new URLSearchParams(handedOver.split('?')[1])
+    expect(Object.fromEntries(received)).toEqual(coupons.query)
+  })
+
+  it.each([
+    ['empty', '/r?a=&b=2'],
+    ['skip', '/r?b=2'],
+    ['text', '/r?a=undefined&b=2'],
+  ] as const)('writes a missing value as %s', (absent, text) => {
+    expect(routeText('/r', [['a', undefined], ['b', 2]], { absent })).toBe(text)
+  })
+
+  it('carries the page\'s own keys around the hand-over, a redirect, and the other app\'s host push when asked', () => {
+    const mini = roads('miniprogram')
+    mini.open({ ...coupons, query: { id: 'S1' }, miniProgram: { page: '/p', before: [['bg', 'ff6600']], after: [['title', 'T']], method: 'redirectTo' } })
+    expect(mini.navigated).toEqual([['redirectTo', `/p?bg=ff6600&webviewUrl=${encodeURIComponent('/mineCoupons?id=S1')}&title=T`]])
+    const other = roads('otherApp')
+    other.open({ ...coupons, otherApp: 'hostPush', host: 'H', pathname: '', params: null })
+    expect(other.pushed).toEqual([{ scheme: 'microapp', host: 'H', pathname: '', fragment: '/mineCoupons', query: coupons.query }])
+  })
+
+  it('opens a route of its own micro-app in this web view, and nothing in the mini-program without a page', () => {
+    const inApp = vi.fn()
+    const host = roads('host')
+    expect(host.open({ app: MicroappId.mall, route: '/shoppingCart', inApp })).toBe('inApp')
+    expect(inApp).toHaveBeenCalledWith('/shoppingCart', {})
+    expect(host.pushed).toEqual([])
+    expect(roads('miniprogram').open({ app: MicroappId.mall, route: '/shoppingCart' })).toBeUndefined()
+  })
+
+  it.each([
+    ['host', 'https://h5.kx.test/a?x=1#/f', [{ scheme: 'omp', host: 'h5.kx.test', pathname: '/a', fragment: '/f', query: {}, params: { hideNavbar: false } }], []],
+    ['host', 'https://quendaro.kx.test/a', [{ scheme: 'omp', host: 'quendaro.kx.test', pathname: '/a', fragment: '', query: {}, params: { hideNavbar: true } }], []],
+    ['host', 'javascript://%0Aalert(1)', [], []],
+    ['miniprogram', 'https://h5.kx.test/a?x=1#/f', [], [['navigateTo', '/pages/elink/elink?webviewUrl=https://h5.kx.test/a?x=1#/f']]],
+  ] as const)('on the %s road the web address %s opens as expected', (road, address, links, urls) => {
+    const r = roads(road)
+    r.open({ address, miniProgramPage: '/pages/elink/elink' })
+    expect(r.pushed).toEqual(links)
+    expect(r.navigated).toEqual(urls)
+  })
+})
+
+function mineAppHostForTest() {
+  return hostFor('com.kx.microapp.mine', settings.webBase.mine, microappScheme())
+}
