@@ -506,6 +506,23 @@ describe('token expiry inside the mini-program', () => {
     expect(h.state.refreshes).toBe(0)
   })
 
+  it.each([
+    ['10001', env(10001, { message: 'again' }), 1],
+    ['10002', env(10002, { message: 'again' }), 1],
+    ['10002 on a hidden page', env(10002, { message: 'again' }), 0],
+  ] as const)('a call renewed once and answered %s again takes case b: miniToPaht, rejected, the login page', async (name, again, pages) => {
+    for (const profile of [mallProfile, mineProfile, invoiceProfile]) {
+      const h = harness(profile, { mini: true, visible: pages > 0, store: { sessionToken: 's', userToken: LONG_USER_TOKEN } })
+      h.answer(env(10001), again as Answer)
+      const out = await settle(h.client.request('x'))
+      expect(out.rejected, `${profile.kind} ${name}`).toMatchObject({ code: again.code, message: 'again' })
+      expect(h.state.refreshes).toBe(1)
+      expect(h.sent).toHaveLength(2)
+      expect(h.store.get('miniToPaht')).toBe(PAGE)
+      expect(h.opened).toEqual(pages ? [loginPage] : [])
+    }
+  })
+
   it('case c refreshes and re-issues without asking the host for the pair', async () => {
     const h = harness(mallProfile, { mini: true, store: { sessionToken: 's', userToken: LONG_USER_TOKEN } })
     h.answer(env(10001), env(0, { data: 'ok' }))

@@ -296,29 +296,44 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     }, reopenAfterMs)
   }
 
+  /** Rejections that must reach the caller as they are: the mini-program's expired login (case b). */
+  const loginExpired = new WeakSet<object>()
+
+  /** A re-issued call's rejection becomes `fallback`, unless it is the expired login the caller must see. */
+  const orFallback = (fallback: ResponseEnvelope) => (err: unknown): ResponseEnvelope => {
+    if (err && typeof err === 'object' && loginExpired.has(err)) throw err
+    return fallback
+  }
+
+  /** The mini-program's expired login (case b): remember the page, reject, open the login page when it can. */
+  function expiredLogin(envelope: ResponseEnvelope): never {
+    deps.storage.set('miniToPaht', deps.currentPageAddress())
+    if (deps.isPageVisible() && loginNavigationLatch) openMiniLogin(1000)
+    loginExpired.add(envelope)
+    throw envelope
+  }
+
   async function onExpiry(envelope: ResponseEnvelope, call: Call, budget: Budget): Promise<ResponseEnvelope> {
-    if (!budget.refresh) return envelope
+    const mini = deps.isMiniprogram()
+    if (mini && profile.miniExpiry === 'none') return onFailureCode(envelope, call)
+    // renewed once and still expired: in the mini-program only a new login mends it
+    if (!budget.refresh) return mini ? expiredLogin(envelope) : envelope
     const next = { ...budget, refresh: false }
-    if (deps.isMiniprogram()) {
-      if (profile.miniExpiry === 'none') return onFailureCode(envelope, call)
+    if (mini) {
       const session = stored('sessionToken')
       const user = stored('userToken')
       if (profile.miniExpiry === 'abc' && !session && loginNavigationLatch) {
         openMiniLogin(4000)
         return never()
       }
-      if (envelope.code === 10002 || !user || user.length < 20) {
-        deps.storage.set('miniToPaht', deps.currentPageAddress())
-        if (deps.isPageVisible() && loginNavigationLatch) openMiniLogin(1000)
-        throw envelope
-      }
+      if (envelope.code === 10002 || !user || user.length < 20) return expiredLogin(envelope)
       if (profile.miniExpiry === 'abc' && !session) return never()
       try {
         await deps.auth.refreshToken()
       } catch {
         return envelope
       }
-      return reissue(call, next).catch(() => envelope)
+      return reissue(call, next).catch(orFallback(envelope))
     }
     if (!profile.refreshElsewhere) return onFailureCode(envelope, call)
     try {
@@ -331,7 +346,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     } catch {
       /* the stored pair is already the renewed one */
     }
-    return reissue(call, next).catch(() => envelope)
+    return reissue(call, next).catch(orFallback(envelope))
   }
 
   function onFailureCode(envelope: ResponseEnvelope, call: Call): ResponseEnvelope {
@@ -359,7 +374,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       deps.closeToast()
       const token = await deps.auth.showCatcha()
       if (isRecord(call.params)) call.params.dxToken = token
-      return reissue(call, { ...budget, captcha: false }).catch(() => envelope)
+      return reissue(call, { ...budget, captcha: false }).catch(orFallback(envelope))
     }
     if ((code === 10001 || code === 10002) && profile.miniExpiry !== 'none') {
       // an expired renewal cannot be mended by renewing again: the renewal itself fails and its caller decides
