@@ -405,16 +405,62 @@ describe('captcha (code 202, mall)', () => {
     expect(h.sent).toHaveLength(1)
   })
 
-  it.each([
-    ['a failed re-issue', new RequestFailure('network'), 202],
-    ['a second 202', env(202, { message: 'again' }), 202],
-  ])('%s resolves with the 202 envelope after one re-issue only', async (_n, second, code) => {
+  it('a failed re-issue resolves with the 202 envelope', async () => {
     const h = harness(mallProfile)
-    h.answer(env(202), second as Answer, env(0))
+    h.answer(env(202), new RequestFailure('network'), env(0))
     const out = await h.client.request('x')
-    expect(out.code).toBe(code)
+    expect(out.code).toBe(202)
     expect(h.sent).toHaveLength(2)
     expect(h.state.captchas).toBe(1)
+  })
+
+  it('a re-issued call answered 202 again is challenged again, and re-issued with the new token', async () => {
+    const h = harness(mallProfile)
+    let n = 0
+    h.auth.showCatcha.mockImplementation(async () => `dx-${++n}`)
+    h.answer(env(202), env(202, { message: 'again' }), env(0, { data: 'done' }))
+    const out = await h.client.request('x', {}, 'POST')
+    expect(out).toMatchObject({ code: 0, data: 'done' })
+    expect(h.sent.map((r) => r.headers.dxToken)).toEqual([undefined, 'dx-1', 'dx-2'])
+  })
+
+  it('calls answered 202 while a challenge is up wait for it: one captcha, each re-issued once with its token', async () => {
+    const h = harness(mallProfile)
+    let pass!: (token: string) => void
+    h.auth.showCatcha.mockImplementation(() => new Promise<string>((resolve) => (pass = resolve)))
+    const ten = Array.from({ length: 10 }, (_, i) => i)
+    h.answer(...ten.map(() => env(202)), ...ten.map((i) => env(0, { data: `ok-${i}` })))
+    const calls = ten.map((i) => h.client.request(`claim/${i}`, { i }, 'POST'))
+    expect(await settle(Promise.race(calls))).toEqual({ open: true })
+    expect(h.auth.showCatcha).toHaveBeenCalledTimes(1)
+    expect(h.sent).toHaveLength(10)
+    pass('dx-shared')
+    const out = await Promise.all(calls)
+    expect(out.map((o) => o.data)).toEqual(ten.map((i) => `ok-${i}`))
+    expect(h.auth.showCatcha).toHaveBeenCalledTimes(1)
+    expect(h.sent).toHaveLength(20)
+    const reissued = h.sent.slice(10)
+    expect(reissued.map((r) => JSON.parse(r.body as string).i).sort()).toEqual(ten)
+    for (const r of reissued) expect(r.headers.dxToken).toBe('dx-shared')
+  })
+
+  it('a challenge that fails settles every call waiting for it as it settles one', async () => {
+    const h = harness(mallProfile)
+    let fail!: (err: unknown) => void
+    h.auth.showCatcha.mockImplementation(() => new Promise<string>((_r, reject) => (fail = reject)))
+    h.answer(env(202), env(202), env(202))
+    const calls = ['a', 'b', 'c'].map((u) => h.client.request(u).then(() => 'resolved', (e: unknown) => e))
+    expect(await settle(Promise.race(calls))).toEqual({ open: true })
+    const closed = new Error('captcha closed')
+    fail(closed)
+    expect(await Promise.all(calls)).toEqual([closed, closed, closed])
+    expect(h.auth.showCatcha).toHaveBeenCalledTimes(1)
+    expect(h.sent).toHaveLength(3)
+    // the next 202 opens a challenge of its own
+    h.auth.showCatcha.mockImplementation(async () => 'dx-next')
+    h.answer(env(202), env(0))
+    expect((await h.client.request('d')).code).toBe(0)
+    expect(h.auth.showCatcha).toHaveBeenCalledTimes(2)
   })
 })
 

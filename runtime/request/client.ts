@@ -64,9 +64,8 @@ interface Call {
   timeout: number
 }
 
-/** How many more re-issues one original call may still make. */
+/** Whether one original call may still be renewed and re-issued after an expired token. */
 interface Budget {
-  captcha: boolean
   refresh: boolean
 }
 
@@ -143,6 +142,25 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
   const nonce = profile.nonce === 'decimal' ? () => decimalNonce(deps.random) : () => randomNonce(6, deps.random)
   let loginNavigationLatch = true
   let fingerprintLookup = false
+  /** The one captcha on screen: every call answered 202 while it is up waits for it. */
+  let challenge: Promise<string> | undefined
+
+  function passChallenge(): Promise<string> {
+    if (challenge) return challenge
+    let shown: Promise<string>
+    try {
+      shown = Promise.resolve(deps.auth.showCatcha())
+    } catch (err) {
+      shown = Promise.reject(err)
+    }
+    // cleared before any waiter re-issues, so a re-issued call answered 202 again meets a challenge of its own
+    const done = () => {
+      if (challenge === shown) challenge = undefined
+    }
+    shown.then(done, done)
+    challenge = shown
+    return shown
+  }
 
   function stored(key: string): string | undefined {
     try {
@@ -370,11 +388,11 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     const code = envelope.code
     if (code === 0 || code === 200 || code === 401) return envelope
     if (code === 202 && profile.captcha) {
-      if (!budget.captcha) return envelope
       deps.closeToast()
-      const token = await deps.auth.showCatcha()
+      // each passed challenge re-issues the call once; a re-issue answered 202 again waits for the next one
+      const token = await passChallenge()
       if (isRecord(call.params)) call.params.dxToken = token
-      return reissue(call, { ...budget, captcha: false }).catch(orFallback(envelope))
+      return reissue(call, budget).catch(orFallback(envelope))
     }
     if ((code === 10001 || code === 10002) && profile.miniExpiry !== 'none') {
       // an expired renewal cannot be mended by renewing again: the renewal itself fails and its caller decides
@@ -400,7 +418,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       rejectOnError: profile.failureCode !== 'toast' && !!rejectOnError,
       timeout: profile.perCallTimeout && typeof timeout === 'number' && timeout > 0 ? timeout : DEFAULT_TIMEOUT,
     }
-    return issue(call, { captcha: true, refresh: true }) as Promise<ResponseEnvelope<T>>
+    return issue(call, { refresh: true }) as Promise<ResponseEnvelope<T>>
   }
 
   function requestForm<T = any>(url: string, params: Params = {}, method = 'GET', headers: Headers = {}, rejectOnError = false): Promise<ResponseEnvelope<T>> {
