@@ -11,3 +11,14 @@ export type MicroappId = (typeof MICROAPP_IDS)[number]
 export function outRoot(): string {
   return process.env.KX_DIST ? process.env.KX_DIST : 'dist'
 }
+
+/**
+ * The page module each micro-app's root route `/` mounts. Its chunk is announced by the entry page, so it downloads
+ * beside the vendor and app scripts instead of after them.
+ */
+export const ROOT_ROUTE_PAGES: Record<MicroappId, string> = {
+  'com.kx.microapp.home': 'portal/home/Home.vue',
+  'com.kx.microapp.mall': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
+  'com.kx.microapp.invoice': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
+  'com.kx.microapp.mine': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
+}

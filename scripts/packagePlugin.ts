@@ -91,7 +91,7 @@ const vendorsFirst = (a: string, b: string) => Number(isVendor(b)) - Number(isVe
  * two scripts stay announced in the head (vendors first) so they download while the kits run. Module scripts are
  * deferred, so the kit globals exist before start-up begins.
  */
-export function arrangeEntryPage(html: string, kits: EntryKits): string {
+export function arrangeEntryPage(html: string, kits: EntryKits, rootPage: RootPageFiles = { scripts: [], styles: [] }): string {
   const entries: string[] = []
   const preloads: string[] = []
   const styles: string[] = []
@@ -113,10 +113,13 @@ export function arrangeEntryPage(html: string, kits: EntryKits): string {
   const scriptsFirst = [...(vendor ? [vendor] : []), app, ...preloads.filter((p) => p !== vendor)]
 
   const indent = '    '
+  const announced = new Set([...scriptsFirst, ...styles])
   const head = [
     // the same request mode as the stylesheet itself, or the browser fetches each sheet twice
     ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...scriptsFirst.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...rootPage.scripts.filter((href) => !announced.has(href)).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...rootPage.styles.filter((href) => !announced.has(href)).map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     ...kits.head,
   ]
@@ -132,6 +135,42 @@ export function arrangeEntryPage(html: string, kits: EntryKits): string {
   page = page.replace(/[ \t]*<\/head>/i, head.map((t) => `${indent}${t}\n`).join('') + '  </head>')
   page = page.replace(/[ \t]*<\/body>/i, body.map((t) => `${indent}${t}\n`).join('') + '  </body>')
   return page
+}
+
+/** Files of the root route's page: its chunk with what it imports statically, and its stylesheets. */
+export interface RootPageFiles {
+  scripts: string[]
+  styles: string[]
+}
+
+interface BundleChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The root page's files in a bundle, addressed relatively; nothing when the page is not a chunk of its own. */
+export function rootPageFiles(bundle: Record<string, { type: string }>, pageModule: string): RootPageFiles {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk') as BundleChunk[]
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const page = chunks.find((c) => c.facadeModuleId === pageModule)
+  const out: RootPageFiles = { scripts: [], styles: [] }
+  if (!page) return out
+  const seen = new Set<string>()
+  const visit = (chunk: BundleChunk) => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    out.scripts.push(`./${chunk.fileName}`)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!out.styles.includes(`./${css}`)) out.styles.push(`./${css}`)
+    for (const name of chunk.imports) {
+      const next = byName.get(name)
+      if (next) visit(next)
+    }
+  }
+  visit(page)
+  return out
 }
 
 /** The manifest a package ships: its source record, the portal's network white list filled from the settings. */
@@ -167,7 +206,7 @@ const LOADING_PAGE = 'loading.html'
  * Turns one micro-app's bundle into the package a host installs: the manifest, the arranged entry page, the
  * filled `loading` template and the file list of what was actually written.
  */
-export function microappPackage(appId: MicroappId, appRoot: string): Plugin {
+export function microappPackage(appId: MicroappId, appRoot: string, rootPageModule?: string): Plugin {
   let settings: Settings | undefined
   let outDir = ''
   const current = async (): Promise<Settings> => {
@@ -186,8 +225,9 @@ export function microappPackage(appId: MicroappId, appRoot: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        return arrangeEntryPage(html, entryKits(appId, await current()))
+      async handler(html, ctx) {
+        const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule) : undefined
+        return arrangeEntryPage(html, entryKits(appId, await current()), root)
       },
     },
     async generateBundle() {

@@ -100,12 +100,24 @@ describe('built micro-app packages', () => {
     expect(preloaded.slice(0, 2)).toStrictEqual([scripts[vendor].src, scripts[app].src])
     const sheets = [...head.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1])
     // announced in the same request mode as the sheet itself, so each sheet is fetched once
-    expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1])).toStrictEqual(sheets)
+    expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1]).slice(0, sheets.length)).toStrictEqual(sheets)
     expect(sheets[0]).toMatch(/^\.\/css\/chunk-vendors\./)
     expect(sheets.at(-1)).toMatch(/^\.\/css\/app\./)
     const ownFiles = [...html.matchAll(/<link\b[^>]*href="([^"]+)"/g)].map((m) => m[1])
     ownFiles.push(...scripts.filter((s) => s.module && s.src !== '(inline)').map((s) => s.src))
     for (const path of ownFiles) expect(path).toMatch(/^\.\//)
+  })
+
+  it.each([
+    ['com.kx.microapp.home', /^\.\/js\/Home\.[\w-]{8}\.js$/, /^\.\/css\/Home\.[\w-]{8}\.css$/],
+    ['com.kx.microapp.mall', /^\.\/js\/RoutePlaceholder\.[\w-]{8}\.js$/, /^\.\/css\/RoutePlaceholder\.[\w-]{8}\.css$/],
+  ] as const)('%s announces the chunk and stylesheet of its root page, after its own scripts', (id, chunk, sheet) => {
+    const head = read(id, 'index.html').split('</head>')[0]
+    const scripts = [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    expect(scripts.findIndex((s) => chunk.test(s))).toBeGreaterThan(scripts.findIndex((s) => /\/app\./.test(s)))
+    const sheets = [...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    expect(sheets.some((s) => sheet.test(s))).toBe(true)
+    expect(new Set(scripts).size).toBe(scripts.length)
   })
 
   it.each([
@@ -237,8 +249,9 @@ describe('first-screen size', () => {
     expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/^js\/app\./), expect.stringMatching(/^js\/chunk-vendors\./), expect.stringMatching(/^css\//)]))
     const listed = json(id, 'sitemap.json') as string[]
     expect(listed).toEqual(expect.arrayContaining(files))
-    // routes load lazily, so some of the package's scripts wait for their page
-    expect(listed.filter((p) => p.startsWith('js/') && !files.includes(p)).length).toBeGreaterThan(0)
+    // routes load lazily, so some of the package's scripts wait for their page (all the invoice's routes still
+    // mount the placeholder of its root route, which is announced)
+    if (id !== 'com.kx.microapp.invoice') expect(listed.filter((p) => p.startsWith('js/') && !files.includes(p)).length).toBeGreaterThan(0)
     expect(bytes).toBeGreaterThan(0)
   })
 })

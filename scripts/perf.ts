@@ -78,14 +78,16 @@ function referenceConfig(outDir: string) {
   }
 }
 
-/** Gzip of every script the entry page loads before start-up (kits from outside the package left out). */
+/**
+ * Gzip of the scripts the entry page runs before start-up: its module scripts and what they import statically.
+ * Outside kits are left out, and so is a route's page that is only announced for early download.
+ */
 function entryScriptBytes(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const moduleScripts = [...html.matchAll(/<(?:script|link)\b[^>]*(?:type="module"|rel="modulepreload")[^>]*>/g)].length
-  const files = firstScreenFiles(html, (p) => readFileSync(join(dir, p), 'utf8')).filter((f) => f.endsWith('.js'))
-  // classic scripts of the package (the mall's chat scripts) are kits too: only module code counts as the app's
-  const own = moduleScripts ? files.filter((f) => f.startsWith('js/') || f.startsWith('assets/')) : files
-  return own.reduce((sum, f) => sum + gzipSize(readFileSync(join(dir, f))), 0)
+  const modules = [...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[1]).join('')
+  const scriptsOnly = [...html.matchAll(/<script\b[^>]*type="module"[^>]*>/g)].map((m) => `${m[0]}</script>`).join('')
+  const files = modules ? firstScreenFiles(scriptsOnly, (p) => readFileSync(join(dir, p), 'utf8')) : []
+  return files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(readFileSync(join(dir, f))), 0)
 }
 
 const MIME: Record<string, string> = {

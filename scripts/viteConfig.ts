@@ -3,7 +3,7 @@ import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { MicroappId } from './microapps'
+import { ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenVendors, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
@@ -33,7 +33,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontAsFile(),
-      microappPackage(appId, resolve(projectRoot, 'moduleApps', appId)),
+      microappPackage(appId, resolve(projectRoot, 'moduleApps', appId), resolve(projectRoot, ROOT_ROUTE_PAGES[appId])),
       vendors.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),
     ],
