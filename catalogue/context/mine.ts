@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import type { MineApi } from '@/catalogue/api/mine'
 import type { RequestClient } from '@/runtime/request/types'
-import type { MallIdentity } from '@/runtime/startup'
+import type { MallIdentity } from '@/runtime/storage/keys'
 import type { KxUtils } from '@/runtime/utils'
 import { provideBars } from './bars'
 import { defineContext } from './defineContext'

@@ -18,8 +18,9 @@ import { createPostMessage } from '@/runtime/messenger'
 import { browserDeps, createRequestClient, mallProfile } from '@/runtime/request'
 import { settings } from '@/runtime/settings'
 import {
-  basics, copyText, installPrototypeHelpers, mallHeights, readMallIdentity, remSizing, tabbarHeight,
+  basics, copyText, installPrototypeHelpers, mallHeights, remSizing, tabbarHeight,
 } from '@/runtime/startup'
+import { readMallIdentity } from '@/runtime/storage/keys'
 import { createGetShopType } from '@/runtime/links'
 import { createMallPay } from '@/runtime/pay'
 import { createUtils } from '@/runtime/utils'

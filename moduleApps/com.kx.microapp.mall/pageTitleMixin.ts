@@ -1,5 +1,6 @@
 import type { ComponentOptionsMixin, ComponentPublicInstance } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import { clearHandOver, writeHandOver } from '@/runtime/storage/keys'
 
 /** The invisible title: the web view shows no text where the page names none. */
 export const INVISIBLE_TITLE = '\u200E'
@@ -35,18 +36,14 @@ export function applyPageTitle(route: Pick<RouteLocationNormalizedLoaded, 'query
   if (!deps.isMiniprogram()) return
   const userToken = single(q.userToken)
   if (userToken !== undefined && 'userToken' in q) {
-    deps.storage.set('userToken', userToken)
-    deps.storage.set('sessionToken', single(q.sessionToken))
-    deps.storage.set('OVKUserInfo', single(q.userInfo))
+    writeHandOver(deps.storage, { userToken, sessionToken: single(q.sessionToken), userInfo: single(q.userInfo) })
   }
   if ('mallCode' in q) {
     deps.storage.set('mallCode', single(q.mallCode))
     deps.storage.set('homecityCode', single(q.cityCode))
   }
   if (single(q.deleToken) === '1' && !('userToken' in q)) {
-    deps.storage.set('userToken', '')
-    deps.storage.set('sessionToken', '')
-    deps.storage.set('OVKUserInfo', '')
+    clearHandOver(deps.storage)
   }
 }
 

@@ -1,3 +1,5 @@
+import { clearTokens, selectAddressKey, writeTokens } from '@/runtime/storage/keys'
+
 /**
  * What the mall's root page does on creation and on the host's broadcasts, with its surroundings passed in so
  * it runs the same in the page and in tests.
@@ -50,8 +52,7 @@ export function loginInit(message: unknown, deps: Pick<RootDeps, 'utils' | 'refr
     utils.getToken?.()
     deps.refresh()
   } else if (msg.type === LOGOUT_EVENT) {
-    utils.storage.set('userToken', '')
-    utils.storage.set('sessionToken', '')
+    clearTokens(utils.storage)
   }
 }
 
@@ -67,18 +68,16 @@ async function otherAppTokens(deps: RootDeps): Promise<void> {
   if (answer.code === 0 || answer.code === '0') {
     const data = answer.data ?? {}
     if (data.customerUser) storage.set('userInfo', JSON.stringify({ customerUser: data.customerUser }))
-    storage.set('userToken', text(data.userToken))
-    storage.set('sessionToken', text(data.sessionToken))
+    writeTokens(storage, { userToken: text(data.userToken), sessionToken: text(data.sessionToken) })
   } else {
-    storage.set('userToken', '')
-    storage.set('sessionToken', '')
+    clearTokens(storage)
   }
 }
 
 /** Creation of the root page. The fingerprint, public address and other-app tokens arrive later, in any order. */
 export function startRootPage(deps: RootDeps): Promise<void> {
   const { utils } = deps
-  utils.storage.set('selectaddress', '')
+  selectAddressKey.clear(utils.storage)
   deps.publishHome()
   deps.broadcastOn((message) => loginInit(message, deps))
 
@@ -100,8 +99,7 @@ export function startRootPage(deps: RootDeps): Promise<void> {
     loggedIn = false
   }
   if (!loggedIn) {
-    utils.storage.set('userToken', '')
-    utils.storage.set('sessionToken', '')
+    clearTokens(utils.storage)
     return Promise.resolve()
   }
   if (utils.webType?.() === 'KX') return otherAppTokens(deps).catch(() => undefined)

@@ -5,6 +5,7 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { takeLayoutAnswer } from '../layout/record'
 import type { LayoutBlock } from '../layout/types'
+import type { MallIdentity } from '../../runtime/storage/keys'
 
 export const RUNNING = '1'
 
@@ -79,13 +80,6 @@ export function themeBackground(theme: string): string {
   return PICTURE_ADDRESS.test(theme) ? `url("${theme}")` : theme
 }
 
-export interface MallGlobals {
-  mallId: string
-  mallName: string
-  mallCode: string
-  cityCode: string
-}
-
 export interface ShareTexts {
   themeBg: string
   shareText: string
@@ -95,7 +89,7 @@ export interface ShareTexts {
 export const SHARE_CHANNELS = [{ channel: 'wx_friend', shareType: 'miniProgram' }]
 
 /** The mini-program card the host shares: the route is encoded once as a whole, its values not before. */
-export function shareRecord(texts: ShareTexts, mall: MallGlobals, query: Query, userName: string) {
+export function shareRecord(texts: ShareTexts, mall: MallIdentity, query: Query, userName: string) {
   const route =
     `/activity?mallName=${mall.mallName}&mallId=${mall.mallId}&mallCode=${mall.mallCode}&cityCode=${mall.cityCode}` +
     `&jumpTolayoutId=${queryValue(query, 'jumpTolayoutId') ?? ''}&jumpTolayoutTitle=${queryValue(query, 'jumpTolayoutTitle') ?? ''}`
@@ -124,7 +118,7 @@ export interface ActivityHost {
 export interface ActivityDeps {
   api: ActivityApi
   query: Query
-  mall: MallGlobals
+  mall: MallIdentity
   host: ActivityHost
   /** The mini-program account the card opens. */
   miniProgramUserName: string

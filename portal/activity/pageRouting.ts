@@ -10,14 +10,14 @@ import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
 import { activityVariant } from '../routing/variants'
 import { activityScan, createScanHandler, scanRequest } from '../scan/handleScanResult'
-import type { MallGlobals } from './activityPage'
+import type { MallIdentity } from '../../runtime/storage/keys'
 
 export interface ActivityRoutingOptions {
   api: MallApi
   /** The request client, for scanned texts; without it a scan opens only what its text names. */
   client?: RequestClient
   utils: KxUtils | undefined
-  mall: MallGlobals
+  mall: MallIdentity
   routeQuery(): Record<string, unknown>
 }
 

@@ -4,16 +4,16 @@
  */
 import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
 import { mallAppHost, MicroappId, type OpenRouteRequest, type RoutePairs } from '../../runtime/links'
-import type { MallIdentityValues } from './malls'
+import type { MallIdentity } from '../../runtime/storage/keys'
 
 /** The mall keys as the mall's routes take them, in this order. */
-function mallPairs(identity: MallIdentityValues): RoutePairs {
-  const { mallName, mallId, mallCode, homecityCode } = identity
-  return [['mallName', mallName], ['mallId', mallId], ['mallCode', mallCode], ['homecityCode', homecityCode]]
+function mallPairs(identity: MallIdentity): RoutePairs {
+  const { mallName, mallId, mallCode, cityCode } = identity
+  return [['mallName', mallName], ['mallId', mallId], ['mallCode', mallCode], ['homecityCode', cityCode]]
 }
 
 /** The mall's cart; the host link carries the bar flag. The portal knows no other app's road: it pushes there too. */
-export function cartRoute(identity: MallIdentityValues, mallHost: string | undefined = mallAppHost): OpenRouteRequest {
+export function cartRoute(identity: MallIdentity, mallHost: string | undefined = mallAppHost): OpenRouteRequest {
   return {
     app: MicroappId.mall,
     route: '/shoppingCart',
@@ -25,7 +25,7 @@ export function cartRoute(identity: MallIdentityValues, mallHost: string | undef
 }
 
 /** The mall's start route, its search start page: an empty fragment and no bar flag for the host. */
-export function searchRoute(identity: MallIdentityValues, mallHost: string | undefined = mallAppHost): OpenRouteRequest {
+export function searchRoute(identity: MallIdentity, mallHost: string | undefined = mallAppHost): OpenRouteRequest {
   return {
     app: MicroappId.mall,
     route: '',

@@ -105,7 +105,7 @@ describe('writing the mall identity into the cross-app store', () => {
       'get mallId', 'del mallId', 'set mallId=88', 'setMall 88',
       'get homecityCode', 'set homecityCode=310100',
     ])
-    expect(written).toEqual({ mallName: '新名', mallCode: 'B', mallId: '88', homecityCode: '310100' })
+    expect(written).toEqual({ mallName: '新名', mallCode: 'B', mallId: '88', cityCode: '310100' })
   })
 
   it('a field the entry lacks is written as an empty text, never as "undefined"', () => {

@@ -2,6 +2,8 @@
  * The current mall: how the portal picks it from the mall lists and how it writes the mall identity where the
  * other micro-apps read it.
  */
+import { answerText as text } from '../../runtime/request/answers'
+import { MALL_IDENTITY_KEYS, MALL_IDENTITY_WRITE_ORDER, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
 
 /** One entry of the `infos` list of both mall-list services. */
 export interface MallInfo {
@@ -20,15 +22,6 @@ export interface MallCityGroup {
   cell: MallInfo[]
 }
 
-/** The four keys of the mall identity, in the order they are written. */
-export const MALL_IDENTITY_KEYS = ['mallName', 'mallCode', 'mallId', 'homecityCode'] as const
-export type MallIdentityKey = (typeof MALL_IDENTITY_KEYS)[number]
-export type MallIdentityValues = Record<MallIdentityKey, string>
-
-export function emptyIdentity(): MallIdentityValues {
-  return { mallName: '', mallCode: '', mallId: '', homecityCode: '' }
-}
-
 const isMall = (info: MallInfo) => Number(info.mallType) === 1
 const isCityEntry = (info: MallInfo) => Number(info.mallType) === 2
 
@@ -36,12 +29,6 @@ const isCityEntry = (info: MallInfo) => Number(info.mallType) === 2
 export function mallInfos(answer: unknown): MallInfo[] {
   const infos = (answer as { data?: { infos?: unknown } } | undefined)?.data?.infos
   return Array.isArray(infos) ? infos.filter((i): i is MallInfo => !!i && typeof i === 'object') : []
-}
-
-/** Whether an answer's code means success; the back end sends it as a number or as its text. */
-export function answeredOk(answer: unknown): boolean {
-  const code = (answer as { code?: unknown } | undefined)?.code
-  return code === 0 || code === '0'
 }
 
 /**
@@ -95,18 +82,12 @@ export function cityLineHasArrow(group: MallCityGroup): boolean {
   return group.cell.length === 0 && isCityEntry(group.anchor)
 }
 
-/** Ids stay text; a missing field is written as an empty text, never as "undefined". */
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
-export function identityOf(choice: MallChoice): MallIdentityValues {
+export function identityOf(choice: MallChoice): MallIdentity {
   return {
     mallName: choice.name,
     mallCode: text(choice.entry.mallCode),
     mallId: text(choice.entry.mallId),
-    homecityCode: text(choice.entry.cityCode),
+    cityCode: text(choice.entry.cityCode),
   }
 }
 
@@ -122,58 +103,22 @@ export interface CrossAppStore {
  * answers for is deleted first, then set anew. The host's advertising module hears the new mall right after
  * `mallId` is written, once.
  */
-export function storeCurrentMall(store: CrossAppStore, setMall: (mallId: string) => void, choice: MallChoice): MallIdentityValues {
-  const values = identityOf(choice)
-  for (const key of MALL_IDENTITY_KEYS) {
+export function storeCurrentMall(store: CrossAppStore, setMall: (mallId: string) => void, choice: MallChoice): MallIdentity {
+  const identity = identityOf(choice)
+  for (const field of MALL_IDENTITY_WRITE_ORDER) {
+    const key = MALL_IDENTITY_KEYS[field]
     const held = store.get(key)
     if (held !== undefined && held !== null) store.del(key)
-    store.set(key, values[key])
-    if (key === 'mallId') setMall(values.mallId)
+    store.set(key, identity[field])
+    if (field === 'mallId') setMall(identity.mallId)
   }
-  return values
+  return identity
 }
 
-/** The page's own storage, where the mall identity lives inside the mini-program. */
-export interface PageStore {
-  get(key: string): string | null | undefined
-  set(key: string, value: string): void
-  remove(key: string): void
-}
-
-export function writePageIdentity(store: PageStore, values: MallIdentityValues): void {
+/** The page's own storage holds the mall identity inside the mini-program. */
+export function writePageIdentity(store: PageStore, identity: MallIdentity): void {
   // the mini-program's order: the code first, the name last
-  for (const key of ['mallCode', 'mallId', 'homecityCode', 'mallName'] as const) store.set(key, values[key])
+  for (const field of ['mallCode', 'mallId', 'cityCode', 'mallName'] as const) store.set(MALL_IDENTITY_KEYS[field], identity[field])
 }
 
-export function readIdentity(read: (key: string) => unknown): MallIdentityValues {
-  const values = emptyIdentity()
-  for (const key of MALL_IDENTITY_KEYS) values[key] = text(read(key))
-  return values
-}
 
-/** `localStorage` behind the page-store interface; a web view without storage keeps nothing. */
-export function browserPageStore(storage: () => Storage | undefined = () => (typeof localStorage === 'undefined' ? undefined : localStorage)): PageStore {
-  return {
-    get: (key) => {
-      try {
-        return storage()?.getItem(key)
-      } catch {
-        return undefined
-      }
-    },
-    set: (key, value) => {
-      try {
-        storage()?.setItem(key, value)
-      } catch {
-        /* storage switched off */
-      }
-    },
-    remove: (key) => {
-      try {
-        storage()?.removeItem(key)
-      } catch {
-        /* storage switched off */
-      }
-    },
-  }
-}

@@ -5,21 +5,18 @@
  * tested in Node.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { answeredOk, answerText as text } from '../../runtime/request/answers'
+import { readStoredMallIdentity, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
 import {
-  answeredOk,
   fallbackChoice,
   firstCityGroup,
   mallInfos,
-  readIdentity,
   storeCurrentMall as writeHostIdentity,
-  text,
   writePageIdentity,
   identityOf,
   type CrossAppStore,
   type MallChoice,
   type MallCityGroup,
-  type MallIdentityValues,
-  type PageStore,
 } from './malls'
 
 type Answer = { code?: unknown; data?: any; message?: unknown } | undefined
@@ -127,14 +124,14 @@ export function createPortalHome(deps: PortalDeps) {
   const listthree: ShallowRef<unknown[]> = shallowRef([])
   const listtwo: ShallowRef<unknown[]> = shallowRef([])
 
-  function takeIdentity(values: MallIdentityValues): void {
-    state.mallname = values.mallName
-    state.mallcode = values.mallCode
-    state.mallId = values.mallId
-    state.homecityCode = values.homecityCode
+  function takeIdentity(identity: MallIdentity): void {
+    state.mallname = identity.mallName
+    state.mallcode = identity.mallCode
+    state.mallId = identity.mallId
+    state.homecityCode = identity.cityCode
   }
-  const readHost = () => takeIdentity(readIdentity((k) => host.store.get(k)))
-  const readPage = () => takeIdentity(readIdentity((k) => pageStore.get(k)))
+  const readHost = () => takeIdentity(readStoredMallIdentity((k) => host.store.get(k)))
+  const readPage = () => takeIdentity(readStoredMallIdentity((k) => pageStore.get(k)))
 
   function storeCurrentMall(choice: MallChoice): void {
     takeIdentity(writeHostIdentity(host.store, host.setMall, choice))
@@ -324,7 +321,7 @@ export function createPortalHome(deps: PortalDeps) {
     show,
     showno,
     /** The identity the page holds, for the links it builds. */
-    identity: (): MallIdentityValues => ({ mallName: state.mallname, mallCode: state.mallcode, mallId: state.mallId, homecityCode: state.homecityCode }),
+    identity: (): MallIdentity => ({ mallName: state.mallname, mallCode: state.mallcode, mallId: state.mallId, cityCode: state.homecityCode }),
   }
 }
 

@@ -1,12 +1,11 @@
 import type { KeyValueObj, LayoutItem, LayoutVariant, TabbedRouterList } from './types'
 import { itemList, readRole } from './record'
+import type { MallIdentity } from '../../runtime/storage/keys'
 
 export const COMMODITY_PAGE_SIZE = 4
 
-export interface CurrentMall {
-  mallCode: string
-  cityCode: string
-}
+/** The mall and city a goods list asks for. */
+export type CurrentMall = Pick<MallIdentity, 'mallCode' | 'cityCode'>
 
 /** The goods-list request of a `Commodity` block for one page. */
 export function commodityBody(variant: LayoutVariant, queryItem: LayoutItem | undefined, mall: CurrentMall, pageNumber: number): Record<string, unknown> {

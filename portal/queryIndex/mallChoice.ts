@@ -3,8 +3,9 @@
  * identity before going back to the portal.
  */
 import { shallowRef } from 'vue'
+import { answeredOk } from '../../runtime/request/answers'
+import type { PageStore } from '../../runtime/storage/keys'
 import {
-  answeredOk,
   cityLineChoice,
   groupByCity,
   identityOf,
@@ -16,7 +17,6 @@ import {
   type MallChoice,
   type MallCityGroup,
   type MallInfo,
-  type PageStore,
 } from '../home/malls'
 
 export interface MallChoiceDeps {

@@ -9,7 +9,7 @@ import { direct, scan } from '../../runtime/engine/modules'
 import { isMiniprogram } from '../../runtime/env'
 import { microappScheme, type MicroappLink } from '../../runtime/links'
 import { navigateTo } from '../../runtime/miniprogram'
-import { browserPageStore } from '../home/malls'
+import { browserPageStore } from '../../runtime/storage/keys'
 import type { LayoutRouterDeps } from './router'
 
 export type BrowserRoutingDeps = Pick<

@@ -4,6 +4,7 @@ import { callAsync, callNow, HostModule } from '../engine/engine'
 import { isMiniprogram, webType } from '../env'
 import { navigateTo } from '../miniprogram'
 import type { RequestClient, ResponseEnvelope } from '../request/types'
+import { browserPageStore } from '../storage/keys'
 import { captchaSettings, hideCaptcha, openCaptcha } from './captchaKit'
 import type { LoginDeps, OtherAppLoginKit } from './members'
 
@@ -34,13 +35,7 @@ export function browserLoginDeps(client: Pick<RequestClient, 'request'>, overrid
       refreshToken: () => callAsync(HostModule.kxauth, 'refreshToken', undefined, true),
       secretGet: (key) => callNow(HostModule.secret, 'get', key),
     },
-    pageStorageGet: (key) => {
-      try {
-        return window.localStorage.getItem(key)
-      } catch {
-        return null
-      }
-    },
+    pageStorageGet: (key) => browserPageStore().get(key) ?? null,
     renewToken: () => client.request(RENEW_TOKEN_PATH, {}, 'POST') as Promise<ResponseEnvelope>,
     historyBack: () => {
       if (typeof history !== 'undefined') history.back()

@@ -1,5 +1,6 @@
 import type { MicroappKind } from '../request/profiles'
 import { RequestFailure, type ResponseEnvelope } from '../request/types'
+import { readTokens, writeSessionToken, writeTokens } from '../storage/keys'
 
 export const MINI_LOGIN_PAGE = '/pages/login/login'
 export const LOGIN_THROTTLE_MS = 600
@@ -99,13 +100,7 @@ export function readRecord(value: unknown): Record<string, any> | undefined {
  */
 export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, deps: LoginDeps): LoginMembers {
   const storage = utils.storage
-  const stored = (key: string) => {
-    try {
-      return nonEmpty(storage.get(key))
-    } catch {
-      return undefined
-    }
-  }
+  const storedUserToken = () => readTokens(storage).userToken
   const openLoginPage = () => deps.openMiniProgramPage(`${MINI_LOGIN_PAGE}?from=${encodeURIComponent(deps.currentPageAddress())}`)
   let throttled = false
   /** Host renewals waiting for the page's return: the slot holds one waiter, which settles them all. */
@@ -114,7 +109,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
   const members: LoginMembers = {
     getToken(code?: number): boolean {
       if (deps.isMiniprogram()) {
-        if (stored('userToken')) return true
+        if (storedUserToken()) return true
         if (code !== 10002) {
           storage.set('miniToPaht', deps.currentPageAddress())
           openLoginPage()
@@ -133,8 +128,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
       const pair = readRecord(answer) ?? {}
       const sessionToken = typeof pair.sessionToken === 'string' ? pair.sessionToken : ''
       if (sessionToken) {
-        storage.set('userToken', typeof pair.userToken === 'string' ? pair.userToken : '')
-        storage.set('sessionToken', sessionToken)
+        writeTokens(storage, { userToken: typeof pair.userToken === 'string' ? pair.userToken : '', sessionToken })
         return true
       }
       let fired = false
@@ -152,13 +146,12 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
 
     refreshToken(): Promise<void> {
       if (deps.isMiniprogram()) {
-        if (kind !== 'invoice' && !stored('userToken')) return Promise.reject(new Error('nobody is logged in'))
+        if (kind !== 'invoice' && !storedUserToken()) return Promise.reject(new Error('nobody is logged in'))
         return deps.renewToken().then(
           (envelope) => {
             const data = readRecord(envelope?.data)
             if (envelope?.code !== 0 || !data || !nonEmpty(data.sessionToken)) throw new Error('token renewal refused')
-            storage.set('userToken', String(data.userToken ?? ''))
-            storage.set('sessionToken', String(data.sessionToken))
+            writeTokens(storage, { userToken: String(data.userToken ?? ''), sessionToken: String(data.sessionToken) })
           },
           (err: unknown) => {
             deps.report('token renewal failed', err instanceof RequestFailure ? (err.status ?? err.kind) : undefined)
@@ -171,7 +164,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
         if (raw === undefined) throw new Error('no host to renew the token')
         const answer = readRecord(raw)
         if (answer && answer.code === 0 && nonEmpty(answer.token)) {
-          storage.set('sessionToken', String(answer.token))
+          writeSessionToken(storage, String(answer.token))
           return
         }
         return new Promise<void>((resolve, reject) => {
@@ -198,7 +191,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
 
     isAppLogin(): boolean {
       if (kind === 'home') return !!nonEmpty(deps.host.secretGet('OVKUserInfo'))
-      if (deps.isMiniprogram()) return !!stored('userToken')
+      if (deps.isMiniprogram()) return !!storedUserToken()
       if (kind === 'invoice') return !!nonEmpty(deps.host.secretGet('OVKUserInfo'))
       const info = deps.host.getUserInfo()
       return typeof info === 'object' && info !== null ? true : !!nonEmpty(info)

@@ -1,6 +1,7 @@
 import { callWithCallback, HostModule } from '../engine/engine'
 import { navigateTo } from '../miniprogram'
 import type { ResponseEnvelope } from '../request/types'
+import { hasOrderFlag, orderInfoKey } from '../storage/keys'
 
 /** The order as a confirm page or an order page hands it over (the submit answer's `data`, or the same fields). */
 export interface PayOrderRecord {
@@ -229,8 +230,8 @@ export function createPay(deps: PayDeps) {
       const location: PayLocation = { path: PAY_RESULT_ROUTE, query: payResultQuery(order, goodsType, goodsSubType, result) }
       if (historyFlag === true) location.params = { __deleteHistory__: -1 }
       void Promise.resolve(deps.navigate(location)).catch(() => undefined)
-      deps.storage.set('hasOrder', 'true')
-      deps.storage.set('orderInfo', '')
+      hasOrderFlag.set(deps.storage)
+      orderInfoKey.clear(deps.storage)
     })
   }
 

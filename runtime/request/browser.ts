@@ -4,6 +4,7 @@ import { isMiniprogram } from '../env'
 import { constId } from '../login/captchaKit'
 import { navigateTo } from '../miniprogram'
 import { settings } from '../settings'
+import { browserPageStore } from '../storage/keys'
 import { axiosTransport } from './axiosTransport'
 import type { RequestDeps } from './client'
 
@@ -16,11 +17,7 @@ export interface RequestUtils {
 }
 
 function pageStorageGet(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key)
-  } catch {
-    return null
-  }
+  return browserPageStore().get(key) ?? null
 }
 
 /**

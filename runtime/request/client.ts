@@ -1,3 +1,4 @@
+import { readTokens } from '../storage/keys'
 import { readJsonKeepingBigIntegers, readPlainJson } from './json'
 import { bodyJson, encodePairs, isFieldList, isRecord, paramPairs, pathSegment } from './params'
 import type { ClientProfile } from './profiles'
@@ -194,7 +195,8 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
   function bearerToken(url: string, fullUrl: string): string {
     if (!isUnderBase(resolvedAddress(fullUrl), resolvedAddress(deps.baseUrl))) return ''
     if (profile.bearer === 'portalAccessToken') return storedText(deps.pageStorageGet('SD_ACCESS_TOKEN')) ?? ''
-    return (url.includes('login/renewToken') ? stored('userToken') : stored('sessionToken')) ?? ''
+    const tokens = readTokens(deps.storage)
+    return (url.includes('login/renewToken') ? tokens.userToken : tokens.sessionToken) ?? ''
   }
 
   function build(call: Call): OutgoingRequest {
@@ -338,8 +340,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     if (!budget.refresh) return mini ? expiredLogin(envelope) : envelope
     const next = { ...budget, refresh: false }
     if (mini) {
-      const session = stored('sessionToken')
-      const user = stored('userToken')
+      const { sessionToken: session, userToken: user } = readTokens(deps.storage)
       if (profile.miniExpiry === 'abc' && !session && loginNavigationLatch) {
         openMiniLogin(4000)
         return never()

@@ -1,5 +1,4 @@
 export * from './sizing'
-export * from './identity'
 export * from './runners'
 export * from './prototypes'
 export * from './copyText'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clickOne, debounce } from './runners'
 import { hostHeight, mallHeights, remSizing, rootFontSize, tabbarHeight } from './sizing'
-import { readMallIdentity } from './identity'
+import { readMallIdentity } from '../storage/keys'
 import { installPrototypeHelpers } from './prototypes'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'
