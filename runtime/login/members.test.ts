@@ -132,6 +132,20 @@ describe('refreshToken', () => {
     if (outcome === 'resolved') expect(h.store.get('sessionToken')).toBe('again')
   })
 
+  it.each(['mall', 'mine', 'invoice'] as const)('%s: a host renewal that never calls back fails once its bound is up; a late answer changes nothing', async (kind) => {
+    const h = harness(kind, { store: { userToken: 'u', sessionToken: 'old' } })
+    let late!: (answer: unknown) => void
+    vi.mocked(h.deps.host.refreshToken).mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
+    const renewal = h.members.refreshToken()
+    expect(await settle(renewal)).toEqual({ open: true })
+    h.runTimers()
+    expect((await settle(renewal)).rejected).toBeInstanceOf(Error)
+    late({ code: 0, token: 'too-late' })
+    await settle(Promise.resolve())
+    expect(h.store.get('sessionToken')).toBe('old')
+    expect(h.state.backs).toBe(0)
+  })
+
   it('with no host to answer, rejects at once', async () => {
     const h = harness('mall', { hostRefresh: undefined })
     expect((await settle(h.members.refreshToken())).rejected).toBeInstanceOf(Error)

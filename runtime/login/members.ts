@@ -5,6 +5,8 @@ import { readTokens, writeSessionToken, writeTokens } from '../storage/keys'
 export const MINI_LOGIN_PAGE = '/pages/login/login'
 export const LOGIN_THROTTLE_MS = 600
 export const RETURN_SETTLE_MS = 600
+/** How long the host's token renewal may take to call back before it counts as a failed renewal. */
+export const HOST_RENEWAL_BOUND_MS = 8000
 
 /** The logged-in user as the host hands it over (the mini-program stores the inner user record alone). */
 export interface UserInfo {
@@ -106,6 +108,32 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
   /** Host renewals waiting for the page's return: the slot holds one waiter, which settles them all. */
   let waitingRenewals: Array<{ resolve(): void; reject(e: unknown): void }> = []
 
+  /**
+   * The host's renewal, bounded: a host that never calls back fails the renewal after a few seconds, so the
+   * expired call ends as after a refused renewal instead of waiting for ever. A late answer is ignored.
+   */
+  function hostRenewal(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      let settled = false
+      const settle = (done: () => void) => {
+        if (settled) return
+        settled = true
+        done()
+      }
+      deps.setTimer(() => settle(() => reject(new Error('the host did not answer the renewal'))), HOST_RENEWAL_BOUND_MS)
+      let answer: Promise<unknown>
+      try {
+        answer = Promise.resolve(deps.host.refreshToken())
+      } catch (err) {
+        answer = Promise.reject(err)
+      }
+      answer.then(
+        (raw) => settle(() => resolve(raw)),
+        (err: unknown) => settle(() => reject(err)),
+      )
+    })
+  }
+
   const members: LoginMembers = {
     getToken(code?: number): boolean {
       if (deps.isMiniprogram()) {
@@ -159,7 +187,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
           },
         )
       }
-      return deps.host.refreshToken().then((raw) => {
+      return hostRenewal().then((raw) => {
         // outside the host nothing answers: fail at once rather than leave every expired call waiting
         if (raw === undefined) throw new Error('no host to renew the token')
         const answer = readRecord(raw)
