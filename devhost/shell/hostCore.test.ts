@@ -101,6 +101,18 @@ describe('login state', () => {
     expect(core.currentUser()).toEqual(before)
   })
 
+  it('a renewal scripted silent never calls back and renews nothing; the next one answers again', () => {
+    const { core } = setup()
+    const user = core.login()
+    core.setNextRefresh('silent')
+    const answers: unknown[] = []
+    core.api(mall, M('kxauth'), 'refreshToken', (a: unknown) => answers.push(a))
+    expect(answers).toEqual([])
+    expect(core.currentUser()?.sessionToken).toBe(user.sessionToken)
+    core.api(mall, M('kxauth'), 'refreshToken', (a: unknown) => answers.push(a))
+    expect(answers).toMatchObject([{ code: 0 }])
+  })
+
   it('appLogin waits for the login screen and answers "YES"; appLogout logs out and answers "YES"', async () => {
     const { core, ui } = setup()
     const answers: unknown[] = []

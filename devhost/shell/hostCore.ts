@@ -145,7 +145,8 @@ export function createHostCore(opts: HostCoreOptions) {
     pay: [] as PayChoice[],
     scan: [] as string[],
     share: [] as Array<string | null>,
-    refresh: [] as Array<{ code: number }>,
+    // 'silent': a renewal that never calls back
+    refresh: [] as Array<{ code: number } | 'silent'>,
   }
   const pendingLogins: Callback[] = []
 
@@ -201,8 +202,9 @@ export function createHostCore(opts: HostCoreOptions) {
     broadcast('OVKLogout_Event')
   }
 
-  function refreshToken(): { code: number; token: string } {
+  function refreshToken(): { code: number; token: string } | 'silent' {
     const scripted = next.refresh.shift()
+    if (scripted === 'silent') return scripted
     const user = currentUser()
     if (scripted && scripted.code !== 0) return { code: scripted.code, token: '' }
     if (!user) return { code: -1, token: '' }
@@ -273,7 +275,10 @@ export function createHostCore(opts: HostCoreOptions) {
         return tokenForm === 'json' ? JSON.stringify(pair) : pair
       },
       getUserInfo: () => stores.secret.get(USER_KEY),
-      refreshToken: (a, cb) => answer(cbOf(a, cb), refreshToken()),
+      refreshToken: (a, cb) => {
+        const renewed = refreshToken()
+        if (renewed !== 'silent') answer(cbOf(a, cb), renewed)
+      },
       appLogin: (a, cb) => {
         const done = cbOf(a, cb)
         if (currentUser()) return answer(done, 'YES')
@@ -427,7 +432,7 @@ export function createHostCore(opts: HostCoreOptions) {
     setNextPay: (choice: PayChoice) => void next.pay.push(choice),
     setNextScan: (text: string) => void next.scan.push(text),
     setNextShare: (channel: string | null) => void next.share.push(channel),
-    setNextRefresh: (result: { code: number }) => void next.refresh.push(result),
+    setNextRefresh: (result: { code: number } | 'silent') => void next.refresh.push(result),
     setLocation: (pos: Position | null | 'silent') => {
       location = pos === 'silent' ? pos : pos ? { ...pos } : null
     },

@@ -209,7 +209,7 @@ window.__devhost = {
     q<HTMLInputElement>('shell-locate').checked = !!pos && pos !== 'silent'
   },
   setNextShare: (channel: string | null) => core.setNextShare(channel),
-  setNextRefresh: (result: { code: number }) => core.setNextRefresh(result),
+  setNextRefresh: (result: { code: number } | 'silent') => core.setNextRefresh(result),
   setMetrics: (m: Partial<Metrics>) => {
     core.setMetrics(m)
     layout()
