@@ -6,7 +6,7 @@
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { answeredOk, answerText as text } from '../../runtime/request/answers'
-import { readStoredMallIdentity, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
+import { clearHandOver, readStoredMallIdentity, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
 import {
   fallbackChoice,
   firstCityGroup,
@@ -288,7 +288,7 @@ export function createPortalHome(deps: PortalDeps) {
   /** Start of the page, once when it is created. */
   async function init(): Promise<void> {
     if (mini && queryText(deps.query, 'deleToken') === '1' && queryText(deps.query, 'userToken') === undefined) {
-      for (const key of ['userToken', 'sessionToken', 'OVKUserInfo']) deps.facadeSet(key, '')
+      clearHandOver({ set: deps.facadeSet })
     }
     const enums = loadEnums()
     deps.onVisible(() => void onVisibleAgain())

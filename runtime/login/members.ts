@@ -1,6 +1,6 @@
 import type { MicroappKind } from '../request/profiles'
 import { RequestFailure, type ResponseEnvelope } from '../request/types'
-import { readTokens, writeSessionToken, writeTokens } from '../storage/keys'
+import { readTokens, USER_RECORD_KEY, writeSessionToken, writeTokens } from '../storage/keys'
 
 export const MINI_LOGIN_PAGE = '/pages/login/login'
 export const LOGIN_THROTTLE_MS = 600
@@ -218,17 +218,17 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
     },
 
     isAppLogin(): boolean {
-      if (kind === 'home') return !!nonEmpty(deps.host.secretGet('OVKUserInfo'))
+      if (kind === 'home') return !!nonEmpty(deps.host.secretGet(USER_RECORD_KEY))
       if (deps.isMiniprogram()) return !!storedUserToken()
-      if (kind === 'invoice') return !!nonEmpty(deps.host.secretGet('OVKUserInfo'))
+      if (kind === 'invoice') return !!nonEmpty(deps.host.secretGet(USER_RECORD_KEY))
       const info = deps.host.getUserInfo()
       return typeof info === 'object' && info !== null ? true : !!nonEmpty(info)
     },
 
     getSysUserInfo(): UserInfo | undefined {
-      if (kind === 'home') return readRecord(deps.host.secretGet('OVKUserInfo'))
+      if (kind === 'home') return readRecord(deps.host.secretGet(USER_RECORD_KEY))
       if (kind !== 'invoice' && deps.isMiniprogram()) {
-        const record = readRecord(deps.pageStorageGet('OVKUserInfo'))
+        const record = readRecord(deps.pageStorageGet(USER_RECORD_KEY))
         if (record) return record
         openLoginPage()
         return undefined
@@ -243,7 +243,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
       const none = kind === 'mall' ? false : undefined
       // the invoice assistant has no mini-program form of getSysUserInfo, but reads the id as the others do
       if (kind !== 'home' && deps.isMiniprogram()) {
-        const record = readRecord(deps.pageStorageGet('OVKUserInfo'))
+        const record = readRecord(deps.pageStorageGet(USER_RECORD_KEY))
         if (record) return record.id
         openLoginPage()
         return undefined
