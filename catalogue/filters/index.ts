@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import Decimal from 'decimal.js'
+import { amountOf, tenfold } from '../money'
 
 /** A display filter: shown in templates as `$<name>(…)` and also kept by name in `$filters`. */
 export interface DisplayFilter {
@@ -18,24 +19,6 @@ export const COUPON_KIND_NAMES: Record<string, string> = {
 
 function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v))
-}
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
-
-/** An amount the back end may send as a number or as its text; anything else (missing, "abc", NaN) is none. */
-function amountOf(v: unknown): number | string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && DECIMAL_TEXT.test(v.trim())) return v.trim()
-  return undefined
-}
-
-/**
- * 10 × a rate, exact in decimal so 0.85 gives 8.5 rather than 8.499999…; nothing for a rate that is missing or
- * no number, so no "NaN" reaches the screen.
- */
-function tenfold(rate: unknown): number | undefined {
-  const amount = amountOf(rate)
-  return amount === undefined ? undefined : new Decimal(amount).times(10).toNumber()
 }
 
 export function shopAliasName(shop: Rec, key?: string): unknown {

@@ -1,0 +1,71 @@
+/**
+ * Money as the pages show it, always in decimal arithmetic: line prices cut to two decimals, totals rounded half
+ * up to two decimals, discount rates shown as ten times the rate ("8.5" 折 for 0.85). Amounts come from the back
+ * end as numbers or as texts; a missing one counts as 0 in a total, and text that is no number never turns into
+ * "NaN" on screen.
+ */
+import Decimal from 'decimal.js'
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/** An amount the back end may send as a number or as its text; anything else (missing, "abc", NaN) is none. */
+export function amountOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return value.trim()
+  return undefined
+}
+
+/** The amount as a decimal; nothing for a missing amount or one that is no number. */
+export function decimalOf(value: unknown): Decimal | undefined {
+  const amount = amountOf(value)
+  return amount === undefined ? undefined : new Decimal(amount)
+}
+
+function isEmptyAmount(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+/**
+ * `toDecimal2`: a price with exactly two decimals, cut and never rounded ("12.345" gives "12.34", 7 gives
+ * "7.00", 1.005 gives "1.00"); an empty value or 0 gives "0.00". The cut is made on the decimal value, so a number
+ * the language writes with an exponent (1e-7) is cut like any other. A value that is no amount gives no figure
+ * (the empty text) rather than a made-up one.
+ */
+export function toDecimal2(value: unknown): string {
+  if (isEmptyAmount(value)) return '0.00'
+  const amount = decimalOf(value)
+  return amount ? amount.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : ''
+}
+
+/** The sum of amounts as a decimal; a missing amount, or one that is no number, counts as 0. */
+export function moneySum(...values: unknown[]): Decimal {
+  return values.reduce<Decimal>((sum, v) => sum.plus(decimalOf(v) ?? 0), new Decimal(0))
+}
+
+/** An amount, or a computed total, written with two decimals rounded half up ("0.00" when missing). */
+export function moneyText(value: Decimal | unknown): string {
+  const amount = value instanceof Decimal ? value : (decimalOf(value) ?? new Decimal(0))
+  return amount.toFixed(2, Decimal.ROUND_HALF_UP)
+}
+
+/** The total of amounts with two decimals rounded half up: freight, subtotals, the amount to pay. */
+export function moneyTotal(...values: unknown[]): string {
+  return moneyText(moneySum(...values))
+}
+
+/** `a` minus `b` with two decimals rounded half up (a saving: `realAmount` minus `payAmount`); missing counts as 0. */
+export function moneyDifference(a: unknown, b: unknown): string {
+  return moneyText((decimalOf(a) ?? new Decimal(0)).minus(decimalOf(b) ?? 0))
+}
+
+/** Ten times a rate, exact in decimal (0.85 gives 8.5, not 8.499999…); nothing for a missing rate or one that is no number. */
+export function tenfold(rate: unknown): number | undefined {
+  const amount = decimalOf(rate)
+  return amount === undefined ? undefined : amount.times(10).toNumber()
+}
+
+/** The figure of a discount text ("8.5" of "8.5折"), or the empty text when the rate is missing or no number. */
+export function discountText(rate: unknown): string {
+  const figure = tenfold(rate)
+  return figure === undefined ? '' : String(figure)
+}
