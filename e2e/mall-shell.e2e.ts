@@ -147,6 +147,8 @@ describe('the mall inside the mini-program', () => {
         Object.fromEntries(['userToken', 'sessionToken', 'OVKUserInfo', 'mallCode', 'homecityCode'].map((k) => [k, localStorage.getItem(k)])),
       )
       expect(stored).toEqual({ userToken: 'mp-user-token-4711', sessionToken: 'mp-session-token-4712', OVKUserInfo: USER, mallCode: 'M5', homecityCode: '310100' })
+      // the login leaves the address once stored; the mall stays in it
+      await expect.poll(() => mall.evaluate(() => location.hash)).toBe('#/goodsDetail?mallCode=M5&cityCode=310100&distinctID=' + visitor)
       expect(await mall.evaluate(() => document.querySelector('.mall-root')?.classList.contains('mini-app'))).toBe(true)
       expect(await mall.evaluate(() => document.title)).toBe('\u200E')
 

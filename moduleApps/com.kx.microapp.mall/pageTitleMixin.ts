@@ -1,6 +1,6 @@
 import type { ComponentOptionsMixin, ComponentPublicInstance } from 'vue'
-import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { clearHandOver, writeHandOver } from '@/runtime/storage/keys'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { dropHandOverFromRoute, storeMiniProgramHandOver } from '@/catalogue/handOver'
 
 /** The invisible title: the web view shows no text where the page names none. */
 export const INVISIBLE_TITLE = '\u200E'
@@ -22,10 +22,9 @@ function single(value: QueryValue): string | undefined {
 
 /**
  * Applies the page title and the mini-program hand-over of one route. The hand-over writes go to the per-app
- * side of the storage facade; a missing `cityCode` is stored as it comes ("undefined"), which later readers take
- * as missing.
+ * side of the storage facade. Returns whether the route carries login keys that are to leave its address.
  */
-export function applyPageTitle(route: Pick<RouteLocationNormalizedLoaded, 'query'>, deps: PageTitleDeps): void {
+export function applyPageTitle(route: Pick<RouteLocationNormalizedLoaded, 'query'>, deps: PageTitleDeps): boolean {
   const q = route.query ?? {}
   const doc = deps.doc ?? (typeof document === 'undefined' ? undefined : document)
   const miniTitle = single(q.miniTitle)
@@ -33,28 +32,18 @@ export function applyPageTitle(route: Pick<RouteLocationNormalizedLoaded, 'query
     if (miniTitle) doc.title = miniTitle
     else if (!single(q.jumpTolayoutTitle)) doc.title = INVISIBLE_TITLE
   }
-  if (!deps.isMiniprogram()) return
-  const userToken = single(q.userToken)
-  if (userToken !== undefined && 'userToken' in q) {
-    writeHandOver(deps.storage, { userToken, sessionToken: single(q.sessionToken), userInfo: single(q.userInfo) })
-  }
-  if ('mallCode' in q) {
-    deps.storage.set('mallCode', single(q.mallCode))
-    deps.storage.set('homecityCode', single(q.cityCode))
-  }
-  if (single(q.deleToken) === '1' && !('userToken' in q)) {
-    clearHandOver(deps.storage)
-  }
+  if (!deps.isMiniprogram()) return false
+  return storeMiniProgramHandOver(q, deps.storage)
 }
 
 /** `pageTitleMixin`: runs on the creation of every component of the mall while a current route exists. */
 export function createPageTitleMixin(deps: PageTitleDeps): ComponentOptionsMixin {
   return {
     created(this: ComponentPublicInstance) {
-      const route = (this as unknown as { $route?: RouteLocationNormalizedLoaded }).$route
+      const { $route: route, $router: router } = this as unknown as { $route?: RouteLocationNormalizedLoaded; $router?: Router }
       if (!route) return
       try {
-        applyPageTitle(route, deps)
+        if (applyPageTitle(route, deps) && router) void dropHandOverFromRoute(router, route)
       } catch {
         /* a store that fails leaves the page as it is */
       }

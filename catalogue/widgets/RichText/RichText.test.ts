@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// happy-dom reads every element name through DOMPurify as empty and lets a script through: the allow-list is
+// tested on a standards DOM, as the browsers run it
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RichText from './RichText.vue'
@@ -36,7 +39,8 @@ describe('back-end HTML through the allow-list', () => {
     expect(wrapper.get('[data-testid="rich-text"]').element.innerHTML).toBe('<p>说明</p>')
     expect((window as unknown as { hit?: number }).hit).toBeUndefined()
     await wrapper.setProps({ html: '<em>新</em>', tag: 'section' })
-    expect(wrapper.element.tagName).toBe('SECTION')
-    expect(wrapper.element.innerHTML).toBe('<em>新</em>')
+    const shown = wrapper.get('[data-testid="rich-text"]').element
+    expect(shown.tagName).toBe('SECTION')
+    expect(shown.innerHTML).toBe('<em>新</em>')
   })
 })

@@ -11,15 +11,23 @@ const FORBIDDEN_ELEMENTS = ['script', 'iframe', 'frame', 'frameset', 'object', '
 // DOMPurify's own test, narrowed: relative addresses and the four schemes below, nothing else
 const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window)
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      // DOMPurify drops on* handlers itself; this also drops any other name starting so, whatever its case
+      if (/^on/i.test(data.attrName)) data.keepAttr = false
+    })
+  }
+  return purifier
+}
+
 /** The HTML with everything outside the allow-list taken out; a value that is not text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  const purifier = DOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    // DOMPurify drops on* handlers itself; this also drops any other name starting so, whatever its case
-    if (/^on/i.test(data.attrName)) data.keepAttr = false
-  })
-  return purifier.sanitize(html, {
+  return purifierOfThisPage().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_ELEMENTS,
     FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'xlink:href'],
