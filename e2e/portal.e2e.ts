@@ -144,6 +144,32 @@ describe('the portal start inside the host', () => {
       expect((await calls(page, 'com.ploq.jsi.ad', 'setMall')).map((c) => c.args)).toEqual([{ mallId: '201' }])
     }))
 
+  it('a slow carousel answer moves none of the blocks below the carousel when it comes', () =>
+    journey(async (page) => {
+      await storeTestMall(page, '9103')
+      await noPopup('9103')
+      const carousel = { blockEnTitle: 'Carousel', routerList: [{ adPlaceId: 5, height: 150 }], keyFieldObj: { icon: 'icon', height: 'height' } }
+      await scriptLayouts('9103', [title('轮播之上'), carousel, goodsEntry, title('轮播之下')])
+      // the carousel's ads answer only once the page has been looked at without them
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route('**/bff-c/ad/desc/findByPlaceIdAndMallId/5/9103', async (route) => {
+        await held
+        await route.continue()
+      })
+      const home = await openApp(page, HOME, '/')
+      const below = home.locator('[data-testid="block-MainSubtitle"]', { hasText: '轮播之下' })
+      const entry = home.locator('[data-testid="block-KongDistrict"]')
+      await below.waitFor()
+      await home.locator('[data-testid="block-Carousel-waiting"]').waitFor()
+      const before = [await entry.boundingBox(), await below.boundingBox()]
+      release()
+      await home.locator('[data-testid="block-Carousel"] img').first().waitFor()
+      await expect.poll(() => home.locator('[data-testid="block-Carousel"] img').first().evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+      expect([await entry.boundingBox(), await below.boundingBox()]).toEqual(before)
+      await page.unroute('**/bff-c/ad/desc/findByPlaceIdAndMallId/5/9103')
+    }))
+
   it('the switch shows the second layout and back', () =>
     journey(async (page) => {
       await storeTestMall(page, '9102')

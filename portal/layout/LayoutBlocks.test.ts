@@ -247,4 +247,49 @@ describe('LayoutBlocks', () => {
     )
     expect(wrapper.findAll(tid('layout-item')).map((n) => n.text())).toEqual(['精选'])
   })
+
+  it('mounts the first screen with the layout and the blocks below it one per task, keeping mounted blocks on a new layout', async () => {
+    vi.useFakeTimers()
+    try {
+      const title = (n: number) => ({ blockEnTitle: 'MainSubtitleLine', routerList: [{ titleName: `楼层${n}` }] })
+      const blocks = Array.from({ length: 7 }, (_, i) => title(i + 1))
+      const wrapper = render(blocks, fakeServices('portal'))
+      const titles = () => wrapper.findAll(tid('layout-item')).map((n) => n.text())
+      expect(titles()).toEqual(['楼层1', '楼层2', '楼层3', '楼层4'])
+      await vi.advanceTimersToNextTimerAsync()
+      expect(titles()).toHaveLength(5)
+      await vi.runAllTimersAsync()
+      expect(titles()).toEqual(blocks.map((_, i) => `楼层${i + 1}`))
+      const last = wrapper.findAll(tid('layout-item'))[6].element
+      // the same layout fetched again: every block stays as it is, none waits again
+      await wrapper.setProps({ blocks: blocks.map((b) => ({ ...b })) })
+      expect(wrapper.findAll(tid('layout-item'))[6].element).toBe(last)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['keeps the height the layout gives', { adPlaceId: 5, height: 150 }, '150px'],
+    ['keeps a picture-shaped room without a height', { adPlaceId: 5 }, undefined],
+  ])('while its ads are on their way a carousel %s, then shows them', async (_case, item, height) => {
+    let answer!: (value: unknown) => void
+    const services = fakeServices('portal', { getShopContentByAdvId: vi.fn(() => new Promise((r) => (answer = r))) })
+    const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [item], keyFieldObj: { icon: 'icon', height: 'height' } }], services)
+    const room = wrapper.find(`${tid('block-Carousel-waiting')} .carousel-block__waiting`)
+    expect(room.exists()).toBe(true)
+    expect((room.element as HTMLElement).style.height || undefined).toBe(height)
+    answer({ code: 0, data: { adDescVOS: [{ id: 'ad1', icon: 'ad1.png', height: 150 }] } })
+    await flushPromises()
+    expect(wrapper.find(tid('block-Carousel-waiting')).exists()).toBe(false)
+    expect(wrapper.findAll(`${tid('layout-item')} img`).map((img) => img.attributes('src'))).toEqual(['ad1.png'])
+  })
+
+  it('gives the room back when the ad place answers with a failure', async () => {
+    const services = fakeServices('portal', { getShopContentByAdvId: vi.fn(() => Promise.resolve({ code: 500, data: null, message: 'x' })) })
+    const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [{ adPlaceId: 5, height: 150 }] }], services)
+    await flushPromises()
+    expect(wrapper.find(tid('block-Carousel-waiting')).exists()).toBe(false)
+    expect(wrapper.find(tid('block-Carousel')).exists()).toBe(false)
+  })
 })
