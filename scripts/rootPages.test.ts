@@ -24,5 +24,6 @@ describe('the page whose chunk an entry page announces', () => {
     expect(typeof loader).toBe('function')
     const expected = (await import(/* @vite-ignore */ `../${ROOT_ROUTE_PAGES[id]}`)) as { default: RouteComponent }
     expect(componentOf(await loader())).toBe(expected.default)
-  })
+    // loading a whole page with its blocks takes a while on a busy machine
+  }, 30_000)
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import LayoutBlocks from './LayoutBlocks.vue'
+import type { ResponseEnvelope } from '../../runtime/request/types'
 import type { LayoutServices } from './services'
 import type { LayoutBlock, LayoutVariant } from './types'
 
@@ -273,8 +274,8 @@ describe('LayoutBlocks', () => {
     ['keeps the height the layout gives', { adPlaceId: 5, height: 150 }, '150px'],
     ['keeps a picture-shaped room without a height', { adPlaceId: 5 }, undefined],
   ])('while its ads are on their way a carousel %s, then shows them', async (_case, item, height) => {
-    let answer!: (value: unknown) => void
-    const services = fakeServices('portal', { getShopContentByAdvId: vi.fn(() => new Promise((r) => (answer = r))) })
+    let answer!: (value: ResponseEnvelope) => void
+    const services = fakeServices('portal', { getShopContentByAdvId: vi.fn(() => new Promise<ResponseEnvelope>((r) => (answer = r))) })
     const wrapper = render([{ blockEnTitle: 'Carousel', routerList: [item], keyFieldObj: { icon: 'icon', height: 'height' } }], services)
     const room = wrapper.find(`${tid('block-Carousel-waiting')} .carousel-block__waiting`)
     expect(room.exists()).toBe(true)
