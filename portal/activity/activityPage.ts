@@ -3,6 +3,7 @@
  * share texts, and the share through the host's two share modules.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
 import { takeLayoutAnswer } from '../layout/record'
 import type { LayoutBlock } from '../layout/types'
 import type { MallIdentity } from '../../runtime/storage/keys'
@@ -93,7 +94,7 @@ export function shareRecord(texts: ShareTexts, mall: MallIdentity, query: Query,
   const route =
     `/activity?mallName=${mall.mallName}&mallId=${mall.mallId}&mallCode=${mall.mallCode}&cityCode=${mall.cityCode}` +
     `&jumpTolayoutId=${queryValue(query, 'jumpTolayoutId') ?? ''}&jumpTolayoutTitle=${queryValue(query, 'jumpTolayoutTitle') ?? ''}`
-  const path = `/pages/activityWebview/activityWebview?backgroundImage=${texts.themeBg.replace(/#/g, '')}&webviewUrl=${encodeURIComponent(route)}`
+  const path = `${MiniProgramPage.activity}?backgroundImage=${texts.themeBg.replace(/#/g, '')}&webviewUrl=${encodeURIComponent(route)}`
   return {
     channel: 'wx_friend',
     type: 'miniProgram',
