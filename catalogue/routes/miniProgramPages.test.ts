@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMiniProgramPush, installMiniProgramPush, webViewPathTable, type MiniProgramLocation } from './miniProgramPages'
+import { createMiniProgramPush, installMiniProgramPush, webViewPathOf, webViewPathTable, type MiniProgramLocation } from './miniProgramPages'
 import { settings } from '../../runtime/settings'
 
 /** Inside a route text each value is encoded on its own, then the whole text once more. */
@@ -29,6 +29,14 @@ describe('the mini-program page table', () => {
     expect(webViewPathTable.filter((r) => r.dafaultWebViewPath).map((r) => r.path)).toEqual([
       '/shop', '/restaurantArea', '/staffRestaurant', '/accurateAddress',
     ])
+  })
+
+  it.each([
+    ['/mineCoupons', '/pages/mineCoupons/mineCoupons'],
+    ['/goodsDetail', undefined],
+    ['/landing', undefined],
+  ])('the page showing %s is %j', (path, page) => {
+    expect(webViewPathOf(path)).toBe(page)
   })
 
   it('hands the staff restaurant the configured name and leaves "/shopSingle" without a title', () => {

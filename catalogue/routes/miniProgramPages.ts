@@ -169,8 +169,13 @@ export function miniProgramPageUrl(page: string, path: string, query: MiniProgra
   return miniProgramPageAddress(page, routeText(path, query))
 }
 
-/** The mini-program page of the table that shows a mall route; nothing for a route that stays in the web view. */
-export function webViewPathOf(path: string, table: Map<string, WebViewPathRecord> = webViewPathMap()): string | undefined {
+let tableByPath: Map<string, WebViewPathRecord> | undefined
+
+/**
+ * The mini-program page of the table that shows a mall route (the `miniProgram.page` of `openRoute`); nothing
+ * for a route that stays in the web view.
+ */
+export function webViewPathOf(path: string, table: Map<string, WebViewPathRecord> = (tableByPath ??= webViewPathMap())): string | undefined {
   return table.get(path)?.webViewPath || undefined
 }
 
