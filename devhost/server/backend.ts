@@ -1,14 +1,15 @@
-import { readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import qs from 'qs'
 import { fail, isDemoAnswer, ok } from './envelope'
-import type { DemoAnswer, DemoHandler, DemoRequest, DemoRoutes, HandlerModule } from './types'
+import type { DemoAnswer, DemoHandler, DemoRequest, DemoRoutes, DemoState, DemoStateKey, HandlerModule, RequestCheck } from './types'
+
+export type { RequestCheck } from './types'
 
 interface Route {
   method: string
   segments: string[]
   handler: DemoHandler
+  /** The handler module that registered it ("mall/cartApi"), for messages and the ownership test. */
+  owner: string
 }
 
 /** Answers a test has queued for an endpoint: taken one by one before the handler runs. */
@@ -21,25 +22,89 @@ export interface ScriptedAnswer extends DemoAnswer {
   drop?: boolean
 }
 
-export type RequestCheck = (req: DemoRequest) => DemoAnswer | undefined
+/** A route as registered, for tests that read the table. */
+export interface RouteEntry {
+  method: string
+  path: string
+  owner: string
+}
+
+/** A state key for state that several handler modules share (`backend.state(key)` in each). */
+export function defineState<T>(name: string, initial: T): DemoStateKey<T> {
+  return Object.freeze({ name, initial })
+}
+
+interface StateCell {
+  initial: unknown
+  cell: DemoState<unknown>
+}
 
 /**
  * The demo back end: routes by method and path, answers from the handler modules, lets tests script the next
- * answers of a path, and keeps a short log of what it received (for tests that assert on the wire).
+ * answers of a path, keeps a short log of what it received (for tests that assert on the wire), and holds the
+ * demo state the handlers change. `reset()` puts all of it back as a fresh back end has it.
  */
 export class DemoBackend implements DemoRoutes {
   private routes: Route[] = []
   private scripted = new Map<string, ScriptedAnswer[]>()
   private checks: RequestCheck[] = []
+  private states = new Map<string, StateCell>()
+  private owner = 'test'
   readonly received: DemoRequest[] = []
 
   on(method: string, path: string, handler: DemoHandler): void {
-    this.routes.unshift({ method: method.toUpperCase(), segments: splitPath(path), handler })
+    const m = method.toUpperCase()
+    const segments = splitPath(path)
+    const key = segments.join('/')
+    const taken = this.routes.find((r) => r.method === m && r.segments.join('/') === key)
+    if (taken) throw new Error(`devhost: ${m} ${path} is answered twice, by "${taken.owner}" and by "${this.owner}"`)
+    this.routes.push({ method: m, segments, handler, owner: this.owner })
   }
 
-  /** A check run before routing (the signature check); an answer from it ends the request. */
   addCheck(check: RequestCheck): void {
     this.checks.push(check)
+  }
+
+  state<T>(name: string, initial: T): DemoState<T>
+  state<T>(key: DemoStateKey<T>): DemoState<T>
+  state<T>(nameOrKey: string | DemoStateKey<T>, initial?: T): DemoState<T> {
+    const name = typeof nameOrKey === 'string' ? nameOrKey : nameOrKey.name
+    const start = typeof nameOrKey === 'string' ? initial : nameOrKey.initial
+    const held = this.states.get(name)
+    if (held) {
+      // one name is one piece of state: a second module asking for it must mean the same initial value
+      if (held.initial !== start) throw new Error(`devhost: state "${name}" is declared twice with different initial values; share it with defineState()`)
+      return held.cell as DemoState<T>
+    }
+    const cell: DemoState<unknown> = { value: copy(start) }
+    this.states.set(name, { initial: start, cell })
+    return cell as DemoState<T>
+  }
+
+  /** A copy of one piece of state as it stands, or undefined when no module declared it. */
+  stateValue(name: string): unknown {
+    const held = this.states.get(name)
+    return held ? copy(held.cell.value) : undefined
+  }
+
+  stateNames(): string[] {
+    return [...this.states.keys()]
+  }
+
+  /** Register handler modules by name; the name is the owner of their routes ("mall/cartApi"). */
+  install(modules: Record<string, HandlerModule>): void {
+    for (const [name, register] of Object.entries(modules)) {
+      this.owner = name
+      try {
+        register(this)
+      } finally {
+        this.owner = 'test'
+      }
+    }
+  }
+
+  routeTable(): RouteEntry[] {
+    return this.routes.map((r) => ({ method: r.method, path: '/' + r.segments.join('/'), owner: r.owner }))
   }
 
   script(path: string, answers: ScriptedAnswer[]): void {
@@ -47,17 +112,11 @@ export class DemoBackend implements DemoRoutes {
     this.scripted.set(key, [...(this.scripted.get(key) ?? []), ...answers])
   }
 
+  /** Scripted answers, the request log and every piece of demo state back to how a fresh back end has them. */
   reset(): void {
     this.scripted.clear()
     this.received.length = 0
-  }
-
-  async loadHandlers(dir: string): Promise<void> {
-    const files = readdirSync(dir).filter((f) => /\.ts$|\.js$/.test(f) && !/\.test\./.test(f)).sort()
-    for (const f of files) {
-      const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: HandlerModule }
-      if (typeof mod.default === 'function') mod.default(this)
-    }
+    for (const held of this.states.values()) held.cell.value = copy(held.initial)
   }
 
   /** Answer one request. Returns the answer, or 'drop' to close the connection. */
@@ -82,12 +141,17 @@ export class DemoBackend implements DemoRoutes {
       if (refused) return refused
     }
 
-    for (const route of this.routes) {
-      if (route.method !== '*' && route.method !== req.method.toUpperCase()) continue
-      const params = match(route.segments, splitPath(req.path))
-      if (!params) continue
-      full.params = params
-      const out = await route.handler(full)
+    // an exact path beats a pattern, whatever the order the modules registered in
+    const actual = splitPath(req.path)
+    const candidates = this.routes
+      .filter((r) => r.method === '*' || r.method === req.method.toUpperCase())
+      .map((r) => ({ r, params: match(r.segments, actual) }))
+      .filter((c): c is { r: Route; params: Record<string, string> } => !!c.params)
+      .sort((a, b) => specificity(b.r.segments) - specificity(a.r.segments))
+    const found = candidates[0]
+    if (found) {
+      full.params = found.params
+      const out = await found.r.handler(full)
       if (isDemoAnswer(out)) {
         if (out.delayMs) await sleep(out.delayMs)
         return out
@@ -96,6 +160,15 @@ export class DemoBackend implements DemoRoutes {
     }
     return { status: 404, json: { code: 404, message: `no demo handler for ${req.method} ${req.path}`, data: null } }
   }
+}
+
+/** Demo state is plain data; each reset hands out a fresh copy, so no handler can change the fixture itself. */
+function copy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value)
+}
+
+function specificity(segments: string[]): number {
+  return segments.reduce((n, s) => n * 3 + (s === '*' ? 0 : s.startsWith(':') ? 1 : 2), 1)
 }
 
 export function parseBody(text: string, contentType: string | undefined): unknown {
@@ -136,4 +209,9 @@ function match(route: string[], actual: string[]): Record<string, string> | unde
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
+}
+
+/** True when a registered route ("/a/:id/b") answers a request path ("/a/7/b"). */
+export function routeMatches(pattern: string, path: string): boolean {
+  return !!match(splitPath(pattern), splitPath(path))
 }

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
+import { HANDLER_MODULES } from './handlers'
 import { installSignatureCheck } from './signatureCheck'
 import { serveKits } from './kits'
 
@@ -52,7 +53,8 @@ export const API_PREFIX = '/api'
 export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
   const distDir = resolve(opts.distDir)
   const backend = new DemoBackend()
-  await backend.loadHandlers(resolve(import.meta.dirname, 'handlers'))
+  // the outside services answer ahead of the signature check, as their own servers would
+  backend.install(HANDLER_MODULES)
   installSignatureCheck(backend)
 
   const server = createServer(async (req, res) => {
@@ -120,7 +122,10 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
   }
 }
 
-/** POST /__devhost/script {path, answers}; POST /__devhost/reset; GET /__devhost/received?path=… */
+/**
+ * The test API: POST /__devhost/script {path, answers}; POST /__devhost/reset (scripted answers, the request
+ * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
+ */
 async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   res.setHeader('content-type', 'application/json; charset=utf-8')
   const op = url.pathname.slice('/__devhost/'.length)
@@ -131,6 +136,13 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
   } else if (op === 'reset' && req.method === 'POST') {
     backend.reset()
     res.end('{"ok":true}')
+  } else if (op === 'state' && req.method === 'GET') {
+    const name = url.searchParams.get('name') ?? ''
+    const value = backend.stateValue(name)
+    if (value === undefined) {
+      res.statusCode = 404
+      res.end(JSON.stringify({ error: `no demo state "${name}"`, names: backend.stateNames() }))
+    } else res.end(JSON.stringify(value))
   } else if (op === 'received') {
     const path = url.searchParams.get('path')
     res.end(JSON.stringify(backend.received.filter((r) => !path || r.path === path)))

@@ -1,4 +1,4 @@
-import { base64Utf8, sha256Hex, sortedQueryOfPairs } from '../../runtime/request/signing'
+import { base64Utf8, sha256Hex, sortedQueryOfPairs } from '@/runtime/request/signing'
 import type { DemoBackend } from './backend'
 import type { DemoAnswer, DemoRequest } from './types'
 

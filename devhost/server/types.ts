@@ -26,10 +26,35 @@ export interface DemoAnswer {
 
 export type DemoHandler = (req: DemoRequest) => DemoAnswer | unknown | Promise<DemoAnswer | unknown>
 
-export interface DemoRoutes {
-  /** Register a handler. `path` is below the service base; ":name" segments capture. Later registrations win. */
-  on(method: string, path: string, handler: DemoHandler): void
+/** A run before routing; an answer from it ends the request (the signature check, the outside services). */
+export type RequestCheck = (req: DemoRequest) => DemoAnswer | undefined
+
+/**
+ * One piece of demo state (a cart, an address book, the orders): `value` starts as a copy of the initial value,
+ * and every `reset()` of the back end puts a fresh copy back, so what one journey changed never reaches the next.
+ */
+export interface DemoState<T> {
+  value: T
 }
 
-/** A handler module in devhost/server/handlers/ default-exports one of these. */
-export type HandlerModule = (routes: DemoRoutes) => void
+/** A named piece of state that several handler modules share: each gets the same cell from `backend.state(key)`. */
+export interface DemoStateKey<T> {
+  readonly name: string
+  readonly initial: T
+}
+
+export interface DemoRoutes {
+  /**
+   * Answer `method` on `path` (below the service base; ":name" segments capture, a last "*" takes the rest).
+   * A second handler for the same method and path is refused: each endpoint has one owner.
+   */
+  on(method: string, path: string, handler: DemoHandler): void
+  /** A check run before routing, in the order added. */
+  addCheck(check: RequestCheck): void
+  /** Demo state held by this back end, restored to a copy of `initial` by every reset. */
+  state<T>(name: string, initial: T): DemoState<T>
+  state<T>(key: DemoStateKey<T>): DemoState<T>
+}
+
+/** A handler module default-exports one of these; `handlers/index.ts` lists every module. */
+export type HandlerModule = (backend: DemoRoutes) => void

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { startDevhost, type Devhost } from '../../devhost/server/server'
 import { useDevhost } from './browser'
 
@@ -9,6 +9,11 @@ let devhost: Devhost | undefined
 beforeAll(async () => {
   devhost = await startDevhost({ distDir: inject('distDir') })
   useDevhost(devhost.url)
+})
+
+// and every journey starts on a fresh back end: what the one before changed, scripted or sent is gone
+beforeEach(() => {
+  devhost?.backend.reset()
 })
 
 afterAll(async () => {

@@ -12,8 +12,9 @@ export interface RecordedBeacon {
   receivedAt: number
 }
 
+/** Keeps the beacons in the list it is given (the back end's demo state), so a reset of the back end forgets them. */
 export class AnalyticsRecorder {
-  private beacons: RecordedBeacon[] = []
+  constructor(private readonly store: { value: RecordedBeacon[] } = { value: [] }) {}
 
   record(path: string, query: Record<string, string | string[]>, body: string): RecordedBeacon {
     let event: unknown
@@ -23,18 +24,18 @@ export class AnalyticsRecorder {
       event = undefined
     }
     const beacon = { path, query, body, event, receivedAt: Date.now() }
-    this.beacons.push(beacon)
-    if (this.beacons.length > 2000) this.beacons.splice(0, this.beacons.length - 2000)
+    const beacons = this.store.value
+    beacons.push(beacon)
+    if (beacons.length > 2000) beacons.splice(0, beacons.length - 2000)
     return beacon
   }
 
   list(): RecordedBeacon[] {
-    return [...this.beacons]
+    return [...this.store.value]
   }
 
   clear(): void {
-    this.beacons = []
+    this.store.value = []
   }
 }
 
-export const analyticsRecorder = new AnalyticsRecorder()

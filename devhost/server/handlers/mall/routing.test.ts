@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { DemoBackend } from '../backend'
-import registerEnums, { ROUTING_PATHS } from './enums'
-import registerScan from './scan'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { ask as askBackend, demoBackend } from '../../testing'
+
+/** What the layout click routing asks of the back end besides the layouts themselves. */
+const ROUTING_PATHS = {
+  enumList: apiPaths.MY_SELECTLAYOUTENUMLIST,
+  serviceCheck: apiPaths.VERIFY_SERVICE_BYSHOP,
+  rangeCheck: apiPaths.VBMY_LOCATION,
+  checkActivity: apiPaths.CHECKACTIVE,
+  composeDetail: apiPaths.COMPOSEDETAIL,
+}
 
 async function ask(method: string, path: string, body: Record<string, unknown> = {}) {
-  const backend = new DemoBackend()
-  registerEnums(backend)
-  registerScan(backend)
-  const answer = await backend.dispatch({ method, path, query: {}, headers: {}, bodyText: JSON.stringify(body), body })
-  return answer === 'drop' ? undefined : (answer.json as any)
+  return askBackend(demoBackend(), method, path, { body })
 }
 
 describe('demo answers of the click routing', () => {

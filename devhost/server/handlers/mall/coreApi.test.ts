@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { DemoBackend } from '../backend'
-import registerRegion, { REGION_PATHS } from './region'
-import registerShop, { SHOP_INFO_PATH } from './shop'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { ask as askBackend, demoBackend } from '../../testing'
+
+const REGION_PATHS = { children: apiPaths.AREA_LIST, tree: apiPaths.AREA_TREE }
+const SHOP_INFO_PATH = apiPaths.SHOP_INFO
 
 async function ask(method: string, path: string, query: Record<string, string> = {}, form: Record<string, string> = {}) {
-  const backend = new DemoBackend()
-  registerRegion(backend)
-  registerShop(backend)
-  const bodyText = new URLSearchParams(form).toString()
-  const answer = await backend.dispatch({ method, path, query, headers: {}, bodyText, body: form })
-  return answer === 'drop' ? undefined : (answer.json as { code: number; data: any })
+  return (await askBackend(demoBackend(), method, path, { query, form })) as { code: number; data: any } | undefined
 }
 
 describe('demo regions', () => {

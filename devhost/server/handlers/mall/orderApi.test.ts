@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DemoBackend } from '../backend'
-import register, { PAY_PATHS } from './pay'
+import { ask, demoBackend } from '../../testing'
+import { PAY_PATHS } from './orderApi'
 
 async function post(path: string, body: unknown) {
-  const backend = new DemoBackend()
-  register(backend)
-  const answer = await backend.dispatch({ method: 'POST', path, query: {}, headers: {}, bodyText: JSON.stringify(body), body })
-  return answer === 'drop' ? undefined : (answer.json as { code: number; data: { payInfo: string } | null; message: string })
+  return (await ask(demoBackend(), 'POST', path, { body })) as { code: number; data: { payInfo: string } | null; message: string } | undefined
 }
 
 describe('demo pay calls', () => {

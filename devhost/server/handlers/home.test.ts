@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_MALLS, mallsNear } from './malls'
+import { DEMO_MALLS } from '../fixtures/malls'
+import { mallsNear } from './home'
 
 describe('demo malls near a position', () => {
   it.each([

@@ -1,0 +1,111 @@
+import { randomBytes } from 'node:crypto'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail, page } from '../../envelope'
+import { addressBook, type DemoAddress } from '../../fixtures/addresses'
+import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity } from '../../fixtures/activities'
+import { DEMO_ENUMS } from '../../fixtures/enums'
+import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
+import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
+import { bodyOf, route } from '../../paths'
+import type { DemoRequest, HandlerModule } from '../../types'
+
+/** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
+
+const newToken = () => randomBytes(24).toString('hex')
+
+const encodeLayout = (blocks: unknown[]) => encodeURIComponent(JSON.stringify(blocks))
+
+function findRegion(code: string, regions: DemoRegion[] = DEMO_REGIONS): DemoRegion | undefined {
+  for (const region of regions) {
+    if (region.code === code) return region
+    const below = findRegion(code, region.childList ?? [])
+    if (below) return below
+  }
+  return undefined
+}
+
+const flatRegion = ({ code, name }: DemoRegion) => ({ code, name })
+
+function regionChildren(req: DemoRequest) {
+  const raw = req.query.parentCode
+  const parentCode = Array.isArray(raw) ? raw[0] : raw
+  if (!parentCode) return { list: DEMO_REGIONS.map(flatRegion) }
+  const parent = findRegion(parentCode)
+  if (!parent) return fail(40401, '地区不存在')
+  return { list: (parent.childList ?? []).map(flatRegion) }
+}
+
+function activityOf(req: DemoRequest): DemoActivity | undefined {
+  const code = bodyOf(req).code
+  return DEMO_ACTIVITIES.find((a) => a.code === code)
+}
+
+const register: HandlerModule = (backend) => {
+  const addresses = backend.state(addressBook)
+
+  // the renewal is sent with the userToken as the bearer token and answers a new pair
+  backend.on('POST', apiPaths.renewToken, (req) => {
+    const userToken = (req.headers.authorization ?? '').slice(7)
+    if (userToken.length < 20) return fail(10002, '登录已失效,请重新登录')
+    return { userToken: newToken(), sessionToken: newToken() }
+  })
+
+  backend.on('GET', apiPaths.AREA_LIST, regionChildren)
+  backend.on('POST', apiPaths.AREA_TREE, () => ({ list: DEMO_REGIONS }))
+
+  backend.on('POST', apiPaths.USER_ADDRESS_ADD, (req) => {
+    const body = bodyOf(req)
+    if (!body.userId) return fail(40002, '用户未登录')
+    const addrId = Math.max(0, ...addresses.value.map((a) => a.addrId)) + 1
+    const added: DemoAddress = { ...body, addrId, isUsable: 1, address: String(body.address ?? '') }
+    addresses.value.push(added)
+    return { addrId }
+  })
+
+  // type 0 is the second layout behind the portal's switch; 1 (host) and 2 (mini-program) the main one
+  backend.on('GET', route(apiPaths.MY_ROMLISTT, 'mallId', 'type'), (req) => ({
+    layout: encodeLayout(req.params.type === '0' ? portalSecondBlocks(req.params.mallId) : portalBlocks(req.params.mallId)),
+  }))
+  backend.on('GET', route(apiPaths.MY_ROMSERVE, 'placeId', 'mallId'), (req) => ({
+    adDescVOS: Object.hasOwn(DEMO_AD_PLACES, req.params.placeId) ? DEMO_AD_PLACES[req.params.placeId] : [],
+  }))
+
+  backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
+    const body = bodyOf(req)
+    return page(DEMO_GOODS, body.pageNumber, body.pageSize)
+  })
+
+  backend.on('POST', apiPaths.GETACTIVITYALLAWARDLIST, (req) => (bodyOf(req).id === DEMO_COUPON_ACTIVITY ? DEMO_COUPONS : []))
+
+  backend.on('POST', apiPaths.MY_SELECTLAYOUTENUMLIST, (req) => {
+    const type = String(bodyOf(req).enumType ?? '')
+    const list = Object.hasOwn(DEMO_ENUMS, type) ? DEMO_ENUMS[type] : undefined
+    return list ? list.map((e) => ({ ...e })) : fail(40001, '枚举类型不存在')
+  })
+  backend.on('POST', apiPaths.CHECKACTIVE, (req) => {
+    const id = String(bodyOf(req).id ?? '')
+    if (id === ENDED_ACTIVITY) return { code: 500, message: '活动已结束' }
+    if (!Object.hasOwn(DEMO_ACTIVITY_TYPES, id)) return { code: 404, message: '活动不存在' }
+    return { code: 200, message: '' }
+  })
+  backend.on('POST', apiPaths.COMPOSEDETAIL, (req) => {
+    const id = String(bodyOf(req).id ?? '')
+    const activityTypeCode = Object.hasOwn(DEMO_ACTIVITY_TYPES, id) ? DEMO_ACTIVITY_TYPES[id] : undefined
+    if (activityTypeCode === undefined) return fail(40401, '活动不存在')
+    return { activity: { id, activityTypeCode } }
+  })
+
+  // the activity page's two requests: the layout with its status, and the activity's own texts
+  backend.on('POST', apiPaths.GETACTIVITYDETAIL, (req) => {
+    const activity = activityOf(req)
+    if (!activity) return fail(40401, '活动不存在')
+    return { status: activity.status, layout: activity.blocks.length ? encodeLayout(activity.blocks) : '' }
+  })
+  backend.on('POST', apiPaths.GET_ACTIVITY_DETAIL, (req) => {
+    const activity = activityOf(req)
+    if (!activity) return fail(40401, '活动不存在')
+    const { title, backgroundImage, shareImage, shareContent } = activity
+    return { title, backgroundImage, shareImage, shareContent }
+  })
+}
+export default register

@@ -1,0 +1,57 @@
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail } from '../../envelope'
+import { addressBook } from '../../fixtures/addresses'
+import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
+import { bodyOf } from '../../paths'
+import type { DemoRequest, HandlerModule } from '../../types'
+
+/** Orders: settling, submitting, paying, lists and details; the mall list and the address list they read. */
+
+/** The three pay calls of the mall: retail, service and catering orders. */
+export const PAY_PATHS = {
+  retail: apiPaths.Pay_Order,
+  service: apiPaths.Pay_SERVICE_Order,
+  catering: apiPaths.ORDER_CATE_USERPAY,
+} as const
+
+/**
+ * The payer's data as the pay service answers it: `payInfo` is a JSON text whose `map` carries `sdkInfo`
+ * (itself a JSON text with the mini-program's `key`) and the amount `payTal`.
+ */
+export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS): string {
+  const key = { appId: 'wx-devhost', timeStamp: '1700000000', nonceStr: 'devhost', package: `prepay_id=demo-${orderNo}`, signType: 'RSA', paySign: 'devhost-sign' }
+  return JSON.stringify({
+    map: {
+      sdkInfo: JSON.stringify({ key }),
+      payTal: '0.01',
+      orderNo,
+      channel: kind,
+    },
+  })
+}
+
+function answerPay(kind: keyof typeof PAY_PATHS) {
+  return (req: DemoRequest) => {
+    const body = bodyOf(req)
+    if (!body.orderNo) return fail(40001, '订单号不能为空')
+    if (!body.tarvoUserNo) return fail(40002, '用户未登录')
+    if (Number(body.payMode) !== 270) return fail(40003, '支付方式错误')
+    return { payInfo: demoPayInfo(String(body.orderNo), kind) }
+  }
+}
+
+const mallInfo = ({ latitude: _lat, longitude: _lon, ...rest }: DemoMall) => rest
+
+const register: HandlerModule = (backend) => {
+  const addresses = backend.state(addressBook)
+
+  for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) backend.on('POST', PAY_PATHS[kind], answerPay(kind))
+
+  backend.on('POST', apiPaths.MALL_LIST, () => ({ infos: DEMO_MALLS.map(mallInfo) }))
+
+  backend.on('POST', apiPaths.SHOPPING_ADRESS, (req) => {
+    if (!bodyOf(req).userId) return fail(40002, '用户未登录')
+    return { userAddressResultList: addresses.value, total: addresses.value.length }
+  })
+}
+export default register

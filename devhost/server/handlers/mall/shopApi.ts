@@ -1,0 +1,36 @@
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail } from '../../envelope'
+import { DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP } from '../../fixtures/shops'
+import { bodyOf } from '../../paths'
+import type { HandlerModule } from '../../types'
+
+/** Shops: the lookup by code (the mall and the portal both call it), service times and the delivery range. */
+
+/** Take-out reaches positions within this box around the demo malls of Beijing and Shanghai. */
+function inDeliveryRange(lat: number, lon: number): boolean {
+  return (lat > 39.8 && lat < 40.0 && lon > 116.3 && lon < 116.5) || (lat > 31.1 && lat < 31.3 && lon > 121.4 && lon < 121.6)
+}
+
+const register: HandlerModule = (backend) => {
+  backend.on('POST', apiPaths.SHOP_INFO, (req) => {
+    const code = typeof bodyOf(req).code === 'string' ? (bodyOf(req).code as string) : ''
+    if (!code) return fail(40001, '店铺编码不能为空')
+    const shop = DEMO_SHOPS.find((s) => s.code === code)
+    if (!shop) return fail(40401, '店铺不存在')
+    return { shopInfo: { ...shop, shopCode: shop.code, shopName: shop.name } }
+  })
+
+  backend.on('POST', apiPaths.VERIFY_SERVICE_BYSHOP, (req) => {
+    const { shopCode, type } = bodyOf(req)
+    if (shopCode === REFUSING_SHOP) return fail(40010, '门店暂停营业')
+    const code = String(shopCode ?? '')
+    const kinds = Object.hasOwn(DEMO_SERVICES, code) ? DEMO_SERVICES[code] : []
+    return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
+  })
+
+  backend.on('POST', apiPaths.VBMY_LOCATION, (req) => {
+    const { lat, lon } = bodyOf(req)
+    return { isScope: inDeliveryRange(Number(lat), Number(lon)) ? 1 : 0 }
+  })
+}
+export default register
