@@ -14,7 +14,7 @@ function callsOf(build: (client: RequestClient) => Record<string, unknown>): Arr
   const calls: Array<{ method: string; path: string }> = []
   const record = (path: string, method = 'GET') => {
     calls.push({ method: method.toUpperCase(), path })
-    return Promise.resolve({ code: 0, data: null, message: '' })
+    return Promise.resolve({ code: 0, data: null as never, message: '' })
   }
   const client: RequestClient = {
     request: (url, _p, method) => record(url, method),
