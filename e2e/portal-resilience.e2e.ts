@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { pic } from '../devhost/server/fixtures/layout/blocks'
-import { ACTIVITY_DETAIL_PATH } from '../devhost/server/handlers/activity'
+import { apiPaths } from '../catalogue/api/mall/paths'
 import { devhostUrl, scriptAnswers } from './support/browser'
 import { journeysOn, useBrowser } from './support/journey'
 import { openApp } from './support/shell'
@@ -86,7 +86,7 @@ describe('picture blocks as they are drawn', () => {
           ],
         },
       ]
-      await scriptAnswers(ACTIVITY_DETAIL_PATH, [{ json: { code: 0, message: 'success', data: { status: '1', layout: encoded(blocks) } } }])
+      await scriptAnswers(apiPaths.GETACTIVITYDETAIL, [{ json: { code: 0, message: 'success', data: { status: '1', layout: encoded(blocks) } } }])
       const frame = await openApp(page, MALL, '/activity?jumpTolayoutId=ACT-ON')
       const grid = frame.locator('[data-block="GridDistrict"]')
       const cells = grid.locator('[data-testid="layout-item"]')
