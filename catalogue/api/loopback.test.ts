@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDevhost, type Devhost } from '../../devhost/server/server'
 import { createGetShopType } from '../../runtime/links/shopType'
-import { axiosTransport } from '../../runtime/request/axiosTransport'
+import { fetchTransport } from '../../runtime/request/fetchTransport'
 import { createRequestClient, type RequestDeps } from '../../runtime/request/client'
 import { homeProfile, mallProfile } from '../../runtime/request/profiles'
 import { createHomeApi } from './home'
@@ -17,7 +17,7 @@ const toasts: string[] = []
 
 function deps(): RequestDeps {
   return {
-    transport: axiosTransport(),
+    transport: fetchTransport(),
     baseUrl: `${devhost.url}/api/`,
     storage: { get: (k) => stored.get(k), set: (k, v) => void stored.set(k, v) },
     pageStorageGet: () => null,

@@ -5,7 +5,7 @@ import { constId } from '../login/captchaKit'
 import { navigateTo } from '../miniprogram'
 import { settings } from '../settings'
 import { browserPageStore } from '../storage/keys'
-import { axiosTransport } from './axiosTransport'
+import { fetchTransport } from './fetchTransport'
 import type { RequestDeps } from './client'
 
 /** What the client takes from a micro-app's `$utils`: its storage facade and, once installed, its login members. */
@@ -21,12 +21,12 @@ function pageStorageGet(key: string): string | null {
 }
 
 /**
- * The real dependencies of a micro-app's client in the page: axios, Vant's toast, the storage facade and the
+ * The real dependencies of a micro-app's client in the page: the platform's fetch, Vant's toast, the storage facade and the
  * login members of `utils` (read when needed, so the client may be built before they are installed).
  */
 export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps> = {}): RequestDeps {
   return {
-    transport: axiosTransport(),
+    transport: fetchTransport(),
     baseUrl: settings.apiBase,
     storage: utils.storage,
     pageStorageGet,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDevhost, type Devhost } from '../../devhost/server/server'
 import { BAD_SIGNATURE_CODE } from '../../devhost/server/signatureCheck'
 import { axiosTransport } from './axiosTransport'
+import { fetchTransport } from './fetchTransport'
 import { createRequestClient, type RequestDeps } from './client'
 import { homeProfile, mallProfile, type ClientProfile } from './profiles'
 import { RequestFailure, type Transport } from './types'
@@ -16,11 +17,18 @@ beforeAll(async () => {
 })
 afterAll(() => devhost.close())
 
+// the pages' transport, and the earlier one, which the benchmark still measures against
+const transports = [
+  ['fetch', () => fetchTransport()],
+  ['axios', () => axiosTransport()],
+] as const
+let wire: () => Transport = transports[0][1]
+
 function client(profile: ClientProfile = mallProfile, transport?: Transport) {
   const store = new Map<string, string>([['sessionToken', 'session-abc'], ['userToken', 'u'.repeat(32)]])
   const toasts: string[] = []
   const deps: RequestDeps = {
-    transport: transport ?? axiosTransport(),
+    transport: transport ?? wire(),
     baseUrl: `${devhost.url}/api/`,
     storage: { get: (k) => store.get(k), set: (k, v) => void store.set(k, v) },
     // nothing writes the portal's token; a portal call that carried one would sign an empty token part
@@ -41,7 +49,11 @@ function client(profile: ClientProfile = mallProfile, transport?: Transport) {
   return { client: createRequestClient(profile, deps), toasts, store }
 }
 
-describe('against the demo back end on loopback', () => {
+describe.each(transports)('against the demo back end on loopback, over %s', (_name, make) => {
+  beforeAll(() => {
+    wire = make
+  })
+
   it.each([
     ['a GET with Chinese text, a list and an unset field', (c: ReturnType<typeof client>['client']) => c.request('loopback/echo', { b: '有机 蔬菜&1', a: [1, 2], skip: undefined, pageNum: 1 })],
     ['a JSON POST', (c: ReturnType<typeof client>['client']) => c.request('loopback/echo', { goodsId: '17', name: '蔬菜', n: 1.5, ufpd: true }, 'POST')],
@@ -62,21 +74,21 @@ describe('against the demo back end on loopback', () => {
   })
 
   it('a body changed after signing is refused', async () => {
-    const inner = axiosTransport()
+    const inner = make()
     const tamper: Transport = (req) => inner({ ...req, body: String(req.body).replace('"1"', '"2"') })
     const out = await client(mallProfile, tamper).client.request('loopback/echo', { amount: '1' }, 'POST')
     expect(out.code).toBe(BAD_SIGNATURE_CODE)
   })
 
   it('a token swapped after signing is refused', async () => {
-    const inner = axiosTransport()
+    const inner = make()
     const swap: Transport = (req) => inner({ ...req, headers: { ...req.headers, Authorization: 'Bearer someone-else' } })
     expect((await client(mallProfile, swap).client.request('loopback/echo', { a: 1 })).code).toBe(BAD_SIGNATURE_CODE)
   })
 
   it('a portal call signed before its bearer is accepted from a portal page, and refused from any other', async () => {
     const withPortalToken = (referer: string): Transport => {
-      const inner = axiosTransport()
+      const inner = make()
       return (req) => inner({ ...req, headers: { ...req.headers, Authorization: 'Bearer portal-tok', Referer: referer } })
     }
     const from = async (referer: string) =>

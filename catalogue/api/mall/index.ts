@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { plainGet } from '../../../runtime/request/fetchTransport'
 import type { RequestClient } from '../../../runtime/request/types'
 import { createAreaCache, type AreaCache, type AreaCacheDeps } from './areaCache'
 import { afterSaleApi } from './groups/afterSaleApi'
@@ -25,7 +25,7 @@ export {
 export interface MallApiDeps {
   /** The storage facade: the area cache lives in the host's per-app store and the page's storage. */
   storage: AreaCacheDeps['storage']
-  /** The HTTP client's plain GET (absolute address, no envelope handling); axios by default. */
+  /** A plain GET (absolute address, no envelope handling), answering {data, status, statusText, headers}. */
   get?: (address: string) => Promise<unknown>
 }
 
@@ -51,7 +51,7 @@ export function createMallApi(client: RequestClient, deps: MallApiDeps) {
     ...imApi(client),
   }
   const apiUtil: AreaCache = createAreaCache({ storage: deps.storage, getAreaList: core.getAreaList, getAreaTree: core.getAreaTree })
-  const get = deps.get ?? ((address: string) => axios.get(address))
+  const get = deps.get ?? ((address: string) => plainGet(address))
   return { ...calls, apiUtil, get }
 }
 
