@@ -14,7 +14,7 @@ describe('the fetch transport', () => {
   })
 
   it('leaves a form body to name its own multipart boundary', async () => {
-    const fetchFn = vi.fn((_url: string, _init?: RequestInit) => answer(''))
+    const fetchFn = vi.fn((_url: string | URL | Request, _init?: RequestInit) => answer(''))
     const form = new FormData()
     form.append('file', 'x')
     await fetchTransport(fetchFn)({ url: 'http://x/up', method: 'POST', headers: { 'content-type': 'application/json', Authorization: 'Bearer t' }, body: form, timeout: 0, withCredentials: true })
