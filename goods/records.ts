@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { shopAliasName } from '../catalogue/filters'
+import { shopAliasName } from '@/catalogue/filters'
 import type { ShopRecord, ShopTimeSlot } from './shop/records'
 
 export type { ShopRecord, ShopTimeSlot } from './shop/records'

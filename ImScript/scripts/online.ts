@@ -1,5 +1,5 @@
 // Creates the page's chat client with the network watcher and the page origin.
-import { settings } from '../../runtime/settings'
+import { settings } from '@/runtime/settings'
 import { installOnline } from '../core/client'
 import { publish, startPageClient } from '../core/pageClient'
 

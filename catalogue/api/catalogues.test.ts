@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { createRequestClient, type RequestDeps } from '../../runtime/request/client'
-import { homeProfile, invoiceProfile, mallProfile, mineProfile, type ClientProfile } from '../../runtime/request/profiles'
-import type { OutgoingRequest, Params, RequestClient } from '../../runtime/request/types'
+import { createRequestClient, type RequestDeps } from '@/runtime/request/client'
+import { homeProfile, invoiceProfile, mallProfile, mineProfile, type ClientProfile } from '@/runtime/request/profiles'
+import type { OutgoingRequest, Params, RequestClient } from '@/runtime/request/types'
 import { createHomeApi } from './home'
 import { createInvoiceApi } from './invoice'
 import { createMallApi } from './mall'
 import { createMineApi, createMineRuntimeApi } from './mine'
 
 const IP_ECHO = vi.hoisted(() => 'https://ip.echo.test/')
-vi.mock('../../runtime/settings', async (original) => {
-  const actual = await original<typeof import('../../runtime/settings')>()
+vi.mock('@/runtime/settings', async (original) => {
+  const actual = await original<typeof import('@/runtime/settings')>()
   return { ...actual, settings: { ...actual.settings, ipEchoUrl: IP_ECHO } }
 })
 

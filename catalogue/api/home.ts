@@ -1,4 +1,4 @@
-import type { Params, RequestClient } from '../../runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 import { pathSegment } from './mall/paths'
 import { userApi, userPaths } from './shared'
 

@@ -1,4 +1,4 @@
-import type { Params, RequestClient } from '../../runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 import { userPaths } from './shared'
 
 /** The user-centre runtime's endpoints. */

@@ -1,4 +1,4 @@
-import type { Params, RequestClient } from '../../runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 
 /** Prefixes the portal, the invoice assistant and the user centre share (the same values in each). */
 export const sharedPrefixes = Object.freeze({

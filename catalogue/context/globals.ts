@@ -3,7 +3,7 @@
  * their micro-app's context instead. A value a micro-app does not publish is absent there.
  */
 import type { Decimal } from 'decimal.js'
-import type { MallApi } from '@/catalogue/api/mall'
+import type { MallApi } from '../api/mall'
 import type { EngineHandle } from '@/runtime/engine/engine'
 import type { Basics } from '@/runtime/startup'
 import type { KxUtils } from '@/runtime/utils'

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import type { HomeApi } from '@/catalogue/api/home'
+import type { HomeApi } from '../api/home'
 import type { RequestClient } from '@/runtime/request/types'
 import type { MallIdentity } from '@/runtime/storage/keys'
 import type { KxUtils } from '@/runtime/utils'

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import type { InvoiceApi } from '@/catalogue/api/invoice'
+import type { InvoiceApi } from '../api/invoice'
 import type { RequestClient } from '@/runtime/request/types'
 import type { MallIdentity } from '@/runtime/storage/keys'
 import type { KxUtils } from '@/runtime/utils'

@@ -1,6 +1,6 @@
 import type { Emitter } from 'mitt'
-import type { MallApi } from '@/catalogue/api/mall'
-import type { MallEvents } from '@/catalogue/eventBus'
+import type { MallApi } from '../api/mall'
+import type { MallEvents } from '../eventBus'
 import type { RequestClient } from '@/runtime/request/types'
 import type { MallHeights } from '@/runtime/startup'
 import type { MallIdentity } from '@/runtime/storage/keys'

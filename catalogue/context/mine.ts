@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import type { MineApi } from '@/catalogue/api/mine'
+import type { MineApi } from '../api/mine'
 import type { RequestClient } from '@/runtime/request/types'
 import type { MallIdentity } from '@/runtime/storage/keys'
 import type { KxUtils } from '@/runtime/utils'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMiniProgramPush, installMiniProgramPush, webViewPathOf, webViewPathTable, type MiniProgramLocation } from './miniProgramPages'
-import { settings } from '../../runtime/settings'
+import { settings } from '@/runtime/settings'
 
 /** Inside a route text each value is encoded on its own, then the whole text once more. */
 const v = encodeURIComponent

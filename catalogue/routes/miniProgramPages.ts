@@ -1,6 +1,6 @@
-import { settings } from '../../runtime/settings'
-import { navigateTo, redirectTo } from '../../runtime/miniprogram'
-import { miniProgramPageAddress, routeText as encodedRouteText } from '../../runtime/links'
+import { settings } from '@/runtime/settings'
+import { navigateTo, redirectTo } from '@/runtime/miniprogram'
+import { miniProgramPageAddress, routeText as encodedRouteText } from '@/runtime/links'
 
 /**
  * The mini-program's own pages that the micro-apps open directly (besides those of the table below). Each

@@ -1,6 +1,6 @@
-import { mergePages } from '../../catalogue/routes/pageTables'
-import { portalPages } from '../../portal/pages'
-import { usercentrePages } from '../../usercentre/pages'
+import { mergePages } from '@/catalogue/routes/pageTables'
+import { portalPages } from '@/portal/pages'
+import { usercentrePages } from '@/usercentre/pages'
 
 /** The page folders whose pages the portal mounts; each folder keeps its own table. */
 export const homeFolders = { portal: portalPages, usercentre: usercentrePages }

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { homeRoutes } from '../../catalogue/routes/home'
-import { pageOf, type PageTable } from '../../catalogue/routes/pageTables'
-import { routeRecords } from '../../catalogue/routes/records'
+import { homeRoutes } from '@/catalogue/routes/home'
+import { pageOf, type PageTable } from '@/catalogue/routes/pageTables'
+import { routeRecords } from '@/catalogue/routes/records'
 import { homePages } from './pages'
 
 // Pages of the micro-app itself; a page folder's own entry for the same page wins.

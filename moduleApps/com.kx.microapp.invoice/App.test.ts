@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeInvoiceContext, invoiceContextPlugin } from '../../catalogue/context/testing'
-import type { InvoiceBars } from '../../catalogue/context'
+import { fakeInvoiceContext, invoiceContextPlugin } from '@/catalogue/context/testing'
+import type { InvoiceBars } from '@/catalogue/context'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { invoiceRoutes } from '../../catalogue/routes/invoice'
-import { pageOf } from '../../catalogue/routes/pageTables'
-import { routeRecords } from '../../catalogue/routes/records'
+import { invoiceRoutes } from '@/catalogue/routes/invoice'
+import { pageOf } from '@/catalogue/routes/pageTables'
+import { routeRecords } from '@/catalogue/routes/records'
 import { invoicePages } from './pages'
 
 /**

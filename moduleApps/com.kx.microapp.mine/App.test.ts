@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setEngine } from '../../runtime/engine/engine'
-import { fakeMineContext, mineContextPlugin } from '../../catalogue/context/testing'
-import type { MineBars } from '../../catalogue/context'
+import { setEngine } from '@/runtime/engine/engine'
+import { fakeMineContext, mineContextPlugin } from '@/catalogue/context/testing'
+import type { MineBars } from '@/catalogue/context'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 

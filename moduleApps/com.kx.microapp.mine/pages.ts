@@ -1,5 +1,5 @@
-import { mergePages } from '../../catalogue/routes/pageTables'
-import { usercentrePages } from '../../usercentre/pages'
+import { mergePages } from '@/catalogue/routes/pageTables'
+import { usercentrePages } from '@/usercentre/pages'
 
 /** The page folders whose pages the user centre mounts; each folder keeps its own table. */
 export const mineFolders = { usercentre: usercentrePages }

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { mineRoutes } from '../../catalogue/routes/mine'
-import { pageOf, type PageTable } from '../../catalogue/routes/pageTables'
-import { routeRecords } from '../../catalogue/routes/records'
+import { mineRoutes } from '@/catalogue/routes/mine'
+import { pageOf, type PageTable } from '@/catalogue/routes/pageTables'
+import { routeRecords } from '@/catalogue/routes/records'
 import { minePages } from './pages'
 
 // Pages of the micro-app itself; a page folder's own entry for the same page wins.

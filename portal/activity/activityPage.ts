@@ -3,10 +3,10 @@
  * share texts, and the share through the host's two share modules.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
-import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
+import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
 import { takeLayoutAnswer } from '../layout/record'
 import type { LayoutBlock } from '../layout/types'
-import type { MallIdentity } from '../../runtime/storage/keys'
+import type { MallIdentity } from '@/runtime/storage/keys'
 
 export const RUNNING = '1'
 

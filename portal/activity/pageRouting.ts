@@ -2,15 +2,15 @@
  * The click routing and the scan handler as the mall's activity page runs them: the mall's call functions
  * under the router's names, the mall micro-app's current mall, the second mall host.
  */
-import type { MallApi } from '../../catalogue/api/mall'
-import { mineAppHost, vueMallAppHost } from '../../runtime/links'
-import type { RequestClient } from '../../runtime/request/types'
-import type { KxUtils } from '../../runtime/utils'
+import type { MallApi } from '@/catalogue/api/mall'
+import { mineAppHost, vueMallAppHost } from '@/runtime/links'
+import type { RequestClient } from '@/runtime/request/types'
+import type { KxUtils } from '@/runtime/utils'
 import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
 import { activityVariant } from '../routing/variants'
 import { activityScan, createScanHandler, scanRequest } from '../scan/handleScanResult'
-import type { MallIdentity } from '../../runtime/storage/keys'
+import type { MallIdentity } from '@/runtime/storage/keys'
 
 export interface ActivityRoutingOptions {
   api: MallApi

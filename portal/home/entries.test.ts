@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createOpenRoute, type MicroappRoad } from '../../runtime/links'
+import { createOpenRoute, type MicroappRoad } from '@/runtime/links'
 import { cartRoute, searchRoute } from './entries'
 
 const identity = { mallName: '塔沃家朝阳店', mallId: '101', mallCode: 'M0001', cityCode: '110100' }

@@ -2,9 +2,9 @@
  * The portal's ways on to the mall micro-app: its cart and its search start page, by the host's push or, in the
  * mini-program, by the mini-program's own web-view pages.
  */
-import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
-import { mallAppHost, MicroappId, type OpenRouteRequest, type RoutePairs } from '../../runtime/links'
-import type { MallIdentity } from '../../runtime/storage/keys'
+import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
+import { mallAppHost, MicroappId, type OpenRouteRequest, type RoutePairs } from '@/runtime/links'
+import type { MallIdentity } from '@/runtime/storage/keys'
 
 /** The mall keys as the mall's routes take them, in this order. */
 function mallPairs(identity: MallIdentity): RoutePairs {

@@ -2,8 +2,8 @@
  * The current mall: how the portal picks it from the mall lists and how it writes the mall identity where the
  * other micro-apps read it.
  */
-import { answerText as text } from '../../runtime/request/answers'
-import { MALL_IDENTITY_KEYS, MALL_IDENTITY_WRITE_ORDER, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
+import { answerText as text } from '@/runtime/request/answers'
+import { MALL_IDENTITY_KEYS, MALL_IDENTITY_WRITE_ORDER, type MallIdentity, type PageStore } from '@/runtime/storage/keys'
 
 /** One entry of the `infos` list of both mall-list services. */
 export interface MallInfo {

@@ -2,10 +2,10 @@
  * The click routing and the scan handler as the portal page runs them, wired to the host, the mini-program,
  * the portal's storage and its API object.
  */
-import type { HomeApi } from '../../catalogue/api/home'
-import { mallAppHost, mineAppHost } from '../../runtime/links'
-import type { RequestClient } from '../../runtime/request/types'
-import type { KxUtils } from '../../runtime/utils'
+import type { HomeApi } from '@/catalogue/api/home'
+import { mallAppHost, mineAppHost } from '@/runtime/links'
+import type { RequestClient } from '@/runtime/request/types'
+import type { KxUtils } from '@/runtime/utils'
 import { browserRoutingDeps } from '../routing/browser'
 import { createLayoutRouter, type LayoutRouter } from '../routing/router'
 import { portalVariant } from '../routing/variants'

@@ -5,8 +5,8 @@
  * tested in Node.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
-import { answeredOk, answerText as text } from '../../runtime/request/answers'
-import { clearHandOver, readStoredMallIdentity, type MallIdentity, type PageStore } from '../../runtime/storage/keys'
+import { answeredOk, answerText as text } from '@/runtime/request/answers'
+import { clearHandOver, readStoredMallIdentity, type MallIdentity, type PageStore } from '@/runtime/storage/keys'
 import {
   fallbackChoice,
   firstCityGroup,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import LayoutBlocks from './LayoutBlocks.vue'
-import type { ResponseEnvelope } from '../../runtime/request/types'
+import type { ResponseEnvelope } from '@/runtime/request/types'
 import type { LayoutServices } from './services'
 import type { LayoutBlock, LayoutVariant } from './types'
 

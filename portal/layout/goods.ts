@@ -1,6 +1,6 @@
 import type { KeyValueObj, LayoutItem, LayoutVariant, TabbedRouterList } from './types'
 import { itemList, readRole } from './record'
-import type { MallIdentity } from '../../runtime/storage/keys'
+import type { MallIdentity } from '@/runtime/storage/keys'
 
 export const COMMODITY_PAGE_SIZE = 4
 

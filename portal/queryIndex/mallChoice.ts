@@ -3,8 +3,8 @@
  * identity before going back to the portal.
  */
 import { shallowRef } from 'vue'
-import { answeredOk } from '../../runtime/request/answers'
-import type { PageStore } from '../../runtime/storage/keys'
+import { answeredOk } from '@/runtime/request/answers'
+import type { PageStore } from '@/runtime/storage/keys'
 import {
   cityLineChoice,
   groupByCity,

@@ -5,11 +5,11 @@
 import { showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { direct, scan } from '../../runtime/engine/modules'
-import { isMiniprogram } from '../../runtime/env'
-import { microappScheme, type MicroappLink } from '../../runtime/links'
-import { navigateTo } from '../../runtime/miniprogram'
-import { browserPageStore } from '../../runtime/storage/keys'
+import { direct, scan } from '@/runtime/engine/modules'
+import { isMiniprogram } from '@/runtime/env'
+import { microappScheme, type MicroappLink } from '@/runtime/links'
+import { navigateTo } from '@/runtime/miniprogram'
+import { browserPageStore } from '@/runtime/storage/keys'
 import type { LayoutRouterDeps } from './router'
 
 export type BrowserRoutingDeps = Pick<

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ResponseEnvelope } from '../../runtime/request/types'
+import type { ResponseEnvelope } from '@/runtime/request/types'
 import { createLayoutRouter, type LayoutRouterDeps } from './router'
-import type { MicroappLink } from '../../runtime/links'
+import type { MicroappLink } from '@/runtime/links'
 import type { LayoutEnumEntry, LayoutJumpItem, RoutingApi } from './types'
 import { activityVariant, portalVariant, SERVICE_GOODS_TYPES, type RouterVariant } from './variants'
 

@@ -1,7 +1,7 @@
-import { MiniProgramPage } from '../../catalogue/routes/miniProgramPages'
-import { createOpenRoute, isWebAddress, MicroappId, type MicroappLink, type MiniProgramRoad, type RoutePairs } from '../../runtime/links'
-import { clickOne } from '../../runtime/startup/runners'
-import type { ResponseEnvelope } from '../../runtime/request/types'
+import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
+import { createOpenRoute, isWebAddress, MicroappId, type MicroappLink, type MiniProgramRoad, type RoutePairs } from '@/runtime/links'
+import { clickOne } from '@/runtime/startup/runners'
+import type { ResponseEnvelope } from '@/runtime/request/types'
 import { afterFirstHash, isPriced, plain, present } from './links'
 import {
   goodsTarget,

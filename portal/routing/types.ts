@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from '../../runtime/request/types'
+import type { ResponseEnvelope } from '@/runtime/request/types'
 
 /**
  * The jump fields of a layout item that the router reads. Items come from the layout editor as they are, so

@@ -1,4 +1,4 @@
-import { MiniProgramPage as MiniPage } from '../../catalogue/routes/miniProgramPages'
+import { MiniProgramPage as MiniPage } from '@/catalogue/routes/miniProgramPages'
 import type { LayoutEnumEntry, LayoutJumpItem } from './types'
 
 export const RouterSelect = {

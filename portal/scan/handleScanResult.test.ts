@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createRequestClient, type RequestDeps } from '../../runtime/request/client'
-import { homeProfile, mallProfile } from '../../runtime/request/profiles'
-import { RequestFailure, type OutgoingRequest, type ResponseEnvelope } from '../../runtime/request/types'
-import type { MicroappLink } from '../../runtime/links'
+import { createRequestClient, type RequestDeps } from '@/runtime/request/client'
+import { homeProfile, mallProfile } from '@/runtime/request/profiles'
+import { RequestFailure, type OutgoingRequest, type ResponseEnvelope } from '@/runtime/request/types'
+import type { MicroappLink } from '@/runtime/links'
 import { activityScan, createScanHandler, portalScan, scanRequest, type ScanDeps, type ScanVariant } from './handleScanResult'
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: 0, data, message: 'success' })

@@ -1,6 +1,6 @@
-import { shopRouteOf } from '../../runtime/links/shopType'
-import { RequestFailure, type RequestClient, type ResponseEnvelope } from '../../runtime/request/types'
-import { webLink, type MicroappLink } from '../../runtime/links'
+import { shopRouteOf } from '@/runtime/links/shopType'
+import { RequestFailure, type RequestClient, type ResponseEnvelope } from '@/runtime/request/types'
+import { webLink, type MicroappLink } from '@/runtime/links'
 import { afterFirstHash, present } from '../routing/links'
 
 /** The body of the answer to a scanned text: a plain record, not the envelope. */

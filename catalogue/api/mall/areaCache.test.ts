@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import type { ResponseEnvelope } from '../../../runtime/request/types'
+import type { ResponseEnvelope } from '@/runtime/request/types'
 import { createAreaCache } from './areaCache'
 
 const ok = (data: unknown): ResponseEnvelope => ({ code: 0, data, message: 'success' })

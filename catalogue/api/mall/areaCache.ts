@@ -1,4 +1,4 @@
-import type { Params, ResponseEnvelope } from '../../../runtime/request/types'
+import type { Params, ResponseEnvelope } from '@/runtime/request/types'
 
 export interface AreaEntry {
   code: string

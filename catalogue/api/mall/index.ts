@@ -1,5 +1,5 @@
-import { plainGet } from '../../../runtime/request/fetchTransport'
-import type { RequestClient } from '../../../runtime/request/types'
+import { plainGet } from '@/runtime/request/fetchTransport'
+import type { RequestClient } from '@/runtime/request/types'
 import { createAreaCache, type AreaCache, type AreaCacheDeps } from './areaCache'
 import { afterSaleApi } from './groups/afterSaleApi'
 import { cartApi } from './groups/cartApi'

@@ -1,5 +1,5 @@
-import { settings } from '../../../runtime/settings'
-import { pathSegment } from '../../../runtime/request/params'
+import { settings } from '@/runtime/settings'
+import { pathSegment } from '@/runtime/request/params'
 
 /** Path prefixes of the back-end services; several are a service root followed by the common "/c". */
 export const servicePrefixes = Object.freeze({

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { isMiniprogram } from '../../../runtime/env'
-import { navigateBack } from '../../../runtime/miniprogram'
+import { isMiniprogram } from '@/runtime/env'
+import { navigateBack } from '@/runtime/miniprogram'
 
 export const MINI_BACK_CHECK_MS = 400
 

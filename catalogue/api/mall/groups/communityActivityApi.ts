@@ -1,4 +1,4 @@
-import type { Params, RequestClient } from '../../../../runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 import { apiPaths } from '../paths'
 
 export function communityActivityApi(client: RequestClient) {

@@ -1,4 +1,4 @@
-import type { Params, RequestClient } from '../../../../runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 import { apiPaths, PAY_MODE_TIMEOUT } from '../paths'
 
 export function orderApi(client: RequestClient) {
