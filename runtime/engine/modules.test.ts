@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setEngine, type EngineCallback } from './engine'
-import { app, camera, device, direct, geo, globalstorage, kxauth, kxpay, kxshare, scan, share } from './modules'
+import { app, camera, device, deviceInfoOf, direct, geo, globalstorage, kxauth, kxpay, kxshare, scan, share } from './modules'
 
 afterEach(() => setEngine(undefined))
 
@@ -94,5 +94,24 @@ describe('actions', () => {
     const api = hostAnswering(undefined)
     globalstorage.del('mallId')
     expect(api).toHaveBeenCalledWith('com.ploq.jsi.globalstorage', 'del', 'mallId')
+  })
+})
+
+describe('the device record', () => {
+  // a host record whose members throw when read
+  const throwingRecord = (): object => Object.defineProperties({}, Object.fromEntries(['type', 'systemVersion'].map((k) => [k, { get: () => { throw new Error('member gone') } }])))
+  it.each([
+    ['a record', { type: 'ios', systemVersion: '17.4' }, { type: 'ios', systemVersion: '17.4' }],
+    ['its JSON text', '{"type":"android","systemVersion":"13"}', { type: 'android', systemVersion: '13' }],
+    ['members of the wrong type', { type: 1, systemVersion: { v: 1 } }, {}],
+    ['members that throw', 'throwing', {}],
+    ['a list', ['ios'], undefined],
+    ['nothing', undefined, undefined],
+  ])('%s gives %j', async (_n, given, info) => {
+    // built when the case runs: the test runner reads the members of what stands in a table
+    const answer = given === 'throwing' ? throwingRecord() : given
+    expect(deviceInfoOf(answer)).toEqual(info)
+    hostAnswering(undefined, answer)
+    expect(await device.getDeviceInfo()).toEqual(info)
   })
 })

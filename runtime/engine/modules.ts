@@ -86,6 +86,32 @@ export function recordOf<T extends object>(answer: unknown): T | undefined {
   return value && typeof value === 'object' ? (value as T) : undefined
 }
 
+/** A member of a host record as text; one that is no text, or throws when read, is absent. */
+function textMember(record: object, key: string): string | undefined {
+  try {
+    return textOf((record as Record<string, unknown>)[key])
+  } catch {
+    return undefined
+  }
+}
+
+/** The device record with its two texts copied out; a host record whose members are no texts gives them absent. */
+export function deviceInfoOf(answer: unknown): DeviceInfo | undefined {
+  let record: object | undefined
+  try {
+    record = recordOf<object>(answer)
+  } catch {
+    return undefined
+  }
+  if (!record || Array.isArray(record)) return undefined
+  const info: DeviceInfo = {}
+  const type = textMember(record, 'type')
+  const systemVersion = textMember(record, 'systemVersion')
+  if (type !== undefined) info.type = type
+  if (systemVersion !== undefined) info.systemVersion = systemVersion
+  return info
+}
+
 const M = HostModule
 
 export const device = {
@@ -93,7 +119,7 @@ export const device = {
   getNavigationHeight: (): number | undefined => finiteNumber(callNow(M.device, 'getNavigationHeight')),
   getScreenHeight: (): number | undefined => finiteNumber(callNow(M.device, 'getScreenHeight')),
   getTabbarHeight: (): number | undefined => finiteNumber(callNow(M.device, 'getTabbarHeight')),
-  getDeviceInfo: async (): Promise<DeviceInfo | undefined> => recordOf<DeviceInfo>(await callAsync(M.device, 'getDeviceInfo', {})),
+  getDeviceInfo: async (): Promise<DeviceInfo | undefined> => deviceInfoOf(await callAsync(M.device, 'getDeviceInfo', {})),
   callPhone: (phoneNum: string, phoneMsg = ''): void => callAction(M.device, 'callPhone', { phoneNum, phoneMsg }),
 }
 

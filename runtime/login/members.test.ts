@@ -179,6 +179,54 @@ describe('refreshToken', () => {
   })
 })
 
+describe('host answers of the wrong type', () => {
+  // a host record whose members throw when read
+  /** Built when the case runs: the test runner reads the members of what stands in a table. */
+  const real = (given: unknown) => (given === 'throwing' ? throwingRecord() : given)
+  const throwingRecord = (): object => Object.defineProperties({}, Object.fromEntries(['userToken', 'sessionToken', 'customerUser', 'code', 'token'].map((k) => [k, { get: () => { throw new Error('member gone') } }])))
+
+  it.each([
+    ['a record whose members throw', 'throwing'],
+    ['a record with a number token', { userToken: 5, sessionToken: 6 }],
+    ['a record holding records', { userToken: {}, sessionToken: { a: 1 } }],
+  ])('getToken and the login check take %s as no token', (_n, given) => {
+    const hostPair = real(given)
+    for (const kind of ['mall', 'mine', 'invoice'] as const) {
+      const h = harness(kind, { hostPair, hostUser: HOST_USER, secret: { OVKUserInfo: HOST_USER }, store: { userToken: 'old-u', sessionToken: 'old-s' } })
+      expect(() => h.members.initLoginCheck()).not.toThrow()
+      expect(h.members.getToken()).toBe(false)
+      expect([h.store.get('userToken'), h.store.get('sessionToken')]).toEqual(['old-u', 'old-s'])
+    }
+  })
+
+  it.each([
+    ['a record', { customerUser: { id: '1' } }],
+    ['a record whose members throw', 'throwing'],
+    ['a number', 1],
+  ])('a user record answered as %s instead of its text is nobody', (_n, given) => {
+    const answer = real(given)
+    for (const kind of ['mall', 'mine'] as const) {
+      const h = harness(kind, { hostUser: answer })
+      expect(h.members.isAppLogin()).toBe(false)
+      expect(() => h.members.getUserId()).not.toThrow()
+    }
+    for (const kind of ['invoice', 'home'] as const) {
+      const h = harness(kind, { secret: { OVKUserInfo: answer as never } })
+      expect(h.members.isAppLogin()).toBe(false)
+      expect(h.members.getUserId()).toBeUndefined()
+    }
+  })
+
+  it.each([
+    ['a record whose members throw', 'throwing', 'open'],
+    ['a token that is no text', { code: 0, token: { t: 1 } }, 'open'],
+  ])('a renewal answered with %s renews nothing and waits as a refused one (%s)', async (_n, given, outcome) => {
+    const h = harness('mall', { hostRefresh: real(given), store: { sessionToken: 'old' } })
+    expect(Object.keys(await settle(h.members.refreshToken()))).toEqual([outcome])
+    expect(h.store.get('sessionToken')).toBe('old')
+  })
+})
+
 describe('isAppLogin, getSysUserInfo and getUserId', () => {
   it.each([
     ['mall', { mini: true, store: { userToken: 'u' } }, true],

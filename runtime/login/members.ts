@@ -78,10 +78,33 @@ export interface LoginMembers {
   showCatcha?(): Promise<string>
 }
 
+/** A text that counts: only a text, neither empty nor the "undefined" a missing value leaves behind. */
 function nonEmpty(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined
-  const text = typeof value === 'string' ? value : String(value)
-  return text === '' || text === 'undefined' ? undefined : text
+  if (typeof value !== 'string') return undefined
+  return value === '' || value === 'undefined' ? undefined : value
+}
+
+/**
+ * The named members of a host answer given as a record or as its JSON text, copied into a plain record. A host
+ * may answer anything: a member that throws when read counts as absent, like a missing one.
+ */
+export function hostFields<K extends string>(answer: unknown, keys: readonly K[]): Partial<Record<K, unknown>> {
+  let record: Record<string, unknown> | undefined
+  try {
+    record = readRecord(answer)
+  } catch {
+    record = undefined
+  }
+  const out: Partial<Record<K, unknown>> = {}
+  if (!record) return out
+  for (const key of keys) {
+    try {
+      out[key] = record[key]
+    } catch {
+      /* absent */
+    }
+  }
+  return out
 }
 
 /** A record, or a JSON text of one; anything else (unreadable text included) is no record. */
@@ -153,7 +176,7 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
           answer = undefined
         }
       }
-      const pair = readRecord(answer) ?? {}
+      const pair = hostFields(answer, ['userToken', 'sessionToken'] as const)
       const sessionToken = typeof pair.sessionToken === 'string' ? pair.sessionToken : ''
       if (sessionToken) {
         writeTokens(storage, { userToken: typeof pair.userToken === 'string' ? pair.userToken : '', sessionToken })
@@ -190,8 +213,8 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
       return hostRenewal().then((raw) => {
         // outside the host nothing answers: fail at once rather than leave every expired call waiting
         if (raw === undefined) throw new Error('no host to renew the token')
-        const answer = readRecord(raw)
-        if (answer && answer.code === 0 && nonEmpty(answer.token)) {
+        const answer = hostFields(raw, ['code', 'token'] as const)
+        if (answer.code === 0 && nonEmpty(answer.token)) {
           writeSessionToken(storage, String(answer.token))
           return
         }
@@ -221,12 +244,12 @@ export function createLoginMembers(kind: MicroappKind, utils: LoginUtilsBase, de
       if (kind === 'home') return !!nonEmpty(deps.host.secretGet(USER_RECORD_KEY))
       if (deps.isMiniprogram()) return !!storedUserToken()
       if (kind === 'invoice') return !!nonEmpty(deps.host.secretGet(USER_RECORD_KEY))
-      const info = deps.host.getUserInfo()
-      return typeof info === 'object' && info !== null ? true : !!nonEmpty(info)
+      // the host answers the user record as its JSON text; anything but a non-empty text is nobody
+      return !!nonEmpty(deps.host.getUserInfo())
     },
 
     getSysUserInfo(): UserInfo | undefined {
-      if (kind === 'home') return readRecord(deps.host.secretGet(USER_RECORD_KEY))
+      if (kind === 'home') return readRecord(nonEmpty(deps.host.secretGet(USER_RECORD_KEY)))
       if (kind !== 'invoice' && deps.isMiniprogram()) {
         const record = readRecord(deps.pageStorageGet(USER_RECORD_KEY))
         if (record) return record

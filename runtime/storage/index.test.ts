@@ -50,9 +50,20 @@ describe('storage facade inside the host', () => {
     expect(mall().global.get('g')).toBe('hostGlobal')
   })
 
-  it('hands on a host value that is not a text unchanged', () => {
-    setEngine(fakeHost({ local: { n: 7 } }).engine)
-    expect(mall().get('n')).toBe(7)
+  const hostile = new Proxy({}, { get: () => { throw new Error('member gone') }, ownKeys: () => { throw new Error('keys gone') } })
+  it.each([
+    ['a number', 7],
+    ['a record', { name: '塔沃' }],
+    ['a record whose members throw', hostile],
+    ['a list', ['x']],
+    ['a function', () => 'x'],
+  ])('takes a host answer of %s as absent and reads the page storage', (_case, hostAnswer) => {
+    setEngine(fakeHost({ local: { k: hostAnswer }, global: { k: hostAnswer }, secret: { k: hostAnswer } }).engine)
+    expect(mall().get('k')).toBeUndefined()
+    localStorage.setItem('k', 'page')
+    expect(mall().get('k')).toBe('page')
+    expect(mall().global.get('k')).toBe('page')
+    expect(portal().get('k')).toBe('page')
   })
 
   it.each([

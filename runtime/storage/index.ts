@@ -34,15 +34,11 @@ function defaultPageStorage(): Storage | undefined {
 }
 
 /**
- * A host answer worth handing on. Nothing and the empty text count as absent, and so does what no store can
- * hold (a function, a symbol), which only a broken host gives back. Any other value is the host's matter and
- * is handed on unchanged.
+ * A host answer worth handing on: a non-empty text. Whatever else a host answers (a record, a number, an object
+ * whose members throw) counts as absent, so the page's own copy is read instead.
  */
 function hostValue(answer: unknown): string | undefined {
-  if (answer === undefined || answer === null || answer === '') return undefined
-  if (typeof answer === 'function' || typeof answer === 'symbol') return undefined
-  if (typeof answer === 'number' && Number.isNaN(answer)) return undefined
-  return answer as string
+  return typeof answer === 'string' && answer !== '' ? answer : undefined
 }
 
 export function createStorageFacade(options: StorageFacadeOptions): StorageFacade {

@@ -120,8 +120,14 @@ describe('hand-over records', () => {
 
 describe('the mall identity', () => {
   it('reads each field as the store holds it, an empty text where it holds nothing (the portal view)', () => {
-    const held: Record<string, unknown> = { mallName: '一店', mallId: 88, homecityCode: '310100' }
+    const held: Record<string, unknown> = { mallName: '一店', mallId: '88', homecityCode: '310100' }
     expect(readStoredMallIdentity((k) => held[k])).toEqual({ mallName: '一店', mallCode: '', mallId: '88', cityCode: '310100' })
+  })
+
+  it('takes a host answer that is no text (a record, a number) as holding nothing, never as "[object Object]"', () => {
+    const held: Record<string, unknown> = { mallName: { name: '一店' }, mallCode: ['M1'], mallId: 88, homecityCode: '310100' }
+    expect(readStoredMallIdentity((k) => held[k])).toEqual({ mallName: '', mallCode: '', mallId: '', cityCode: '310100' })
+    expect({ ...liveMallIdentity((k) => held[k], 'DEF') }).toEqual({ mallId: '1', mallCode: 'DEF', mallName: '塔沃家线上门店', cityCode: '310100' })
   })
 
   it('the live form follows the cross-app store, with the start-up defaults', () => {

@@ -18,11 +18,13 @@ export interface KeyWriter {
   set(key: string, value: string | undefined): void
 }
 
-/** A stored text that counts: not missing, not empty, not the "undefined" a missing value leaves behind. */
+/**
+ * A stored text that counts: a text, not empty, not the "undefined" a missing value leaves behind. A host store
+ * may answer anything; what is not a text (a record, a number) counts as absent rather than as its "[object …]".
+ */
 export function storedText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined
-  const text = typeof value === 'string' ? value : String(value)
-  return text === '' || text === 'undefined' ? undefined : text
+  if (typeof value !== 'string') return undefined
+  return value === '' || value === 'undefined' ? undefined : value
 }
 
 function readKey(store: KeyReader, key: string): string | undefined {
@@ -108,9 +110,9 @@ export function emptyMallIdentity(): MallIdentity {
 }
 
 /** Ids stay text; a missing field is an empty text, never "undefined". */
+/** A field as stored; anything but a text (what a broken host may answer) holds nothing. */
 function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
+  return typeof value === 'string' ? value : ''
 }
 
 /** Each field as the store holds it, an empty text where it holds nothing: the portal's own view. */
