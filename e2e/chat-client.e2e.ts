@@ -4,6 +4,7 @@ import { devhostUrl } from './support/browser'
 import { journeysOn, useBrowser } from './support/journey'
 import { openApp } from './support/shell'
 import { fakeClient } from '../ImScript/core/fakePlatform'
+import { DEMO_IM_IDENTITIES } from '../devhost/server/fixtures/im'
 
 const browser = useBrowser()
 const { onPhone, inShell } = journeysOn(browser)
@@ -104,4 +105,52 @@ describe('the published records', () => {
       const names = { ...client, ...client.records }
       expect(inPage).toEqual(buildSamples(names))
     }))
+})
+
+const im = {
+  post: (op: string, body: unknown = {}) => fetch(devhostUrl(`/__devhost/im/${op}`), { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json()),
+  get: (op: string) => fetch(devhostUrl(`/__devhost/im/${op}`)).then((r) => r.json()) as Promise<any>,
+  commands: async () => ((await im.get('frames')) as Array<{ frames: any[] }>).map((c) => c.frames.map((f) => f.head?.command)),
+}
+
+describe('the chat connection from the mall page', () => {
+  it.each<Where>(['web', 'mp'])('on the %s page: one lookup, one socket, a login; a kick stops the beat; a lost socket logs in again', (where) =>
+    run(where, async (page) => {
+      await im.post('reset')
+      await page.clock.install()
+      const frame = await openMall(page, where)
+      await frame.evaluate((id) => {
+        const w = window as any
+        w.__chat = [] as string[]
+        const init = new w.IMConfInit()
+        init.setENV('pre')
+        init.setOsType(2)
+        const constants = new w.IMConstants().setUid(id.imUserId).setToken(id.imToken).setAppId(id.appid)
+        const callback = new w.IMCallBack()
+          .setUserLogin(() => w.__chat.push('userLogin'))
+          .setUserKicked(() => w.__chat.push('userKicked'))
+          .setDisconnection(() => w.__chat.push('disconnection'))
+        w.InitConf(constants, callback)
+      }, DEMO_IM_IDENTITIES[0])
+      const chat = () => frame.evaluate(() => (window as any).__chat as string[])
+      await expect.poll(chat).toEqual(['userLogin'])
+      expect([(await im.get('lookups')).count, await im.commands()]).toEqual([1, [[2]]])
+
+      await page.clock.runFor(20_000)
+      await expect.poll(im.commands).toEqual([[2, 1]])
+      await im.post('kick')
+      await expect.poll(chat).toEqual(['userLogin', 'userKicked'])
+      await page.clock.runFor(60_000)
+      expect(await im.commands()).toEqual([[2, 1]])
+
+      // back in session, then the socket is lost: the next re-check logs in on a new one
+      await frame.evaluate(() => (window as any).sendLogin())
+      await expect.poll(chat).toEqual(['userLogin', 'userKicked', 'userLogin'])
+      await im.post('close')
+      await expect.poll(chat).toEqual(['userLogin', 'userKicked', 'userLogin', 'disconnection'])
+      await page.clock.runFor(30_000)
+      await expect.poll(chat).toEqual(['userLogin', 'userKicked', 'userLogin', 'disconnection', 'userLogin'])
+      expect(await im.commands()).toEqual([[2, 1, 2], [2]])
+    }),
+  )
 })

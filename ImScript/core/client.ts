@@ -15,6 +15,7 @@ import {
   type RecordSet,
 } from './proto'
 import type { ProtoRecord } from './records'
+import { createConnection, type ConnectionSection } from './connection'
 import { dateDiff, Dictionary, Format, get_time_format, unique } from './utils'
 import { getCurrentHost, onlinenetwork, type NetworkWatcher } from './watcher'
 
@@ -60,7 +61,7 @@ export interface ProtoSection {
   msgFactory: { getProto(command: unknown, values?: unknown): ProtoRecord | null }
 }
 
-export type ImClient = OnlineSection & ImConfSection & CommonSection & EventSection & UtilsSection & ProtoSection
+export type ImClient = OnlineSection & ImConfSection & CommonSection & EventSection & UtilsSection & ProtoSection & ConnectionSection
 
 type Section = (c: ImClient) => Record<string, unknown>
 
@@ -147,6 +148,12 @@ export const installProto: Section = (c) => {
   return { ...records, ...section }
 }
 
+export const installConnection: Section = (c) => {
+  const section = createConnection(c)
+  Object.assign(c, section)
+  return { ...section }
+}
+
 /** Sections under the names of the scripts that carry them, in the entry page's order. */
 export const SECTIONS: ReadonlyArray<[script: string, install: Section]> = [
   ['online', installOnline],
@@ -155,6 +162,7 @@ export const SECTIONS: ReadonlyArray<[script: string, install: Section]> = [
   ['event', installEvent],
   ['IMUtils', installUtils],
   ['protoIm', installProto],
+  ['tarvo.imsdk', installConnection],
 ]
 
 /** A whole client on the given platform, as the scripts build it on a page (tests use this with fakes). */

@@ -1,1 +1,5 @@
-// The chat connection and sending: nothing beyond the records and the frame builder yet.
+// The chat connection: gateway lookup, WebSocket channel, login, heartbeat, login re-check and inbound dispatch.
+import { installConnection } from '../core/client'
+import { imClient, publish } from '../core/pageClient'
+
+publish(installConnection(imClient()))

@@ -6,6 +6,7 @@ import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
 import { HANDLER_MODULES } from './handlers'
 import { installSignatureCheck } from './signatureCheck'
 import { serveKits } from './kits'
+import { ImStandIn } from './im/standIn'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +40,8 @@ export interface DevhostOptions {
 export interface Devhost {
   server: Server
   backend: DemoBackend
+  /** The chat platform stand-in: gateway lookup, WebSocket gateway, HTTP services and their controls. */
+  im: ImStandIn
   url: string
   close(): Promise<void>
 }
@@ -56,13 +59,15 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
   // the outside services answer ahead of the signature check, as their own servers would
   backend.install(HANDLER_MODULES)
   installSignatureCheck(backend)
+  const im = new ImStandIn()
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://devhost.local')
       if (url.pathname === '/') return redirect(res, '/devhost/index.html')
       if (url.pathname.startsWith(API_PREFIX + '/')) return await answerApi(backend, req, res, url)
-      if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url)
+      if (await im.handle(req, res, url)) return
+      if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url, im)
       for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
       if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', m[1] as PageMode)
@@ -73,14 +78,18 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       res.end(String((err as Error)?.message ?? err))
     }
   })
+  server.on('upgrade', (req, socket, head) => {
+    if (!im.upgrade(req, socket, head)) socket.destroy()
+  })
   await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
   const addr = server.address() as AddressInfo
   const url = `http://${opts.host ?? '127.0.0.1'}:${addr.port}`
   return {
     server,
     backend,
+    im,
     url,
-    close: () => new Promise<void>((r) => { server.closeAllConnections?.(); server.close(() => r()) }),
+    close: () => new Promise<void>((r) => { im.close(); server.closeAllConnections?.(); server.close(() => r()) }),
   }
 }
 
@@ -126,7 +135,7 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
  * The test API: POST /__devhost/script {path, answers}; POST /__devhost/reset (scripted answers, the request
  * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
  */
-async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL, im: ImStandIn): Promise<void> {
   res.setHeader('content-type', 'application/json; charset=utf-8')
   const op = url.pathname.slice('/__devhost/'.length)
   if (op === 'script' && req.method === 'POST') {
@@ -135,6 +144,7 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
     res.end('{"ok":true}')
   } else if (op === 'reset' && req.method === 'POST') {
     backend.reset()
+    im.reset()
     res.end('{"ok":true}')
   } else if (op === 'state' && req.method === 'GET') {
     const name = url.searchParams.get('name') ?? ''

@@ -1,0 +1,245 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { identityIssued } from '../fixtures/im'
+
+export const IM_PLATFORM_PREFIX = '/im-platform/'
+export const IM_GATEWAY_PATH = '/im-gateway'
+export const IM_CONTROL_PREFIX = '/__devhost/im/'
+
+/** One gateway connection as the controls show it. */
+export interface ImConnectionRecord {
+  id: number
+  open: boolean
+  /** Every frame received, parsed (a text that was not JSON is kept as `{ raw }`). */
+  frames: unknown[]
+}
+
+interface LookupAnswer {
+  status?: number
+  raw?: string
+  json?: unknown
+}
+
+interface AckPolicy {
+  mode: 'normal' | 'drop' | 'delay'
+  delayMs: number
+  /** Commands whose answers the policy covers (by default the two chat messages). */
+  commands: number[]
+}
+
+const CHAT_MESSAGE_COMMANDS = [0x0201, 0x0502]
+/** Requests the gateway answers with `ack` 1, besides the login. */
+const ANSWERED = new Set([0x0001, 0x0003, 0x0201, 0x0203, 0x0501, 0x0502, 0x0503, 0x0504, 0x0505, 0x0506, 0x0507, 0x0508, 0x0509, 0x0510])
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The chat platform as the mall's chat client meets it: the gateway lookup, a real WebSocket gateway and
+ * controls for tests. Its state is per devhost and `reset()` restores it.
+ */
+export class ImStandIn {
+  private readonly wss = new WebSocketServer({ noServer: true })
+  private connections: Array<ImConnectionRecord & { ws: WebSocket }> = []
+  private nextId = 1
+  private nextLoginResults: number[] = []
+  private lookupAnswers: LookupAnswer[] = []
+  private ackPolicy: AckPolicy = { mode: 'normal', delayMs: 0, commands: CHAT_MESSAGE_COMMANDS }
+  private refusing = false
+  private timers = new Set<NodeJS.Timeout>()
+  lookups: Array<Record<string, string>> = []
+
+  reset(): void {
+    for (const c of this.connections) c.ws.terminate()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.connections = []
+    this.nextLoginResults = []
+    this.lookupAnswers = []
+    this.ackPolicy = { mode: 'normal', delayMs: 0, commands: CHAT_MESSAGE_COMMANDS }
+    this.refusing = false
+    this.lookups = []
+  }
+
+  close(): void {
+    this.reset()
+    this.wss.close()
+  }
+
+  /** Takes the WebSocket upgrade of the gateway path; anything else is left to others. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const url = new URL(req.url ?? '/', 'http://devhost.local')
+    if (url.pathname !== IM_GATEWAY_PATH) return false
+    if (this.refusing) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return true
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
+    return true
+  }
+
+  private accept(ws: WebSocket): void {
+    const record = { id: this.nextId++, open: true, frames: [] as unknown[], ws }
+    this.connections.push(record)
+    ws.on('close', () => {
+      record.open = false
+    })
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return
+      const text = data.toString()
+      let frame: unknown
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        record.frames.push({ raw: text })
+        return
+      }
+      record.frames.push(frame)
+      this.answer(record.ws, frame)
+    })
+  }
+
+  private answer(ws: WebSocket, frame: unknown): void {
+    if (!isRecord(frame) || !isRecord(frame.head)) return
+    const command = frame.head.command as number
+    const body = isRecord(frame.msg) ? frame.msg : {}
+    const head = (result: number) => ({ ...frame.head, ack: 1, result, stime: Date.now() })
+    if (command === 0x0002) {
+      const scripted = this.nextLoginResults.shift()
+      const result = scripted ?? (identityIssued(body.uid, body.token) ? 0 : -2)
+      return this.send(ws, { head: head(result), msg: {} })
+    }
+    if (!ANSWERED.has(command)) return
+    const msg = CHAT_MESSAGE_COMMANDS.includes(command) ? { msgId: body.msgId } : {}
+    const out = { head: head(0), msg }
+    const policy = this.ackPolicy
+    if (policy.mode !== 'normal' && policy.commands.includes(command)) {
+      if (policy.mode === 'drop') return
+      const t = setTimeout(() => {
+        this.timers.delete(t)
+        this.send(ws, out)
+      }, policy.delayMs)
+      this.timers.add(t)
+      return
+    }
+    this.send(ws, out)
+  }
+
+  private send(ws: WebSocket, frame: unknown): void {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
+  }
+
+  private openConnections() {
+    return this.connections.filter((c) => c.open)
+  }
+
+  /** Pushes a frame (as a gateway push, `ack` 0) to every open connection; the count reached. */
+  push(frame: Record<string, any>): number {
+    const out = { ...frame, head: { ack: 0, ...(isRecord(frame.head) ? frame.head : {}) } }
+    const open = this.openConnections()
+    for (const c of open) this.send(c.ws, out)
+    return open.length
+  }
+
+  /** Answers the lookup, the platform's HTTP services and the controls; false for any other address. */
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (url.pathname.startsWith(IM_CONTROL_PREFIX)) {
+      await this.control(req, res, url)
+      return true
+    }
+    if (url.pathname === `${IM_PLATFORM_PREFIX}address/getAddress.json`) {
+      this.lookup(req, res, url)
+      return true
+    }
+    return false
+  }
+
+  private lookup(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const query = Object.fromEntries(url.searchParams)
+    this.lookups.push(query)
+    const scripted = this.lookupAnswers.shift()
+    if (scripted) {
+      res.statusCode = scripted.status ?? 200
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      res.end(scripted.raw ?? JSON.stringify(scripted.json ?? null))
+      return
+    }
+    if (!identityIssued(query.imUserId, query.token)) {
+      res.statusCode = 401
+      res.setHeader('content-type', 'application/json; charset=utf-8')
+      res.end(JSON.stringify({ code: 401, msg: 'token invalid' }))
+      return
+    }
+    const host = req.headers.host ?? '127.0.0.1'
+    res.setHeader('content-type', 'application/json; charset=utf-8')
+    res.end(
+      JSON.stringify({
+        code: 0,
+        data: { sslWebSocketUrl: `ws://${host}${IM_GATEWAY_PATH}`, webFileUrl: `http://${host}`, webCdnUrl: `http://${host}/im-upload/download/` },
+      }),
+    )
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const op = url.pathname.slice(IM_CONTROL_PREFIX.length)
+    const body = req.method === 'POST' ? await readJson(req) : {}
+    let out: unknown = { ok: true }
+    switch (op) {
+      case 'frames':
+        out = this.connections.map(({ id, open, frames }) => ({ id, open, frames }))
+        break
+      case 'lookups':
+        out = { count: this.lookups.length, requests: this.lookups }
+        break
+      case 'next-login':
+        this.nextLoginResults.push(Number(body.result))
+        break
+      case 'lookup-answers':
+        this.lookupAnswers.push(...((Array.isArray(body.answers) ? body.answers : []) as LookupAnswer[]))
+        break
+      case 'acks':
+        this.ackPolicy = {
+          mode: body.mode === 'drop' || body.mode === 'delay' ? body.mode : 'normal',
+          delayMs: Number(body.delayMs) || 0,
+          commands: Array.isArray(body.commands) ? body.commands.map(Number) : CHAT_MESSAGE_COMMANDS,
+        }
+        break
+      case 'push':
+        out = { reached: this.push(isRecord(body.frame) ? body.frame : {}) }
+        break
+      case 'kick':
+        out = { reached: this.push({ head: { command: body.command === 5 ? 5 : 4 }, msg: { uid: '', extra: '' } }) }
+        break
+      case 'close':
+        for (const c of this.openConnections()) {
+          if (body.abrupt) c.ws.terminate()
+          else c.ws.close(1000)
+        }
+        break
+      case 'refuse':
+        this.refusing = body.refuse !== false
+        break
+      case 'reset':
+        this.reset()
+        break
+      default:
+        res.statusCode = 404
+        out = { ok: false }
+    }
+    res.setHeader('content-type', 'application/json; charset=utf-8')
+    res.end(JSON.stringify(out))
+  }
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, any>> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (!text) return {}
+  try {
+    const parsed = JSON.parse(text) as unknown
+    return isRecord(parsed) ? parsed : {}
+  } catch {
+    return {}
+  }
+}
