@@ -116,7 +116,6 @@ const im = {
 describe('the chat connection from the mall page', () => {
   it.each<Where>(['web', 'mp'])('on the %s page: one lookup, one socket, a login; a kick stops the beat; a lost socket logs in again', (where) =>
     run(where, async (page) => {
-      await im.post('reset')
       await page.clock.install()
       const frame = await openMall(page, where)
       await frame.evaluate((id) => {

@@ -14,6 +14,7 @@ beforeAll(async () => {
 // and every journey starts on a fresh back end: what the one before changed, scripted or sent is gone
 beforeEach(() => {
   devhost?.backend.reset()
+  devhost?.im.reset()
 })
 
 afterAll(async () => {
