@@ -1,27 +1,4 @@
 import { createApp } from 'vue'
-import {
-  Button, Cell, CellGroup, DatePicker, Field, Form, Icon, Image as VanImage, List, Overlay, Picker, Popover, Popup,
-  Radio, RadioGroup, SwipeCell, Switch, Tab, Tabs,
-} from 'vant'
-import 'vant/es/button/style'
-import 'vant/es/cell/style'
-import 'vant/es/cell-group/style'
-import 'vant/es/date-picker/style'
-import 'vant/es/field/style'
-import 'vant/es/form/style'
-import 'vant/es/icon/style'
-import 'vant/es/image/style'
-import 'vant/es/list/style'
-import 'vant/es/overlay/style'
-import 'vant/es/picker/style'
-import 'vant/es/popover/style'
-import 'vant/es/popup/style'
-import 'vant/es/radio/style'
-import 'vant/es/radio-group/style'
-import 'vant/es/swipe-cell/style'
-import 'vant/es/switch/style'
-import 'vant/es/tab/style'
-import 'vant/es/tabs/style'
 import { getEngine } from '@/runtime/engine/engine'
 import { device } from '@/runtime/engine/modules'
 import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
@@ -50,10 +27,8 @@ Object.assign(utils, createLoginMembers('invoice', utils, browserLoginDeps(clien
 const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
-// only the controls the invoice pages use
-for (const control of [Button, Cell, CellGroup, Field, Form, Icon, VanImage, List, Overlay, Picker, DatePicker, Popover, Popup, Radio, RadioGroup, SwipeCell, Switch, Tab, Tabs]) {
-  app.use(control)
-}
+// Only the controls the invoice pages use, each where it is used: the build's component resolver imports a control
+// (with its style) into every template that names it, so none weighs on the start-up before a page needs it.
 
 globals.$utils = utils
 utils.initLoginCheck?.()
