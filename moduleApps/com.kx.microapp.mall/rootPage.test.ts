@@ -13,6 +13,7 @@ function deps(over: Partial<RootDeps> & { loggedIn?: boolean; env?: string } = {
       webType: () => over.env ?? 'APP',
     },
     refresh: vi.fn(),
+    isPageVisible: () => true,
     broadcastOn: (cb) => (broadcast = cb),
     publishHome: vi.fn(),
     constId: () => Promise.resolve('fp-1'),
@@ -25,6 +26,34 @@ function deps(over: Partial<RootDeps> & { loggedIn?: boolean; env?: string } = {
 }
 
 describe('broadcasts', () => {
+  it('a login broadcast while the page is hidden reads the pair once the page is visible again, then rebuilds it', () => {
+    const order: string[] = []
+    let visible = false
+    let onReturn: (() => void) | undefined
+    const stored: Record<string, unknown> = { sessionToken: '' }
+    const d = {
+      utils: {
+        storage: { set: (k: string, v: unknown) => (stored[k] = v) },
+        loadingParam: { state: 0 },
+        // the host hands the pair only to a visible page
+        getToken: vi.fn(() => {
+          order.push(visible ? 'getToken' : 'getToken while hidden')
+          if (visible) stored.sessionToken = 'fresh'
+        }),
+        visibilityEve: (cb: () => void) => void (onReturn = cb),
+      },
+      refresh: vi.fn(() => void order.push(`refresh with "${String(stored.sessionToken)}"`)),
+      isPageVisible: () => visible,
+    }
+    loginInit('OVKLogin_Event', d)
+    expect(d.utils.loadingParam.state).toBe(2)
+    expect(order).toEqual([])
+    visible = true
+    onReturn?.()
+    onReturn?.()
+    expect(order).toEqual(['getToken', 'refresh with "fresh"'])
+  })
+
   it.each([
     ['OVKLogin_Event', { type: 'OVKLogin_Event', payload: '' }],
     [{ type: 'OVKLogout_Event', payload: { a: 1 } }, { type: 'OVKLogout_Event', payload: { a: 1 } }],

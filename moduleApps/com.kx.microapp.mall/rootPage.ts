@@ -27,11 +27,15 @@ export interface RootUtils {
   getToken?: (code?: number) => unknown
   isAppLogin?: () => boolean
   webType?: () => string
+  /** Calls back each time the page becomes visible again; a new registration replaces the previous one. */
+  visibilityEve?: (callback: () => void) => void
 }
 
 export interface RootDeps {
   utils: RootUtils
   refresh(): void
+  /** The web view is shown (not hidden behind another screen). */
+  isPageVisible(): boolean
   broadcastOn(cb: (message: unknown) => void): void
   publishHome(): void
   /** The captcha kit's constant device identifier. */
@@ -43,14 +47,27 @@ export interface RootDeps {
   getSCNToken(params: { scn: string }): Promise<{ code?: unknown; data?: any } | undefined>
 }
 
-export function loginInit(message: unknown, deps: Pick<RootDeps, 'utils' | 'refresh'>): void {
+export function loginInit(message: unknown, deps: Pick<RootDeps, 'utils' | 'refresh' | 'isPageVisible'>): void {
   const msg = readBroadcast(message)
   if (!msg) return
   const { utils } = deps
   if (msg.type === LOGIN_EVENT) {
     if (utils.loadingParam) utils.loadingParam.state = 2
-    utils.getToken?.()
-    deps.refresh()
+    const takeLogin = () => {
+      utils.getToken?.()
+      deps.refresh()
+    }
+    // A hidden web view gets no token pair from the host: read it, and rebuild the page, once the user is back.
+    if (!deps.isPageVisible() && utils.visibilityEve) {
+      let done = false
+      utils.visibilityEve(() => {
+        if (done) return
+        done = true
+        takeLogin()
+      })
+      return
+    }
+    takeLogin()
   } else if (msg.type === LOGOUT_EVENT) {
     clearTokens(utils.storage)
   }
