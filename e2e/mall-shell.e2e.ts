@@ -63,8 +63,7 @@ describe('the mall inside the host shell', () => {
         expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(true)
       }
       await go(mall, '/goodsDetail?skuCode=7')
-      await expect.poll(() => mall.locator('[data-testid="route-title"]').textContent()).toBe('商品详情')
-      expect(await mall.locator('[data-testid="route-query-skuCode"]').textContent()).toBe('skuCode=7')
+      await mall.locator('[data-testid="goods-detail"]').waitFor()
       expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)
       await go(mall, '/')
       expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js'
 import { shopAliasName } from '@/catalogue/filters'
+import { discountText } from '@/catalogue/money'
 import type { ShopRecord, ShopTimeSlot } from './shop/records'
 
 export type { ShopRecord, ShopTimeSlot } from './shop/records'
@@ -223,17 +223,6 @@ export interface CouponTexts {
   condition: string
 }
 
-/** Ten times a rate, in decimal so 0.57 reads "5.7" and not "5.699999999999999"; no number reads "". */
-export function discountFigure(rate: unknown): string {
-  if (rate === undefined || rate === null || rate === '') return ''
-  try {
-    const d = new Decimal(rate as Decimal.Value)
-    return d.isFinite() ? d.times(10).toString() : ''
-  } catch {
-    return ''
-  }
-}
-
 /** The tag, amount and condition texts of one coupon; an unknown kind gives empty texts. */
 export function couponTexts(coupon: GoodsCoupon): CouponTexts {
   const direct = text(coupon.directReductionAmount)
@@ -245,7 +234,8 @@ export function couponTexts(coupon: GoodsCoupon): CouponTexts {
     case 'FULL_REDUCTION':
       return { tag: `满${threshold}元减${reduction}元`, amount: `¥${reduction}`, condition: `满${threshold}减${reduction}` }
     case 'DISCOUNT': {
-      const figure = discountFigure(coupon.deductionRate)
+      // ten times the rate in decimal: 0.57 reads "5.7", never "5.699999999999999"
+      const figure = discountText(coupon.deductionRate)
       return { tag: `满${threshold}元打${figure}折`, amount: `${figure}折`, condition: `满${threshold}可用` }
     }
     default:

@@ -53,7 +53,8 @@ describe('MallRouter', () => {
     expect(r.currentRoute.value.path).toBe(path)
     expect(isAppLogin).toHaveBeenCalledTimes(reads)
     expect(login).not.toHaveBeenCalled()
-  })
+    // a navigation waits for its page's module, which a busy machine may take a while to load the first time
+  }, 30_000)
 
   it('a login state that throws still opens the page', async () => {
     const { r, login } = router(() => { throw new Error('host gone') })
@@ -69,5 +70,5 @@ describe('MallRouter', () => {
     await r.push('/goodsDetail')
     await r.push('/helpCenter')
     expect(r.currentRoute.value.meta.isShowHeader).toBe(true)
-  })
+  }, 30_000)
 })

@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
-import { DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP } from '../../fixtures/shops'
+import { ALL_DAY_PERIODS, DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP, shopPicture } from '../../fixtures/shops'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -17,7 +17,23 @@ const register: HandlerModule = (backend) => {
     if (!code) return fail(40001, '店铺编码不能为空')
     const shop = DEMO_SHOPS.find((s) => s.code === code)
     if (!shop) return fail(40401, '店铺不存在')
-    return { shopInfo: { ...shop, shopCode: shop.code, shopName: shop.name } }
+    const { periods, status, ...own } = shop
+    return {
+      shopInfo: {
+        ...own,
+        id: `shop-${shop.code}`,
+        shopCode: shop.code,
+        shopName: shop.name,
+        status: status ?? 2,
+        logoUrl: shopPicture('#c92a2a', shop.name.slice(2, 3)),
+        shopAddress: `北京市朝阳区塔沃路${shop.code.slice(1)}号`,
+      },
+      shopTimeRelList: periods === false ? [] : ALL_DAY_PERIODS,
+      resourceList: [
+        { resourceType: '1', url: shopPicture('#343a40', '背景') },
+        { resourceType: '2', url: shopPicture('#495057', '店内') },
+      ],
+    }
   })
 
   backend.on('POST', apiPaths.VERIFY_SERVICE_BYSHOP, (req) => {
