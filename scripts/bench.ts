@@ -1,24 +1,30 @@
 /**
- * npm run bench: how much the request client costs.
- * 1. The answer reader (integers beyond 2^53 kept as text) against JSON.parse on a 22 KiB goods list, for both
- *    candidate readers; the reader must stay within 4× of JSON.parse.
- * 2. The client's own per-call overhead (signing, headers, reading) over a bare axios call to the same loopback
- *    server.
+ * npm run bench: what one call of the request client costs, in two parts that are reported apart.
+ * 1. The answer reader (integers beyond 2^53 kept as text) against JSON.parse, on a small answer and on a 22 KiB
+ *    goods list, in Node and in Chromium; its budget is 4× JSON.parse in both.
+ * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
+ *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
+ * 3. For scale, a call over loopback against a bare fetch of the same answer.
+ * Every figure is the median of several runs, with the spread (lowest–highest run) beside it.
  */
-import axios from 'axios'
-import { parse as customNumbersParse } from 'json-custom-numbers'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
 import { parse as losslessParse } from 'lossless-json'
 import { startDevhost } from '../devhost/server/server'
-import { axiosTransport } from '../runtime/request/axiosTransport'
-import { createRequestClient } from '../runtime/request/client'
+import { fetchTransport } from '../runtime/request/fetchTransport'
+import { createRequestClient, type RequestDeps } from '../runtime/request/client'
 import { readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
+import type { Transport } from '../runtime/request/types'
+
+export const READER_BUDGET = 4
+const RUNS = 15
 
 function goodsListText(targetBytes: number): string {
   const records: string[] = []
   let i = 0
   let size = 0
-  while (size < targetBytes) {
+  do {
     const rec =
       `{"id":${1790000000000000000n + BigInt(i)},"goodsCode":"1790000000000000${i}","shopId":${100 + i},` +
       `"goodsName":"有机蔬菜礼盒 第${i}号","salePrice":${(12.5 + i).toFixed(2)},"stock":${i * 3},"onSale":true,` +
@@ -26,75 +32,204 @@ function goodsListText(targetBytes: number): string {
     records.push(rec)
     size += rec.length + 1
     i++
-  }
+  } while (size < targetBytes)
   return `{"code":0,"message":"success","data":{"records":[${records.join(',')}],"total":${i}},"timestamp":1700000000000}`
 }
 
-function timePerCall(fn: () => unknown, rounds: number): number {
-  for (let i = 0; i < Math.min(200, rounds); i++) fn()
-  const start = performance.now()
-  for (let i = 0; i < rounds; i++) fn()
-  return (performance.now() - start) / rounds
+const answers = [
+  ['small', goodsListText(1)],
+  ['22 KiB', goodsListText(22 * 1024)],
+] as const
+
+interface Spread {
+  median: number
+  low: number
+  high: number
 }
 
-const keepBig = (_k: unknown, s: string) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? s : Number(s))
+function spread(values: number[]): Spread {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = s.length >> 1
+  return { median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2, low: s[0], high: s[s.length - 1] }
+}
 
-const text = goodsListText(22 * 1024)
-const rounds = 3000
-const native = timePerCall(() => JSON.parse(text), rounds)
-const customNumbers = timePerCall(() => customNumbersParse(text, undefined, keepBig), rounds)
-const lossless = timePerCall(() => losslessParse(text, null, (s: string) => keepBig(undefined, s)), rounds)
-const chosen = timePerCall(() => readJsonKeepingBigIntegers(text), rounds)
+/** Per-call time in µs of each run of `rounds` calls. */
+function runsOf(fn: () => unknown, rounds: number): number[] {
+  for (let i = 0; i < rounds; i++) fn()
+  const out: number[] = []
+  for (let r = 0; r < RUNS; r++) {
+    const start = performance.now()
+    for (let i = 0; i < rounds; i++) fn()
+    out.push(((performance.now() - start) / rounds) * 1000)
+  }
+  return out
+}
 
-console.log(`goods list: ${(text.length / 1024).toFixed(1)} KiB`)
-console.log(`JSON.parse            ${(native * 1000).toFixed(1)} µs`)
-console.log(`json-custom-numbers   ${(customNumbers * 1000).toFixed(1)} µs  ×${(customNumbers / native).toFixed(2)}`)
-console.log(`lossless-json         ${(lossless * 1000).toFixed(1)} µs  ×${(lossless / native).toFixed(2)}`)
-console.log(`client reader         ×${(chosen / native).toFixed(2)} of JSON.parse ${chosen / native <= 4 ? '(within 4×)' : '(OVER 4×)'}`)
+/** Two timings run by run in turn, so a change in the machine's load falls on both alike. */
+function pairedRunsOf(a: () => unknown, b: () => unknown, rounds: number): [number[], number[]] {
+  const one = (fn: () => unknown) => {
+    const start = performance.now()
+    for (let i = 0; i < rounds; i++) fn()
+    return ((performance.now() - start) / rounds) * 1000
+  }
+  one(a)
+  one(b)
+  const outA: number[] = []
+  const outB: number[] = []
+  for (let r = 0; r < RUNS; r++) {
+    outA.push(one(a))
+    outB.push(one(b))
+  }
+  return [outA, outB]
+}
 
+async function asyncRunsOf(fn: () => Promise<unknown>, rounds: number): Promise<number[]> {
+  for (let i = 0; i < Math.min(rounds, 50); i++) await fn()
+  const out: number[] = []
+  for (let r = 0; r < RUNS; r++) {
+    const start = performance.now()
+    for (let i = 0; i < rounds; i++) await fn()
+    out.push(((performance.now() - start) / rounds) * 1000)
+  }
+  return out
+}
+
+const us = (s: Spread) => `${s.median.toFixed(1).padStart(8)} µs  (${s.low.toFixed(1)}–${s.high.toFixed(1)})`
+const roundsFor = (text: string) => (text.length > 4096 ? 300 : 20000)
+
+function clientWith(transport: Transport, baseUrl: string) {
+  const store = new Map<string, string>([['sessionToken', 'bench-session-token']])
+  const deps: RequestDeps = {
+    transport,
+    baseUrl,
+    storage: { get: (k) => store.get(k), set: (k, v) => void store.set(k, v) },
+    pageStorageGet: () => null,
+    auth: { showCatcha: async () => '', refreshToken: async () => {}, getToken: () => true },
+    isMiniprogram: () => false,
+    isPageVisible: () => true,
+    currentPageAddress: () => '',
+    openMiniProgramPage: () => {},
+    toast: () => {},
+    closeToast: () => {},
+    constId: async () => '',
+    now: () => Date.now(),
+    random: Math.random,
+    timezoneOffsetMinutes: () => new Date().getTimezoneOffset(),
+    setTimer: (fn, ms) => void setTimeout(fn, ms),
+  }
+  return createRequestClient(mallProfile, deps)
+}
+
+const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
+const keepBig = (s: string) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? s : Number(s))
+let over = false
+
+console.log(`medians of ${RUNS} runs (lowest–highest run)`)
+console.log('\n1. answer reader, Node')
+for (const [name, text] of answers) {
+  const rounds = roundsFor(text)
+  const [nativeRuns, readerRuns] = pairedRunsOf(() => JSON.parse(text), () => readJsonKeepingBigIntegers(text), rounds)
+  const native = spread(nativeRuns)
+  const reader = spread(readerRuns)
+  const lossless = spread(runsOf(() => losslessParse(text, null, keepBig), rounds))
+  const ratio = reader.median / native.median
+  over ||= ratio > READER_BUDGET
+  console.log(`  ${name} answer (${(text.length / 1024).toFixed(1)} KiB)`)
+  console.log(`    JSON.parse        ${us(native)}`)
+  console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= READER_BUDGET ? `(within ${READER_BUDGET}×)` : `(OVER ${READER_BUDGET}×)`}`)
+  console.log(`    lossless-json     ${us(lossless)}  ×${(lossless.median / native.median).toFixed(2)}`)
+}
+
+console.log('\n2. answer reader, Chromium')
+const bundled = await build({
+  configFile: false,
+  logLevel: 'silent',
+  build: {
+    write: false,
+    minify: true,
+    lib: { entry: new URL('../runtime/request/json.ts', import.meta.url).pathname, formats: ['iife'], name: 'KxReader', fileName: 'reader' },
+  },
+})
+const output = (Array.isArray(bundled) ? bundled[0] : bundled) as { output: Array<{ type: string; code?: string }> }
+const readerCode = output.output.find((o) => o.type === 'chunk')?.code ?? ''
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] })
+try {
+  const page = await browser.newPage()
+  await page.addScriptTag({ content: readerCode })
+  for (const [name, text] of answers) {
+    // a text, not a function: the script runner would wrap a function in helpers the page does not have
+    const result = (await page.evaluate(`(() => {
+      const t = ${JSON.stringify(text)}, rounds = ${roundsFor(text)}, runs = ${RUNS}
+      const one = (fn) => {
+        const start = performance.now()
+        for (let i = 0; i < rounds; i++) fn()
+        return ((performance.now() - start) / rounds) * 1000
+      }
+      const native = () => JSON.parse(t)
+      const reader = () => KxReader.readJsonKeepingBigIntegers(t)
+      one(native)
+      one(reader)
+      const out = { native: [], reader: [] }
+      for (let r = 0; r < runs; r++) {
+        out.native.push(one(native))
+        out.reader.push(one(reader))
+      }
+      return out
+    })()`)) as { native: number[]; reader: number[] }
+    const native = spread(result.native)
+    const reader = spread(result.reader)
+    const ratio = reader.median / native.median
+    over ||= ratio > READER_BUDGET
+    console.log(`  ${name} answer`)
+    console.log(`    JSON.parse        ${us(native)}`)
+    console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= READER_BUDGET ? `(within ${READER_BUDGET}×)` : `(OVER ${READER_BUDGET}×)`}`)
+  }
+} finally {
+  await browser.close()
+}
+
+console.log("\n3. the client's own work per call (no network; the reader's time taken out)")
+for (const [name, text] of answers) {
+  const rounds = Math.max(50, roundsFor(text) / 10)
+  const inMemory: Transport = async () => ({ status: 200, bodyText: text })
+  const client = clientWith(inMemory, 'http://bench.local/api/')
+  const whole = await asyncRunsOf(() => client.request('devhost/bench/goods', params), rounds)
+  const reader = runsOf(() => readJsonKeepingBigIntegers(text), rounds)
+  const readerMedian = spread(reader).median
+  const own = whole.map((w) => w - readerMedian)
+  console.log(`  ${name} answer`)
+  console.log(`    whole call        ${us(spread(whole))}`)
+  console.log(`    of it the reader  ${us(spread(reader))}`)
+  console.log(`    client's own      ${us(spread(own))}`)
+}
+
+console.log('\n4. over loopback, against a bare fetch of the same answer')
 // the bench endpoint sits under /devhost/, which the signature check leaves alone, so both calls get the same answer
 const devhost = await startDevhost({ distDir: '/tmp/kx-bench-no-packages' })
-devhost.backend.on('GET', '/devhost/bench/goods', () => ({ raw: text }))
-const base = `${devhost.url}/api/`
-const store = new Map<string, string>([['sessionToken', 'bench-session-token']])
-const client = createRequestClient(mallProfile, {
-  transport: axiosTransport(),
-  baseUrl: base,
-  storage: { get: (k) => store.get(k), set: (k, v) => void store.set(k, v) },
-  pageStorageGet: () => null,
-  auth: { showCatcha: async () => '', refreshToken: async () => {}, getToken: () => true },
-  isMiniprogram: () => false,
-  isPageVisible: () => true,
-  currentPageAddress: () => '',
-  openMiniProgramPage: () => {},
-  toast: () => {},
-  closeToast: () => {},
-  constId: async () => '',
-  now: () => Date.now(),
-  random: Math.random,
-  timezoneOffsetMinutes: () => new Date().getTimezoneOffset(),
-  setTimer: (fn, ms) => void setTimeout(fn, ms),
-})
-const bare = axios.create()
-
-async function timeAsync(fn: () => Promise<unknown>, n: number): Promise<number> {
-  for (let i = 0; i < 50; i++) await fn()
-  const start = performance.now()
-  for (let i = 0; i < n; i++) await fn()
-  return (performance.now() - start) / n
+let benchAnswer = ''
+devhost.backend.on('GET', '/devhost/bench/goods', () => ({ raw: benchAnswer }))
+try {
+  for (const [name, text] of answers) {
+    benchAnswer = text
+    const base = `${devhost.url}/api/`
+    const client = clientWith(fetchTransport(), base)
+    const query = new URLSearchParams({ pageNum: '1', pageSize: '20', keyword: '蔬菜' })
+    const bare = () => fetch(`${base}devhost/bench/goods?${query}`, { headers: { Authorization: 'Bearer bench-session-token' } }).then((r) => r.text())
+    // alternate the two so drift in the machine's load hits both alike
+    const bareRuns: number[] = []
+    const clientRuns: number[] = []
+    for (let round = 0; round < 3; round++) {
+      bareRuns.push(...(await asyncRunsOf(bare, 40)))
+      clientRuns.push(...(await asyncRunsOf(() => client.request('devhost/bench/goods', params), 40)))
+    }
+    const b = spread(bareRuns)
+    const c = spread(clientRuns)
+    console.log(`  ${name} answer`)
+    console.log(`    bare fetch        ${us(b)}`)
+    console.log(`    client call       ${us(c)}  (${((c.median - b.median) / 1000).toFixed(3)} ms more per call)`)
+  }
+} finally {
+  await devhost.close()
 }
 
-const calls = 400
-const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
-// alternate the two so drift in the machine's load hits both alike
-let bareTotal = 0
-let clientTotal = 0
-for (let round = 0; round < 4; round++) {
-  bareTotal += await timeAsync(() => bare.get(`${base}devhost/bench/goods`, { params, headers: { Authorization: 'Bearer bench-session-token' } }), calls / 4)
-  clientTotal += await timeAsync(() => client.request('devhost/bench/goods', params), calls / 4)
-}
-const bareMs = bareTotal / 4
-const clientMs = clientTotal / 4
-console.log(`bare axios call       ${bareMs.toFixed(3)} ms`)
-console.log(`client call           ${clientMs.toFixed(3)} ms  (overhead ${(clientMs - bareMs).toFixed(3)} ms per call)`)
-await devhost.close()
+console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse in Node and Chromium: ${over ? 'OVER' : 'kept'}`)
