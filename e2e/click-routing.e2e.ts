@@ -39,9 +39,9 @@ async function portal(page: Page, mode: 'host' | 'mp'): Promise<Frame> {
     },
     [MALL, mode === 'mp'] as const,
   )
-  await scriptAnswers(`/layouts/c/layouts/router-service/layout/${MALL.mallId}/${mode === 'mp' ? 2 : 1}`, [
-    { json: { code: 0, data: { layout: layoutText() }, message: 'success' } },
-  ])
+  // the portal loads its layout at the start and again each time the user comes back to it from a route it opened
+  const layout = { json: { code: 0, data: { layout: layoutText() }, message: 'success' } }
+  await scriptAnswers(`/layouts/c/layouts/router-service/layout/${MALL.mallId}/${mode === 'mp' ? 2 : 1}`, Array.from({ length: 10 }, () => layout))
   const frame = await openApp(page, 'com.kx.microapp.home', '/')
   await frame.locator('[data-testid="layout-item"]').nth(ITEMS.length - 1).waitFor()
   return frame

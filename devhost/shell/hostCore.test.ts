@@ -89,6 +89,22 @@ describe('login state', () => {
   })
 
   it.each([
+    { name: 'three pictures of the nine asked', scripted: [3], photoCount: 9, counts: [3, 1] },
+    { name: 'never more than the page asked', scripted: [5], photoCount: 2, counts: [2, 1] },
+    { name: 'a refusal, then one picture again', scripted: [0], photoCount: 1, counts: [0, 1] },
+  ])('the picker answers a scripted number: $name', async ({ scripted, photoCount, counts }) => {
+    const { core, ask } = setup()
+    for (const n of scripted) core.setNextPictures(n)
+    const got: number[] = []
+    for (let i = 0; i < counts.length; i++) {
+      const { data } = JSON.parse((await ask(mall, 'camera', 'openImagePicker', { photoCount, isbase64: true })) as string)
+      got.push(data.length)
+      expect(new Set(data.map((d: { fileName: string }) => d.fileName)).size).toBe(data.length)
+    }
+    expect(got).toEqual(counts)
+  })
+
+  it.each([
     ['nobody is logged in', false, undefined],
     ['the next renewal is scripted to fail', true, { code: 10001 }],
   ])('refreshToken answers a non-zero code when %s', async (_case, loggedIn, scripted) => {

@@ -102,6 +102,8 @@ export interface HostCall {
   error?: string
 }
 
+export type Visibility = 'visible' | 'hidden'
+
 export type LifecycleName = 'onNativeShow' | 'onNativeHide' | 'onNativeDestroyed'
 export interface LifecycleRecord {
   webviewId: string
@@ -135,6 +137,8 @@ export function createHostCore(opts: HostCoreOptions) {
   const broadcastListeners = new Map<string, Callback[]>()
   const lifecycleListeners = new Map<string, Callback[]>()
   const webviewApps = new Map<string, string>()
+  const visibilityListeners = new Map<string, Array<(state: Visibility) => void>>()
+  const visibilityOf = new Map<string, Visibility>()
 
   const metrics: Metrics = { ...DEFAULT_METRICS }
   // 'silent': a location module that never calls back, as some hosts do while asking for the permission
@@ -147,6 +151,8 @@ export function createHostCore(opts: HostCoreOptions) {
     share: [] as Array<string | null>,
     // 'silent': a renewal that never calls back
     refresh: [] as Array<{ code: number } | 'silent'>,
+    // how many pictures the user takes or picks at the next picker; 0 is a refusal (an empty list)
+    pictures: [] as number[],
   }
   const pendingLogins: Callback[] = []
 
@@ -322,9 +328,15 @@ export function createHostCore(opts: HostCoreOptions) {
     },
     camera: {
       openImagePicker: (a, cb) => {
-        // one picture whatever the count asked: the fewest a picker may give back
-        const base64 = (a as { isbase64?: unknown })?.isbase64 !== false
-        answer(cb, JSON.stringify({ data: [{ fileName: 'devhost-1.png', retImage: base64 ? TINY_PNG_BASE64 : '' }] }))
+        const args = (a ?? {}) as { isbase64?: unknown; photoCount?: unknown }
+        const base64 = args.isbase64 !== false
+        // unscripted: one picture whatever the count asked, the fewest a picker may give back; scripted: that
+        // many, never more than the page asked for (a refusal answers an empty list)
+        const scripted = next.pictures.shift()
+        const asked = Math.max(1, Math.floor(Number(args.photoCount) || 1))
+        const count = scripted === undefined ? 1 : Math.min(Math.max(0, Math.floor(scripted)), asked)
+        const data = Array.from({ length: count }, (_, i) => ({ fileName: `devhost-${i + 1}.png`, retImage: base64 ? TINY_PNG_BASE64 : '' }))
+        answer(cb, JSON.stringify({ data }))
       },
       saveImageToPhotoAlbum: (_a, cb) => {
         ui.note('已保存到相册')
@@ -411,6 +423,28 @@ export function createHostCore(opts: HostCoreOptions) {
       // a page that reloads inside its web view subscribes afresh; the old document's handlers are gone
       lifecycleListeners.delete(webviewId)
       broadcastListeners.delete(webviewId)
+      visibilityListeners.delete(webviewId)
+    },
+    /**
+     * What a web view's document reports as its visibility: "hidden" while a newer screen covers it. A page
+     * that reloads keeps the state of its web view.
+     */
+    visibility: (webviewId: string): Visibility => visibilityOf.get(webviewId) ?? 'visible',
+    /** Called with each change of the web view's visibility. */
+    onVisibility(webviewId: string, cb: (state: Visibility) => void) {
+      if (typeof cb !== 'function') return
+      visibilityListeners.set(webviewId, [...(visibilityListeners.get(webviewId) ?? []), cb])
+    },
+    setVisibility(webviewId: string, state: Visibility) {
+      if ((visibilityOf.get(webviewId) ?? 'visible') === state) return
+      visibilityOf.set(webviewId, state)
+      for (const cb of visibilityListeners.get(webviewId) ?? []) {
+        try {
+          cb(state)
+        } catch {
+          /* a page's handler failing is the page's matter */
+        }
+      }
     },
     /** Send a life-cycle event to one web view; after "onNativeDestroyed" the web view is forgotten. */
     lifecycle(webviewId: string, event: LifecycleName) {
@@ -425,6 +459,8 @@ export function createHostCore(opts: HostCoreOptions) {
       if (event === 'onNativeDestroyed') {
         lifecycleListeners.delete(webviewId)
         broadcastListeners.delete(webviewId)
+        visibilityListeners.delete(webviewId)
+        visibilityOf.delete(webviewId)
         webviewApps.delete(webviewId)
       }
     },
@@ -432,6 +468,8 @@ export function createHostCore(opts: HostCoreOptions) {
     setNextPay: (choice: PayChoice) => void next.pay.push(choice),
     setNextScan: (text: string) => void next.scan.push(text),
     setNextShare: (channel: string | null) => void next.share.push(channel),
+    /** The user takes or picks this many pictures at the next image picker; 0 refuses (an empty list). */
+    setNextPictures: (count: number) => void next.pictures.push(count),
     setNextRefresh: (result: { code: number } | 'silent') => void next.refresh.push(result),
     setLocation: (pos: Position | null | 'silent') => {
       location = pos === 'silent' ? pos : pos ? { ...pos } : null

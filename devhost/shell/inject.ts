@@ -14,6 +14,8 @@ interface ShellHost {
   hello(webviewId: string, appId: string): void
   onBroadcast(webviewId: string, cb: Callback): void
   onLifecycle(webviewId: string, cb: Callback): void
+  visibility(webviewId: string): 'visible' | 'hidden'
+  onVisibility(webviewId: string, cb: (state: 'visible' | 'hidden') => void): void
   mp: {
     navigateTo(caller: Caller, url: string): void
     redirectTo(caller: Caller, url: string): void
@@ -62,6 +64,7 @@ function install(): void {
     console.warn('devhost: this page was opened outside the host shell, so it has no host to talk to')
   } else {
     shell.hello(caller.webviewId, caller.appId)
+    followVisibility(shell, caller.webviewId)
   }
 
   if (mode === 'mp') {
@@ -100,6 +103,26 @@ function install(): void {
       platform: { isPc: false },
     }
   }
+}
+
+/**
+ * A web view is one frame of the shell's page, so the browser would call it visible while another screen
+ * covers it. The document reports what the shell says instead, as a phone's web view does, and tells the page
+ * with a visibilitychange event, in both the host and the mini-program.
+ */
+function followVisibility(shell: ShellHost, webviewId: string): void {
+  let state = shell.visibility(webviewId)
+  try {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' })
+  } catch {
+    return
+  }
+  shell.onVisibility(webviewId, (next) => {
+    if (next === state) return
+    state = next
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
 }
 
 install()

@@ -192,6 +192,8 @@ window.__devhostHost = {
   hello: (webviewId: string, appId: string) => core.attach(webviewId, appId),
   onBroadcast: core.onBroadcast,
   onLifecycle: core.onLifecycle,
+  visibility: core.visibility,
+  onVisibility: core.onVisibility,
   mp,
 }
 
@@ -209,6 +211,7 @@ window.__devhost = {
     q<HTMLInputElement>('shell-locate').checked = !!pos && pos !== 'silent'
   },
   setNextShare: (channel: string | null) => core.setNextShare(channel),
+  setNextPictures: (count: number) => core.setNextPictures(count),
   setNextRefresh: (result: { code: number } | 'silent') => core.setNextRefresh(result),
   setMetrics: (m: Partial<Metrics>) => {
     core.setMetrics(m)

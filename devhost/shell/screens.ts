@@ -2,8 +2,9 @@ import type { HostCore } from './hostCore'
 
 /**
  * The stack of screens over the shell's home screen: micro-app web views (iframes) and the mini-program's own
- * pages (plain elements). The top one is visible; the web views learn through their life cycle when they are
- * shown, covered and closed.
+ * pages (plain elements). The top one is visible. A web view learns as on a phone when it is covered and
+ * shown again: its document turns "hidden" (with a visibilitychange event) and it gets "onNativeHide"; it turns
+ * "visible" again and gets "onNativeShow" when it is uncovered; "onNativeDestroyed" when it is closed.
  */
 export interface Screen {
   id: string
@@ -22,10 +23,14 @@ export function createScreenStack(container: HTMLElement, core: HostCore) {
 
   const top = () => stack[stack.length - 1]
   const show = (s: Screen | undefined) => {
-    if (s?.kind === 'webview') core.lifecycle(s.id, 'onNativeShow')
+    if (s?.kind !== 'webview') return
+    core.setVisibility(s.id, 'visible')
+    core.lifecycle(s.id, 'onNativeShow')
   }
   const hide = (s: Screen | undefined) => {
-    if (s?.kind === 'webview') core.lifecycle(s.id, 'onNativeHide')
+    if (s?.kind !== 'webview') return
+    core.setVisibility(s.id, 'hidden')
+    core.lifecycle(s.id, 'onNativeHide')
   }
   const place = (s: Screen) => {
     s.el.style.zIndex = String(10 + stack.length)

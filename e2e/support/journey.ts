@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
+import { Phone } from './phone'
 import { openShell } from './shell'
 
 /** One Chromium for the journey file, started before its first journey and closed after its last. */
@@ -21,7 +22,8 @@ export function useBrowser(): () => Browser {
 export type Journey = (page: Page) => Promise<void>
 
 /**
- * The two ways a journey starts: on a bare phone-sized page, or in the host shell (or its mini-program mode).
+ * The ways a journey starts: on a bare phone-sized page, or in the host shell (or its mini-program mode), with
+ * the shell's page (`inShell`) or its page object (`inHost`, `inMiniProgram`).
  * Each journey gets a fresh browser context, so no store or cookie of one journey reaches the next.
  */
 export function journeysOn(browser: () => Browser) {
@@ -39,5 +41,13 @@ export function journeysOn(browser: () => Browser) {
       await run(page)
     })
   }
-  return { onPhone, inShell }
+  /** A journey in the host shell, from its home screen: the user's road through the `Phone` page object. */
+  function inHost(run: (phone: Phone) => Promise<void>): Promise<void> {
+    return onPhone(async (page) => run(await Phone.open(page, 'host')))
+  }
+  /** The same in the mini-program. */
+  function inMiniProgram(run: (phone: Phone) => Promise<void>): Promise<void> {
+    return onPhone(async (page) => run(await Phone.open(page, 'mp')))
+  }
+  return { onPhone, inShell, inHost, inMiniProgram }
 }
