@@ -10,7 +10,7 @@ const browser = useBrowser()
 const { onPhone, inShell } = journeysOn(browser)
 
 const MALL = 'com.kx.microapp.mall'
-const CHAT_GLOBALS = ['IMConf', 'IMConfInit', 'IMConstants', 'IMCallBack', 'Global', 'channelCache', 'IMEvent', 'MsgUtils', 'CommandConstants', 'msgFactory', 'Dictionary', 'getIMUUID', 'MsgJson', 'Head', 'Heartbeat']
+const CHAT_GLOBALS = ['IMConf', 'IMConfInit', 'IMConstants', 'IMCallBack', 'Global', 'channelCache', 'IMEvent', 'MsgUtils', 'CommandConstants', 'msgFactory', 'Dictionary', 'getIMUUID', 'MsgJson', 'Head', 'Heartbeat', 'CustomerMsg', 'InitConf', 'sendMsg', 'msgHandle', 'sendImMsg', 'sendMsgAgain', 'initConsultation', 'sendListOffileMsgs', 'ajaxIMFileUpload', 'getServerVideoAndPicPath', 'getCurrentHost']
 
 /** Records, in the first line of the vendor script (when start-up begins), which chat globals are missing. */
 async function recordGlobalsAtStart(page: Page): Promise<void> {
@@ -152,4 +152,45 @@ describe('the chat connection from the mall page', () => {
       expect(await im.commands()).toEqual([[2, 1, 2], [2]])
     }),
   )
+})
+
+describe('chat sending and uploads from the mall page', () => {
+  it('a message reaches the gateway and its acknowledgement reaches ackImMsg; a picked picture uploads', () =>
+    onPhone(async (page) => {
+      await page.goto(devhostUrl(`/web/${MALL}/index.html#/`))
+      await page.locator('#app > *').first().waitFor()
+      await page.evaluate((id) => {
+        const w = window as any
+        w.__chat = [] as unknown[]
+        const init = new w.IMConfInit()
+        init.setENV('pre')
+        init.setOsType(2)
+        const constants = new w.IMConstants().setUid(id.imUserId).setToken(id.imToken).setAppId(id.appid)
+        const callback = new w.IMCallBack()
+          .setUserLogin(() => w.__chat.push('userLogin'))
+          .setAckImMsg((f: any) => w.__chat.push(['ack', f.state, f.msgId]))
+        w.InitConf(constants, callback)
+        // a bare picker standing in for the chat page's: each picked picture goes to the file server
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/png, image/jpeg'
+        input.dataset.testid = 'chat-picture'
+        input.addEventListener('change', () =>
+          w.ajaxIMFileUpload({ option: { file: input.files![0], uid: id.imUserId, fileUpload: (d: any) => w.__chat.push(['uploaded', d.code]), error: () => w.__chat.push('upload failed') } }),
+        )
+        document.body.appendChild(input)
+      }, DEMO_IM_IDENTITIES[0])
+      const chat = () => page.evaluate(() => (window as any).__chat as unknown[])
+      await expect.poll(chat).toEqual(['userLogin'])
+
+      await page.evaluate(() => (window as any).sendImMsg({ option: { msgId: '1', msgType: 1, msgBody: '你好', groupType: 5, groupChatType: 3000 } }))
+      await expect.poll(chat).toEqual(['userLogin', ['ack', 2, '1']])
+      const [frames] = (await im.get('frames')).map((c: any) => c.frames)
+      expect(frames.map((f: any) => [f.head.command, f.msg.msgBody ?? null])).toEqual([[2, null], [1282, '你好']])
+
+      await page.getByTestId('chat-picture').setInputFiles({ name: 'cat.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) })
+      await expect.poll(chat).toEqual(['userLogin', ['ack', 2, '1'], ['uploaded', 0]])
+      const [upload] = await im.get('http?path=/im-upload/ImageUploadServlet.do')
+      expect(upload.parts[0]).toEqual(['file', { fileName: 'cat.png', size: 4, type: 'image/png' }])
+    }))
 })

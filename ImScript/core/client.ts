@@ -4,6 +4,7 @@ import { assemble, copyAndOverWrite, createMsgUtils, type FillSession, type MsgU
 import type { ImPlatform } from './platform'
 import {
   buildRecords,
+  consultSpecs,
   CommandConstants,
   frameSpecs,
   groupTypeConstants,
@@ -16,6 +17,9 @@ import {
 } from './proto'
 import type { ProtoRecord } from './records'
 import { createConnection, type ConnectionSection } from './connection'
+import { createSending, type SendingSection } from './sending'
+import { createServices, type ServicesSection } from './services'
+import { md5Hex } from './digest'
 import { dateDiff, Dictionary, Format, get_time_format, unique } from './utils'
 import { getCurrentHost, onlinenetwork, type NetworkWatcher } from './watcher'
 
@@ -61,7 +65,7 @@ export interface ProtoSection {
   msgFactory: { getProto(command: unknown, values?: unknown): ProtoRecord | null }
 }
 
-export type ImClient = OnlineSection & ImConfSection & CommonSection & EventSection & UtilsSection & ProtoSection & ConnectionSection
+export type ImClient = OnlineSection & ImConfSection & CommonSection & EventSection & UtilsSection & ProtoSection & ConnectionSection & SendingSection & ServicesSection & { md5Hex(text: string): string }
 
 type Section = (c: ImClient) => Record<string, unknown>
 
@@ -136,7 +140,7 @@ export const installProto: Section = (c) => {
   const ctx = recordContext(c)
   const records: RecordSet = {}
   const late = (name: string) => () => records[name]
-  Object.assign(records, buildRecords([...frameSpecs(ctx), ...messageSpecs(ctx), ...sessionSpecs(ctx, late('ImMsg'), late('ImGroup'), late('PushAlert'))]))
+  Object.assign(records, buildRecords([...frameSpecs(ctx), ...messageSpecs(ctx), ...sessionSpecs(ctx, late('ImMsg'), late('ImGroup'), late('PushAlert')), ...consultSpecs()]))
   const section: ProtoSection = {
     records,
     CommandConstants,
@@ -148,10 +152,24 @@ export const installProto: Section = (c) => {
   return { ...records, ...section }
 }
 
-export const installConnection: Section = (c) => {
-  const section = createConnection(c)
+export const installDigest: Section = (c) => {
+  // the upload key's digest; nothing of it is a page-wide name
+  c.md5Hex = md5Hex
+  return {}
+}
+
+export const installServices: Section = (c) => {
+  const section = createServices(c)
   Object.assign(c, section)
   return { ...section }
+}
+
+export const installConnection: Section = (c) => {
+  const connection = createConnection(c)
+  Object.assign(c, connection)
+  const sending = createSending(c)
+  Object.assign(c, sending)
+  return { ...connection, ...sending }
 }
 
 /** Sections under the names of the scripts that carry them, in the entry page's order. */
@@ -162,6 +180,8 @@ export const SECTIONS: ReadonlyArray<[script: string, install: Section]> = [
   ['event', installEvent],
   ['IMUtils', installUtils],
   ['protoIm', installProto],
+  ['md5', installDigest],
+  ['dom', installServices],
   ['tarvo.imsdk', installConnection],
 ]
 

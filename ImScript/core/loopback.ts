@@ -62,6 +62,11 @@ export function loopbackClient(origin: string, opts: LoopbackOptions = {}, setti
         return nodeSyncGet(url)
       },
       location: { protocol: 'http:', host: new URL(origin).host },
+      http: async (req) => {
+        const headers: Record<string, string> = req.contentType ? { 'content-type': req.contentType } : {}
+        const res = await fetch(new URL(req.url, origin), { method: req.method, body: req.body, headers })
+        return { status: res.status, text: await res.text() }
+      },
       ...opts,
     },
     { apiBase: { pre: `${origin}/im-platform/`, pro: `${origin}/im-platform/` }, ...settings },

@@ -213,6 +213,38 @@ export function sessionSpecs(ctx: RecordContext, ImMsg: () => RecordConstructor,
   ]
 }
 
+/** Customer-service consultation records: every field has a chaining setter. */
+export function consultSpecs(): RecordSpec[] {
+  const spec = (name: string, fields: FieldTable): RecordSpec => ({ name, fields, setters: all(fields) })
+  const place: FieldTable = [['groupId', ''], ['channelId', ''], ['platformId', ''], ['shopId', '']]
+  const transferResp: FieldTable = [
+    ['respUid', null], ['respName', ''], ['reqUid', null], ['groupId', ''], ['platformId', ''], ['sendTime', null], ['extra', ''],
+  ]
+  return [
+    spec('InitConsultation', [['uid', null], ...place, ['entryType', null], ['extra', '']]),
+    spec('SelSkillConsultation', [['uid', null], ...place, ['skillGroup', null], ['extra', '']]),
+    spec('CustomerMsg', [
+      ...place, ['msgId', ''], ['msgType', null], ['msgBody', ''], ['senderId', null], ['senderName', ''], ['groupType', null],
+      ['sendTime', null], ['msgSeqId', null], ['msgUrl', ''], ['attach', null], ['origiImg', null], ['location', null],
+      ['whetherHide', null], ['receiveUids', null], ['msgStatus', null], ['groupChatType', null], ['sourceType', null], ['extra', ''],
+    ]),
+    spec('ImCsAttach', [
+      ['attachId', ''], ['attachName', ''], ['attachType', null], ['attachUrl', ''], ['attachSize', null], ['width', null],
+      ['height', null], ['attachPlaytime', null], ['attachUploadtime', null], ['extra', ''],
+    ]),
+    // `extra` is null here, unlike the other records
+    spec('ImCsMsgLocation', [['msgId', ''], ['longitude', null], ['latitude', null], ['imgUrl', ''], ['content', ''], ['extra', null], ['describe', '']]),
+    spec('TransferReq', [['reqUid', null], ['reqName', ''], ['receUid', null], ['groupId', ''], ['platformId', ''], ['extra', '']]),
+    spec('TransferNotice', [['reqUid', null], ['reqName', ''], ['receUid', null], ['groupId', ''], ['platformId', ''], ['sendTime', null], ['extra', '']]),
+    spec('TransferResp', transferResp),
+    spec('JoinSidelines', transferResp),
+    spec('SidelinesAnswer', [['bystander', null], ['groupId', ''], ['platformId', 3], ['extra', 4]]),
+    spec('NoticeRobbed', [['bystander', null], ['robbedUid', null], ['groupId', ''], ['platformId', ''], ['extra', '']]),
+    spec('ChangeOnline', [['uid', null], ['status', null]]),
+    spec('SyncEndConsultation', [['groupId', ''], ['serviceType', null], ['extra', '']]),
+  ]
+}
+
 /** Which record `getProto` builds for a command; commands without a record build nothing. */
 export const PROTO_OF_COMMAND: Record<number, string> = {
   [CommandConstants.CMD_HEARTBEAT]: 'Heartbeat',
@@ -225,6 +257,18 @@ export const PROTO_OF_COMMAND: Record<number, string> = {
   [CommandConstants.CMD_READ_REPORT_MSG]: 'ReadReportMsg',
   [CommandConstants.CMD_SUBMIT_READ_SEQ]: 'SubmitReadSeqMsg',
   [CommandConstants.CMD_LIST_SYS_GROUP]: 'ListSysGroupMsg',
+  // a start of consultation goes out as a skill-group body that gains the given `entryType`
+  [CommandConstants.CMD_INIT_CONSULT_ATION]: 'SelSkillConsultation',
+  [CommandConstants.CMD_SEL_SKILL_CONSULT_ATION]: 'SelSkillConsultation',
+  [CommandConstants.CMD_CUSTOMER_MSG]: 'CustomerMsg',
+  [CommandConstants.CMD_TRANSFER_REQ]: 'TransferReq',
+  [CommandConstants.CMD_TRANSFER_NOTICE]: 'TransferNotice',
+  [CommandConstants.CMD_TRANSFER_RESP]: 'TransferResp',
+  [CommandConstants.CMD_JOIN_SIDE_LINES]: 'JoinSidelines',
+  [CommandConstants.CMD_SIDE_LINES_ANSWER]: 'SidelinesAnswer',
+  [CommandConstants.CMD_NOTICE_ROBBED]: 'NoticeRobbed',
+  [CommandConstants.CMD_CHANGE_ONLINE]: 'ChangeOnline',
+  [CommandConstants.CMD_SYNC_END_CONSULTATION]: 'SyncEndConsultation',
 }
 
 export type RecordSet = Record<string, RecordConstructor>

@@ -1,1 +1,5 @@
-// The chat client needs no digest before its uploads: this script carries nothing yet.
+// The MD5 digest of the picture upload's request key.
+import { installDigest } from '../core/client'
+import { imClient } from '../core/pageClient'
+
+installDigest(imClient())

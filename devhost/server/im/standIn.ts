@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
+import { createHash } from 'node:crypto'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { identityIssued } from '../fixtures/im'
 
@@ -20,6 +21,29 @@ interface LookupAnswer {
   raw?: string
   json?: unknown
 }
+
+/** One HTTP request to the platform's services or uploads, as it arrived. */
+export interface ImHttpRecord {
+  method: string
+  path: string
+  /** Query pairs in the order sent. */
+  query: Array<[string, string]>
+  contentType: string
+  body: string
+  /** Form pairs (URL-encoded or multipart) in the order sent; a file part shows its name and size. */
+  parts: Array<[string, string | { fileName: string; size: number; type: string }]>
+}
+
+export const IM_SERVICE_PATHS = [
+  'customerMsg/jsPullCustomerMsg.json',
+  'customerMsg/jsGetCustomInfo.json',
+  'customerMsg/jsListCustomerGroupPage.json',
+  'msg/jsListGroup.json',
+  'msg/jsPullMsg.json',
+].map((p) => IM_PLATFORM_PREFIX + p)
+export const IM_UPLOAD_PATH = '/im-upload/ImageUploadServlet.do'
+export const PAGE_UPLOAD_PATH = '/pic/yf/upload'
+const APP_IDS = ['tarvoplus_pre', 'tarvoplus_pro']
 
 interface AckPolicy {
   mode: 'normal' | 'drop' | 'delay'
@@ -48,8 +72,12 @@ export class ImStandIn {
   private refusing = false
   private timers = new Set<NodeJS.Timeout>()
   lookups: Array<Record<string, string>> = []
+  http: ImHttpRecord[] = []
+  private httpAnswers = new Map<string, LookupAnswer[]>()
 
   reset(): void {
+    this.http = []
+    this.httpAnswers.clear()
     for (const c of this.connections) c.ws.terminate()
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
@@ -151,7 +179,65 @@ export class ImStandIn {
       this.lookup(req, res, url)
       return true
     }
+    if (IM_SERVICE_PATHS.includes(url.pathname) || url.pathname === IM_UPLOAD_PATH || url.pathname === PAGE_UPLOAD_PATH) {
+      await this.service(req, res, url)
+      return true
+    }
     return false
+  }
+
+  private async service(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const chunks: Buffer[] = []
+    for await (const c of req) chunks.push(c as Buffer)
+    const raw = Buffer.concat(chunks)
+    const contentType = req.headers['content-type'] ?? ''
+    const record: ImHttpRecord = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: [...url.searchParams],
+      contentType,
+      body: contentType.startsWith('multipart/') ? '' : raw.toString('utf8'),
+      parts: [],
+    }
+    if (contentType.startsWith('application/x-www-form-urlencoded')) record.parts = [...new URLSearchParams(record.body)]
+    if (contentType.startsWith('multipart/form-data')) {
+      try {
+        const form = await new Response(raw, { headers: { 'content-type': contentType } }).formData()
+        for (const [name, v] of form) record.parts.push([name, typeof v === 'string' ? v : { fileName: v.name, size: v.size, type: v.type }])
+      } catch {
+        record.parts = []
+      }
+    }
+    this.http.push(record)
+    res.setHeader('content-type', 'application/json; charset=utf-8')
+    const scripted = this.httpAnswers.get(url.pathname)?.shift()
+    if (scripted) {
+      res.statusCode = scripted.status ?? 200
+      res.end(scripted.raw ?? JSON.stringify(scripted.json ?? null))
+      return
+    }
+    if (req.method !== 'POST') {
+      res.statusCode = 405
+      res.end('{"code":405}')
+      return
+    }
+    if (url.pathname === IM_UPLOAD_PATH || url.pathname === PAGE_UPLOAD_PATH) return void res.end(JSON.stringify(this.uploaded(record, url, req)))
+    res.end('{"code":0,"data":[]}')
+  }
+
+  /** An upload's answer: the IM upload must carry a key made from its own application id, user id and time. */
+  private uploaded(record: ImHttpRecord, url: URL, req: IncomingMessage): unknown {
+    const part = (name: string) => record.parts.find(([n]) => n === name)?.[1]
+    const file = part('file')
+    if (!file || typeof file === 'string') return { code: 1, msg: 'no file' }
+    if (url.pathname === IM_UPLOAD_PATH) {
+      const [appId, uid, time, key] = ['appId', 'uid', 'currentTime', 'key'].map((n) => part(n))
+      if (typeof appId !== 'string' || !APP_IDS.includes(appId) || typeof uid !== 'string' || typeof time !== 'string') return { code: 2, msg: 'bad request' }
+      const expected = createHash('md5').update(`${appId}${uid}${time}`, 'utf8').digest('hex')
+      if (key !== expected) return { code: 3, msg: 'key mismatch' }
+    }
+    const host = req.headers.host ?? '127.0.0.1'
+    return { code: 0, data: { url: `http://${host}/im-upload/download/${this.http.length}-${encodeURIComponent(file.fileName || 'picture')}` } }
   }
 
   private lookup(req: IncomingMessage, res: ServerResponse, url: URL): void {
@@ -188,6 +274,14 @@ export class ImStandIn {
       case 'frames':
         out = this.connections.map(({ id, open, frames }) => ({ id, open, frames }))
         break
+      case 'http':
+        out = this.http.filter((r) => !url.searchParams.get('path') || r.path === url.searchParams.get('path'))
+        break
+      case 'http-answers': {
+        const path = String(body.path ?? '')
+        this.httpAnswers.set(path, [...(this.httpAnswers.get(path) ?? []), ...((Array.isArray(body.answers) ? body.answers : []) as LookupAnswer[])])
+        break
+      }
       case 'lookups':
         out = { count: this.lookups.length, requests: this.lookups }
         break
