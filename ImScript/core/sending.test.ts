@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_IM_IDENTITIES } from '../../devhost/server/fixtures/im'
+import { DEMO_IM_IDENTITIES } from '@/devhost/server/fixtures/im'
 import { imControls, loopbackClient, separateDevhost, until, untilAsync } from './loopback'
 import { fakeClient } from './fakePlatform'
 
