@@ -6,5 +6,9 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const marketingPages: FolderPages = {
   mall: {
+    CouponCenter: () => import('./coupons/CouponCenter.vue'),
+    MineCoupons: () => import('./coupons/MineCoupons.vue'),
+    CouponsRecords: () => import('./coupons/CouponsRecords.vue'),
+    CouponGoods: () => import('./coupons/CouponGoods.vue'),
   },
 }

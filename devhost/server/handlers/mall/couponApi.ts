@@ -1,26 +1,66 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import {
+  CENTRE_COUPONS,
+  CENTRE_COUPON_GOODS,
+  COUPON_SLOTS,
+  CURRENT_STORE_COUPONS,
+  EXPIRED_RECORDS,
+  HELD_COUPON_GOODS,
+  OTHER_STORE_COUPONS,
+  USED_RECORDS,
+  type DemoHeldCoupon,
+} from '../../fixtures/coupons'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
 import { DEMO_COUPONS } from '../../fixtures/layout/blocks'
+import { page } from '../../envelope'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
+/** Every coupon code a claim may name: the layout blocks' coupons, the centre's type list and its slots. */
+const CLAIMABLE = new Set<string>([
+  ...DEMO_COUPONS.map((c) => c.couponsCode),
+  ...CENTRE_COUPONS.map((c) => c.cardNo),
+  ...Object.values(COUPON_SLOTS).flatMap((slot) => slot.awardResultList.map((c) => c.cardNo)),
+  ...DEMO_GOODS_COUPONS.map((c) => c.cardNo),
+])
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** Coupons, lucky wheel and activity goods. */
+const ALL_HELD = [...CURRENT_STORE_COUPONS, ...OTHER_STORE_COUPONS]
+
+/** The scope and kind filters of My coupons ("TIME": those expiring within two days). */
+function filtered(list: DemoHeldCoupon[], type: unknown, method: unknown): DemoHeldCoupon[] {
+  return list.filter((c) => {
+    if (type && c.type !== type) return false
+    if (method === 'TIME') return c.daysBeforeExpiration >= 0 && c.daysBeforeExpiration <= 2
+    return !method || c.treatmentMethod === method
+  })
+}
+
+/** Held coupons split as the service answers them: the coupon's own list, then the mall's. */
+function storeGroup(list: DemoHeldCoupon[]) {
+  return { bselectMyCoupon: list.filter((c) => c.type === 'SHOP'), mallcoupon: list.filter((c) => c.type === 'PLATFORM') }
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** Coupons: the claim, the coupons of a goods item, the coupon centre, the user's coupons and records, and the goods of a coupon. */
 const register: HandlerModule = (backend) => {
-  // the own-coupon list is asked without a user id: the demo keeps one set of claims for the shell's user
+  // codes the demo user has claimed since the last reset (the own-coupon list of a goods item is asked without a
+  // user id: the demo keeps one set of claims for the shell's user)
   const claimed = backend.state<string[]>('claimedGoodsCoupons', [])
 
+  // one claim for the layout blocks, the goods pages and the coupon centre: the first claim of a code succeeds
   backend.on('POST', apiPaths.RECEIVECOUPON, (req) => {
     const { userId, couponsCode } = bodyOf(req)
-    if (userId === undefined || userId === null || userId === '' || userId === false) return { flg: false, reason: '请先登录后再领取' }
-    // a layout block's coupon can be claimed again and again
-    if (DEMO_COUPONS.some((c) => c.couponsCode === couponsCode)) return { flg: true, reason: '领取成功' }
-    const coupon = DEMO_GOODS_COUPONS.find((c) => c.cardNo === textOf(couponsCode))
-    if (!coupon) return { flg: false, reason: '优惠券不存在' }
-    if (claimed.value.includes(coupon.cardNo)) return { flg: false, reason: '您已领取过该优惠券' }
-    claimed.value.push(coupon.cardNo)
-    return { flg: true, reason: '领取成功' }
+    if (userId === undefined || userId === null || userId === '' || userId === false) return { code: '2001', flg: false, reason: '请先登录后再领取' }
+    const code = textOf(couponsCode)
+    if (!CLAIMABLE.has(code)) return { code: '2002', flg: false, reason: '优惠券不存在' }
+    if (claimed.value.includes(code)) return { code: '2003', flg: false, reason: '您已领取过该优惠券' }
+    claimed.value.push(code)
+    return { code: '1000', flg: true, reason: '领取成功' }
   })
 
   backend.on('POST', apiPaths.GOODS_COUPON, (req) => (textOf(bodyOf(req).spuCode) === 'P1' ? DEMO_GOODS_COUPONS : []))
@@ -33,5 +73,54 @@ const register: HandlerModule = (backend) => {
       recordCardNo: `REC-${c.cardNo}`,
     })),
   )
+
+  backend.on('POST', apiPaths.GETCOUPONTIMELIMIT, () => ({ activityCouponList: COUPON_SLOTS }))
+
+  backend.on('POST', apiPaths.GETCOUPONTYPELIST, (req) => {
+    const kind = bodyOf(req).couponsTypeCode
+    return { awardResult: CENTRE_COUPONS.filter((c) => !kind || c.treatmentMethod === kind) }
+  })
+
+  backend.on('POST', apiPaths.GETCOUPONTYPEGOODS, (req) => {
+    const code = String(bodyOf(req).code ?? '')
+    return Object.hasOwn(CENTRE_COUPON_GOODS, code) ? CENTRE_COUPON_GOODS[code] : []
+  })
+
+  backend.on('POST', apiPaths.GATGOUPONSLIST, (req) => {
+    const { type, treatmentMethod } = bodyOf(req)
+    return {
+      currentStoreVolume: storeGroup(filtered(CURRENT_STORE_COUPONS, type, treatmentMethod)),
+      otherStores: storeGroup(filtered(OTHER_STORE_COUPONS, type, treatmentMethod)),
+    }
+  })
+
+  backend.on('POST', apiPaths.GETCOUPONSNUM, () => ({
+    allNumber: ALL_HELD.length,
+    platformNumber: ALL_HELD.filter((c) => c.type === 'PLATFORM').length,
+    shopNumber: ALL_HELD.filter((c) => c.type === 'SHOP').length,
+  }))
+
+  backend.on('POST', apiPaths.USAGERECORD, (req) => {
+    const body = bodyOf(req)
+    const status = record(body.param).status
+    return page(status === 'BEEN_USED' ? USED_RECORDS : status === 'USABLE' ? EXPIRED_RECORDS : [], body.pageNumber, body.pageSize)
+  })
+
+  backend.on('POST', apiPaths.GETCOUPONGOODSDETAIL, (req) => {
+    const no = bodyOf(req).recordNo
+    return ALL_HELD.find((c) => c.recordCardNo === no) ?? null
+  })
+
+  backend.on('POST', apiPaths.GETCOUPONGOODS, (req) => {
+    const body = bodyOf(req)
+    const param = record(body.param)
+    const word = typeof param.saleName === 'string' ? param.saleName.trim() : ''
+    let goods = HELD_COUPON_GOODS.filter((g) => !word || g.saleName.includes(word))
+    // 2 sorts from the largest, 1 from the smallest
+    const by = param.price !== undefined ? 'salePrice' : 'salesVolume'
+    const value = Number(param.price ?? param.sale ?? 1)
+    goods = [...goods].sort((a, b) => (value === 2 ? b[by] - a[by] : a[by] - b[by]))
+    return page(goods, body.pageNumber, body.pageSize)
+  })
 }
 export default register
