@@ -1,18 +1,19 @@
 /**
  * npm run perf: the first screen of every micro-app root on a slow phone, against a bare page built the same way.
  *
- * Builds the packages and the reference page, serves both from one devhost (back-end answers from its fixtures,
- * files gzipped as a web server sends them), and opens each root five times in Debian's Chromium under a slow
+ * Builds the packages and the reference page, serves both from one devhost (back-end answers from its fixtures),
+ * behind a front that gzips text answers as a web server and the service's gateway do, and opens each root five times in Debian's Chromium under a slow
  * network and a slowed CPU. Prints the medians of first paint, largest paint, layout shift and blocking time, the
  * ratios to the reference, the entry and on-the-wire bytes, and which goals hold. A benchmark: it never fails.
  *
  * Options: --runs N (default 5), --no-build (reuse the last build in KX_DIST or dist), --only home,mall (those roots
- * and the reference).
+ * and the reference), --detail (the bytes of each request of every page's first run).
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createGzip } from 'node:zlib'
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -52,6 +53,7 @@ interface Sample {
   longestTaskAfterPaint: number
   wireBytes: number
   requests: number
+  perRequest: Array<[string, number]>
 }
 
 interface Target {
@@ -63,6 +65,7 @@ interface Target {
 const args = process.argv.slice(2)
 const runs = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5
 const skipBuild = args.includes('--no-build')
+const detail = args.includes('--detail')
 const only = args.includes('--only') ? (args[args.indexOf('--only') + 1] ?? '').split(',') : undefined
 
 function referenceConfig(outDir: string) {
@@ -94,44 +97,54 @@ const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
 }
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf'])
-const gzipped = new Map<string, Buffer>()
+
+/** The reference page's files, from the one server as the packages are. */
+function serveReference(distDir: string) {
+  return (_req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
+    if (!url.pathname.startsWith(`/${REFERENCE}/`)) return false
+    const root = join(distDir, REFERENCE)
+    const file = normalize(join(root, decodeURIComponent(url.pathname.slice(REFERENCE.length + 1))))
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return false
+    res.setHeader('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    res.setHeader('cache-control', 'no-store')
+    res.end(readFileSync(file))
+    return true
+  }
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/
 
 /**
- * Static files as a web server sends them (gzip when the browser takes it): the package assets under /web/<id>/
- * and the reference page. Entry pages stay with devhost, which may inject its host bridge.
+ * In front of devhost, what a web server or the service's gateway does on the way to a phone: every text answer
+ * (pages, scripts, stylesheets, back-end JSON) goes out gzipped when the browser takes it.
  */
-function gzipStatic(distDir: string) {
-  return (req: IncomingMessage, res: ServerResponse, url: URL): boolean => {
-    const m = /^\/(?:web\/([\w.-]+)|(perf-reference))(\/.*)$/.exec(url.pathname)
-    if (!m) return false
-    const folder = m[1] ?? m[2]
-    let path = m[3]
-    if (path === '/') path = '/index.html'
-    if (m[1] && path.endsWith('.html')) return false
-    const root = join(distDir, folder)
-    const file = normalize(join(root, decodeURIComponent(path)))
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return false
-    const ext = extname(file).toLowerCase()
-    res.setHeader('content-type', MIME[ext] ?? 'application/octet-stream')
-    res.setHeader('cache-control', 'no-store')
-    const body = readFileSync(file)
-    if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let zipped = gzipped.get(file)
-      if (!zipped) gzipped.set(file, (zipped = gzipSync(body)))
-      res.setHeader('content-encoding', 'gzip')
-      res.end(zipped)
-    } else res.end(body)
-    return true
+async function gzipFront(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const to = new URL(target)
+  const server = createServer((req, res) => {
+    const upstream = httpRequest(
+      { host: to.hostname, port: to.port, method: req.method, path: req.url, headers: { ...req.headers, 'accept-encoding': 'identity', host: to.host } },
+      (answer) => {
+        const type = String(answer.headers['content-type'] ?? '')
+        const zip = COMPRESSIBLE.test(type) && !answer.headers['content-encoding'] && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+        const headers = { ...answer.headers }
+        if (zip) {
+          delete headers['content-length']
+          headers['content-encoding'] = 'gzip'
+        }
+        res.writeHead(answer.statusCode ?? 502, headers)
+        ;(zip ? answer.pipe(createGzip()) : answer).pipe(res)
+      },
+    )
+    upstream.on('error', () => res.destroy())
+    req.pipe(upstream)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()) }),
   }
 }
 
@@ -162,9 +175,13 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
     let wireBytes = 0
     let requests = 0
-    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+    const urls = new Map<string, string>()
+    const perRequest: Array<[string, number]> = []
+    cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url))
+    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
       wireBytes += e.encodedDataLength
       requests++
+      perRequest.push([(urls.get(e.requestId) ?? '').replace(/^https?:\/\/[^/]+/, '').slice(0, 100), e.encodedDataLength])
     })
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
     await page.waitForLoadState('networkidle', { timeout: 120_000 })
@@ -180,6 +197,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       longestTaskAfterPaint: after.reduce((max, [, d]) => Math.max(max, d), 0),
       wireBytes,
       requests,
+      perRequest,
     }
   } finally {
     await context.close()
@@ -202,12 +220,13 @@ async function main(): Promise<void> {
     await build(referenceConfig(dist))
   }
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-  const devhost = await startDevhost({ distDir: dist, extra: [gzipStatic(resolve(dist))] })
+  const devhost = await startDevhost({ distDir: dist, extra: [serveReference(resolve(dist))] })
+  const front = await gzipFront(devhost.url)
   const targets: Target[] = [
-    { name: 'reference', url: `${devhost.url}/${REFERENCE}/index.html#/`, entryScripts: entryScriptBytes(join(dist, REFERENCE)) },
+    { name: 'reference', url: `${front.url}/${REFERENCE}/index.html#/`, entryScripts: entryScriptBytes(join(dist, REFERENCE)) },
     ...MICROAPP_IDS.filter((id) => !only || only.includes(id.replace('com.kx.microapp.', ''))).map((id: MicroappId) => ({
       name: id.replace('com.kx.microapp.', ''),
-      url: `${devhost.url}/web/${id}/index.html#/`,
+      url: `${front.url}/web/${id}/index.html#/`,
       entryScripts: entryScriptBytes(join(dist, id)),
     })),
   ]
@@ -228,10 +247,17 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
+    await front.close()
     await devhost.close()
   }
 
-  const med = (name: string, key: keyof Sample) => median(samples.get(name)!.map((s) => s[key]))
+  if (detail) {
+    for (const t of targets) {
+      console.log(`${t.name}, first run:`)
+      for (const [url, bytes] of samples.get(t.name)![0].perRequest) console.log(`  ${kib(bytes)}  ${url}`)
+    }
+  }
+  const med = (name: string, key: Exclude<keyof Sample, 'perRequest'>) => median(samples.get(name)!.map((s) => s[key]))
   const refLcp = med('reference', 'largestPaint')
   console.log(
     `slow phone: ${SLOW_PHONE.latencyMs} ms RTT, ${(SLOW_PHONE.downBytesPerSecond * 8) / 1e6} Mbit/s down, ` +
