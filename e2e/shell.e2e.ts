@@ -42,6 +42,8 @@ describe('the host shell', () => {
         const e = (window as any).$engine
         e.api('com.ploq.jsi.localstorage', 'set', { key: 'probe', val: 'mall-only' })
         e.api('com.ploq.jsi.globalstorage', 'set', { key: 'mallId', val: '42' })
+        // a whole mall identity, so that the portal opened below keeps it instead of choosing the nearest mall
+        for (const [key, val] of [['mallName', '塔沃家测试店'], ['mallCode', 'M0042'], ['homecityCode', '110100']]) e.api('com.ploq.jsi.globalstorage', 'set', { key, val })
       })
       const user = await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13912345678' }))
       await page.reload()
