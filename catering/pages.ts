@@ -6,5 +6,6 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const cateringPages: FolderPages = {
   mall: {
+    manyShop: () => import('./manyShop/ManyShop.vue'),
   },
 }

@@ -17,6 +17,8 @@ export const MiniProgramPage = {
   scanCode: '/pages/scanCode/scanCode',
   shoppingCart: '/pages/shoppingCartWebview/shoppingCartWebview',
   liHome: '/pages/liHomeWebview/liHomeWebview',
+  cateringOrder: '/pages/cateringOrder/cateringOrder',
+  h5Webview: '/pages/h5Webview/h5Webview',
 } as const
 
 /** One mall route as the mini-program shows it. */

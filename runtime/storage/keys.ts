@@ -313,3 +313,8 @@ export const paidOrderKey = storedTextKey<PaidOrderKind>('kxpayOrderdetail', (v)
 
 /** Set after a host payment: the cart reloads on its return and clears it. */
 export const hasOrderFlag = storedFlag('hasOrder')
+
+/** Written "1" by the catering confirm page after an order; the menu page, shown again, zeroes its counts and clears it. */
+export const refreshMenuKey = storedTextKey('isRefeshMenu')
+/** The catering menu page's view as it left for the confirm page: "true" the menu, "false" a dish's detail. */
+export const currentShowKey = storedTextKey<'true' | 'false'>('currentShow', (v): v is 'true' | 'false' => v === 'true' || v === 'false')

@@ -10,6 +10,7 @@ import {
   USED_RECORDS,
   type DemoHeldCoupon,
 } from '../../fixtures/coupons'
+import { CATERING_REVIEWED_DISH } from '../../fixtures/catering'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
 import { DEMO_COUPONS } from '../../fixtures/layout/blocks'
 import { page } from '../../envelope'
@@ -63,7 +64,7 @@ const register: HandlerModule = (backend) => {
     return { code: '1000', flg: true, reason: '领取成功' }
   })
 
-  backend.on('POST', apiPaths.GOODS_COUPON, (req) => (textOf(bodyOf(req).spuCode) === 'P1' ? DEMO_GOODS_COUPONS : []))
+  backend.on('POST', apiPaths.GOODS_COUPON, (req) => (['P1', CATERING_REVIEWED_DISH].includes(textOf(bodyOf(req).spuCode)) ? DEMO_GOODS_COUPONS : []))
 
   backend.on('POST', apiPaths.MY_GOODS_COUPON, () =>
     DEMO_GOODS_COUPONS.filter((c) => claimed.value.includes(c.cardNo)).map((c) => ({

@@ -1,4 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail } from '../../envelope'
+import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
@@ -31,7 +33,8 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.PRODUCT_DETAIL, (req) => structuredClone(findGoods(bodyOf(req)) ?? EMPTY_GOODS))
 
   backend.on('POST', apiPaths.EVALUATE_DETAIL, (req) => {
-    const records = findGoods(bodyOf(req))?.spuCode === 'P1' ? [DEMO_REVIEW] : []
+    const body = bodyOf(req)
+    const records = findGoods(body)?.spuCode === 'P1' || textOf(body.spuCode) === CATERING_REVIEWED_DISH ? [DEMO_REVIEW] : []
     return { kxEvaluateBusinessResults: { total: records.length, records } }
   })
 
@@ -53,6 +56,20 @@ const register: HandlerModule = (backend) => {
     const r = (bodyOf(req).browsingHistoryInsertRequest ?? {}) as Record<string, unknown>
     userOf(r.userId).browsed.unshift({ browseContentId: textOf(r.browseContentId), type: textOf(r.type), shopCode: textOf(r.shopCode) })
     return null
+  })
+
+  // the catering menu's dish detail, by the SKU of the dish list
+  backend.on('POST', apiPaths.SERVICE_PRODUCT_DETAIL, (req) => {
+    const b = bodyOf(req)
+    const d = CATERING_DISHES.find((x) => x.skus.some((s) => s.skuCode === String(b.skuCode ?? '')))
+    if (!d) return fail(40401, '商品不存在')
+    const shop = cateringShopOf(d.shopCode)
+    return {
+      ...dishRecord(d), goodsType: 'APPFOOD', salesVolume: d.salesVolume, mainVideoUrl: '', picUrlJson: JSON.stringify([dishPicture(d)]),
+      detail: d.detail ?? `<p>${d.saleName}，现点现做。</p>`, allAmount: d.skus.reduce((n, s) => n + s.stockNum, 0),
+      specDefList: d.specDefList ?? [], skuSaleList: d.skus.map((s) => ({ ...s, shopCode: d.shopCode, shopName: shop?.thumbnailName, mainPicUrl: dishPicture(d) })),
+      dynaSpecsList: d.dynaSpecsList ?? [], foodAddList: d.foodAddList ?? [], specOptionList: d.specOptionList ?? [],
+    }
   })
 }
 export default register
