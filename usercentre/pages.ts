@@ -8,6 +8,8 @@ export const usercentrePages: FolderPages = {
   home: {
   },
   mine: {
+    MinePage: () => import('./mine/MinePage.vue'),
+    SetPage: () => import('./mine/SetPage.vue'),
   },
   invoice: {
   },

@@ -257,3 +257,26 @@ export function installMiniProgramPush<R extends PushableRouter>(
   ;(target as { push: unknown }).push = miniProgramPush
   return target
 }
+
+/**
+ * The mini-program's pages that the user centre opens: each shows the route it is handed in `webviewUrl`
+ * (the login page takes the address to come back to in `from`).
+ */
+export const UserCentreMiniProgramPage = {
+  login: '/pages/login/login',
+  memberCode: '/pages/memberCodeWebview/memberCodeWebview',
+  refresh: '/pages/h5WebviewRefresh/h5WebviewRefresh',
+  orderList: '/pages/orderListWebview/orderListWebview',
+  applyList: '/pages/applyListWebview/applyListWebview',
+  couponCenter: '/pages/couponCenter/couponCenter',
+  shopAddress: '/pages/shopAddress/shopAddress',
+  invoice: '/pages/invoice/invoiceWebView',
+  extensionCenter: '/pages/extensionCenterWebview/extensionCenterWebview',
+  mineCoupons: '/pages/mineCoupons/mineCoupons',
+  myPost: '/pages/myPost/myPost',
+  myApply: '/pages/myApply/myApply',
+  myTopic: '/pages/myTopic/myTopic',
+  myShield: '/pages/myShield/myShield',
+  cateringOrder: '/pages/cateringOrder/cateringOrder',
+  confirmOrder: '/pages/confirmOrder/confirmOrder',
+} as const
