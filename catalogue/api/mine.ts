@@ -8,22 +8,39 @@ export const mineRuntimePaths = Object.freeze({
   GET_CODE: '/member/c/member/getCode',
 })
 
+/** The user-centre pages' endpoints. */
+export const minePaths = Object.freeze({
+  MEMBER_AND_CARD_INFO: '/member/c/membercard/default/getMemberAndCardInfo',
+  MEMBER_CARD_AND_MASTER_INFO: '/member/c/membercard/default/getMemberCardAndMasterInfo',
+  MY_INTEGRAL: '/member/c/integral/myIntegral',
+  INVITER_LIST: '/dist/c/inviter/inviterList',
+  COUPON_NUMBER: '/coupon/c/provide/selectNumber',
+  GET_CODE: mineRuntimePaths.GET_CODE,
+  SCANC_INFO: '/catering-order/c/catering/order/getScancInfo',
+  GOODS_COLLECT_LIST: '/user/goods/list',
+  SHOP_COLLECT_LIST: '/user/shop/list',
+  BROWSING_HISTORY_LIST: '/user/browsingHistory/list',
+  AGREEMENT_PAGE: '/merchantGrade/c/merchantGrade/agreement/page',
+  AGREEMENT_DETAIL: '/merchantGrade/c/merchantGrade/agreement/detail',
+})
+
 /** The user-centre pages' calls; each page imports the ones it uses. */
 export function createMineApi(client: RequestClient) {
+  const P = minePaths
   return {
-    getMemberAndCardInfo: (p?: Params) => client.request('/member/c/membercard/default/getMemberAndCardInfo', p, 'POST'),
-    getMemberCardAndMasterInfo: (p?: Params) => client.request('/member/c/membercard/default/getMemberCardAndMasterInfo', p, 'POST'),
-    getMyIntegral: (p?: Params) => client.request('/member/c/integral/myIntegral', p, 'POST'),
+    getMemberAndCardInfo: (p?: Params) => client.request(P.MEMBER_AND_CARD_INFO, p, 'POST'),
+    getMemberCardAndMasterInfo: (p?: Params) => client.request(P.MEMBER_CARD_AND_MASTER_INFO, p, 'POST'),
+    getMyIntegral: (p?: Params) => client.request(P.MY_INTEGRAL, p, 'POST'),
     // the list is the logged-in user's own: whatever a page passes, the same empty record goes
-    getInviterList: (_p?: Params) => client.request('/dist/c/inviter/inviterList', {}, 'POST'),
-    getCouponNumber: (p?: Params) => client.request('/coupon/c/provide/selectNumber', p, 'POST'),
-    getCode: (p?: Params) => client.request(mineRuntimePaths.GET_CODE, p, 'POST'),
-    getScancInfo: (p?: Params) => client.request('/catering-order/c/catering/order/getScancInfo', p, 'POST'),
-    getGoodsCollectList: (p?: Params) => client.request('/user/goods/list', p, 'POST'),
-    getShopCollectList: (p?: Params) => client.request('/user/shop/list', p, 'POST'),
-    getBrowsingHistoryList: (p?: Params) => client.request('/user/browsingHistory/list', p, 'POST'),
-    getAgreementPage: (p?: Params) => client.request('/merchantGrade/c/merchantGrade/agreement/page', p, 'POST'),
-    getAgreementDetail: (p?: Params) => client.request('/merchantGrade/c/merchantGrade/agreement/detail', p, 'POST'),
+    getInviterList: (_p?: Params) => client.request(P.INVITER_LIST, {}, 'POST'),
+    getCouponNumber: (p?: Params) => client.request(P.COUPON_NUMBER, p, 'POST'),
+    getCode: (p?: Params) => client.request(P.GET_CODE, p, 'POST'),
+    getScancInfo: (p?: Params) => client.request(P.SCANC_INFO, p, 'POST'),
+    getGoodsCollectList: (p?: Params) => client.request(P.GOODS_COLLECT_LIST, p, 'POST'),
+    getShopCollectList: (p?: Params) => client.request(P.SHOP_COLLECT_LIST, p, 'POST'),
+    getBrowsingHistoryList: (p?: Params) => client.request(P.BROWSING_HISTORY_LIST, p, 'POST'),
+    getAgreementPage: (p?: Params) => client.request(P.AGREEMENT_PAGE, p, 'POST'),
+    getAgreementDetail: (p?: Params) => client.request(P.AGREEMENT_DETAIL, p, 'POST'),
   }
 }
 
