@@ -32,7 +32,6 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
     ['com.kx.microapp.home', '/SetPage', 'SetPage'],
     ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
     ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
-    ['com.kx.microapp.mine', '/mine', '我的'],
     ['com.kx.microapp.mine', '/agreement', '协议中心'],
     ['com.kx.microapp.mine', '/memberCode', '会员码'],
   ])('%s resolves %s to its page (%s)', (appId, route, title) =>

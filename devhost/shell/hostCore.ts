@@ -153,6 +153,9 @@ export function createHostCore(opts: HostCoreOptions) {
     refresh: [] as Array<{ code: number } | 'silent'>,
     // how many pictures the user takes or picks at the next picker; 0 is a refusal (an empty list)
     pictures: [] as number[],
+    // what appLogout and cleanCache answer instead of doing their work (a refusal, a failed clean)
+    logout: [] as unknown[],
+    cleanCache: [] as unknown[],
   }
   const pendingLogins: Callback[] = []
 
@@ -292,6 +295,7 @@ export function createHostCore(opts: HostCoreOptions) {
         void ui.login()
       },
       appLogout: (a, cb) => {
+        if (next.logout.length) return answer(cbOf(a, cb), next.logout.shift())
         logout()
         answer(cbOf(a, cb), 'YES')
       },
@@ -369,6 +373,7 @@ export function createHostCore(opts: HostCoreOptions) {
       getAppVersion: () => '6.8.0',
       getCacheSize: () => cacheSize,
       cleanCache: (a, cb) => {
+        if (next.cleanCache.length) return answer(cbOf(a, cb), { status: next.cleanCache.shift() })
         cacheSize = '0B'
         answer(cbOf(a, cb), { status: 0 })
       },
@@ -471,6 +476,10 @@ export function createHostCore(opts: HostCoreOptions) {
     /** The user takes or picks this many pictures at the next image picker; 0 refuses (an empty list). */
     setNextPictures: (count: number) => void next.pictures.push(count),
     setNextRefresh: (result: { code: number } | 'silent') => void next.refresh.push(result),
+    /** The next log-out answers this (not "YES") and logs nobody out. */
+    setNextLogout: (answerText: unknown) => void next.logout.push(answerText),
+    /** The next cache clean answers this status (not 0) and cleans nothing. */
+    setNextCleanCache: (status: unknown) => void next.cleanCache.push(status),
     setLocation: (pos: Position | null | 'silent') => {
       location = pos === 'silent' ? pos : pos ? { ...pos } : null
     },

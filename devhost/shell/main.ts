@@ -23,6 +23,38 @@ const APP_NAMES: Record<string, string> = {
 const MINI_PROGRAM_PAGE_APPS: Record<string, string> = {
   '/pages/invoice/invoiceWebView': 'com.kx.microapp.invoice',
   '/pages/memberCodeWebview/memberCodeWebview': 'com.kx.microapp.mine',
+  // the mall's pages that the user centre's grids, tiles and member code open
+  '/pages/orderListWebview/orderListWebview': 'com.kx.microapp.mall',
+  '/pages/applyListWebview/applyListWebview': 'com.kx.microapp.mall',
+  '/pages/h5WebviewRefresh/h5WebviewRefresh': 'com.kx.microapp.mall',
+  '/pages/couponCenter/couponCenter': 'com.kx.microapp.mall',
+  '/pages/shopAddress/shopAddress': 'com.kx.microapp.mall',
+  '/pages/extensionCenterWebview/extensionCenterWebview': 'com.kx.microapp.mall',
+  '/pages/mineCoupons/mineCoupons': 'com.kx.microapp.mall',
+  '/pages/myPost/myPost': 'com.kx.microapp.mall',
+  '/pages/myApply/myApply': 'com.kx.microapp.mall',
+  '/pages/myTopic/myTopic': 'com.kx.microapp.mall',
+  '/pages/myShield/myShield': 'com.kx.microapp.mall',
+  '/pages/cateringOrder/cateringOrder': 'com.kx.microapp.mall',
+  '/pages/confirmOrder/confirmOrder': 'com.kx.microapp.mall',
+}
+
+/**
+ * The mini-program's web-view pages of the user centre hand its logged-in user over in the route query, as the
+ * mini-program does: the pair and the user record (URI-encoded JSON). Nothing when nobody is logged in.
+ */
+function withMiniProgramUser(route: string): string {
+  const userToken = localStorage.getItem('userToken')
+  if (!userToken) return route
+  let user: unknown = {}
+  try {
+    const record = JSON.parse(localStorage.getItem('OVKUserInfo') || '{}') as { customerUser?: unknown }
+    user = record && typeof record === 'object' && record.customerUser ? { ...record, ...(record.customerUser as object) } : record
+  } catch {
+    /* an unreadable record hands over an empty user */
+  }
+  const handOver = `userToken=${encodeURIComponent(userToken)}&sessionToken=${encodeURIComponent(localStorage.getItem('sessionToken') ?? '')}&userInfo=${encodeURIComponent(JSON.stringify(user))}`
+  return `${route}${route.includes('?') ? '&' : '?'}${handOver}`
 }
 
 const root = document.getElementById('shell')!
@@ -128,7 +160,8 @@ function openMiniProgramPage(url: string, fromApp: string): void {
   const route = query.webviewUrl
   if (!standIn && route && route.startsWith('/') && !route.startsWith('//')) {
     const appId = MINI_PROGRAM_PAGE_APPS[path] ?? fromApp
-    screens.openWebview(`${pageBase(appId, 'mp')}#${route}`, appId)
+    const shown = appId === 'com.kx.microapp.mine' ? withMiniProgramUser(route) : route
+    screens.openWebview(`${pageBase(appId, 'mp')}#${shown}`, appId)
     mpBar.textContent = query.miniTitle ?? ''
     return
   }
@@ -213,6 +246,8 @@ window.__devhost = {
   setNextShare: (channel: string | null) => core.setNextShare(channel),
   setNextPictures: (count: number) => core.setNextPictures(count),
   setNextRefresh: (result: { code: number } | 'silent') => core.setNextRefresh(result),
+  setNextLogout: (answer: unknown) => core.setNextLogout(answer),
+  setNextCleanCache: (status: unknown) => core.setNextCleanCache(status),
   setMetrics: (m: Partial<Metrics>) => {
     core.setMetrics(m)
     layout()

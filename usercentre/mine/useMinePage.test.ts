@@ -86,7 +86,7 @@ describe('the start page with a host user', () => {
 
   it('a non-zero inviter answer hides the promotion centre; a host text that is no JSON stops the read', async () => {
     const { api, state } = page()
-    vi.mocked(api.getInviterList).mockReturnValueOnce(Promise.resolve({ code: 403 }))
+    vi.mocked(api.getInviterList).mockReturnValueOnce(Promise.resolve({ code: 403, data: null }))
     state.getUserInfo()
     await flushPromises()
     expect(list2.find((e) => e.text === '推广中心')!.isShow).toBe(false)

@@ -1,6 +1,11 @@
 import { minePaths } from '@/catalogue/api/mine'
 import { DEMO_COUPON_NUMBER, DEMO_FAVOURITE_TOTALS, DEMO_MEMBER_CARD, DEMO_POINTS } from '../fixtures/mine'
-import type { HandlerModule } from '../types'
+import { fail } from '../envelope'
+import { bodyOf } from '../paths'
+import type { DemoHandler, HandlerModule } from '../types'
+
+// a load sent without a user (nobody is logged in) is refused, as the back end does without a login
+const forUser = (answer: () => unknown): DemoHandler => (req) => (bodyOf(req).userId ? answer() : fail(401, '请先登录'))
 
 /**
  * The user centre's calls: member card, points, coupons, the promotion check and the favourites counts (the
@@ -8,12 +13,12 @@ import type { HandlerModule } from '../types'
  */
 const register: HandlerModule = (backend) => {
   const P = minePaths
-  backend.on('POST', P.MEMBER_AND_CARD_INFO, () => DEMO_MEMBER_CARD)
-  backend.on('POST', P.MY_INTEGRAL, () => DEMO_POINTS)
+  backend.on('POST', P.MEMBER_AND_CARD_INFO, forUser(() => DEMO_MEMBER_CARD))
+  backend.on('POST', P.MY_INTEGRAL, forUser(() => DEMO_POINTS))
   backend.on('POST', P.INVITER_LIST, () => [])
-  backend.on('POST', P.COUPON_NUMBER, () => DEMO_COUPON_NUMBER)
-  backend.on('POST', P.GOODS_COLLECT_LIST, () => ({ appcProductCollectionResults: { total: DEMO_FAVOURITE_TOTALS.goods, records: [] } }))
-  backend.on('POST', P.SHOP_COLLECT_LIST, () => ({ appcShopCollectionResults: { total: DEMO_FAVOURITE_TOTALS.shops, records: [] } }))
-  backend.on('POST', P.BROWSING_HISTORY_LIST, () => ({ appcBrowsingHistoryResults: { total: DEMO_FAVOURITE_TOTALS.history, records: [] } }))
+  backend.on('POST', P.COUPON_NUMBER, forUser(() => DEMO_COUPON_NUMBER))
+  backend.on('POST', P.GOODS_COLLECT_LIST, forUser(() => ({ appcProductCollectionResults: { total: DEMO_FAVOURITE_TOTALS.goods, records: [] } })))
+  backend.on('POST', P.SHOP_COLLECT_LIST, forUser(() => ({ appcShopCollectionResults: { total: DEMO_FAVOURITE_TOTALS.shops, records: [] } })))
+  backend.on('POST', P.BROWSING_HISTORY_LIST, forUser(() => ({ appcBrowsingHistoryResults: { total: DEMO_FAVOURITE_TOTALS.history, records: [] } })))
 }
 export default register
