@@ -21,7 +21,8 @@ describe('a login while the mall is covered by another screen', () => {
         }).observe(document.querySelector('[data-testid="mall-root"]')!, { childList: true })
       })
 
-      await phone.open(MINE, '/')
+      // a screen that keeps no tokens of its own covers the mall
+      await phone.open(MINE, '/actuator/health')
       await expect.poll(() => mall.visibility()).toBe('hidden')
       const user = await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13600005555' }))
       // the covered page got the broadcast but no pair: the host hands it to a visible page only
