@@ -183,6 +183,46 @@ describe('the catering menu in the host shell', () => {
       expect((await bodies(apiPaths.ADD_CART_GOOD))[0]).toMatchObject({ bookMode: '', deliveryType: 'CENTRAL', selectReceiveTime: '2021-05-01 11:30:00' })
     })
   )
+
+  it('an area without shops shows no column and "暂无商品"; answers without lists give empty parts and a bar of 0', () =>
+    inShell(async (page) => {
+      await login(page)
+      const empty = await openApp(page, MALL, '/manyShop?type=NORMAL')
+      await byId(empty, 'no-dishes').waitFor()
+      expect(await byId(empty, 'shop-column').count()).toBe(0)
+      expect(await byId(empty, 'bar-units').textContent()).toBe('共计0件')
+
+      await backend.script(apiPaths.GET_GOODS_COUNT, { json: { code: 0, data: {} } })
+      await backend.script(apiPaths.CATE_LIST, { json: { code: 0, data: { records: 'none' } } })
+      const odd = await openApp(page, MALL, `/manyShop?shopCode=${AREA}&type=LUNCH`)
+      await byId(odd, 'shop-column').waitFor()
+      await byId(odd, 'no-dishes').waitFor()
+      expect(await byId(odd, 'bar-units').textContent()).toBe('共计0件')
+      // an unknown type asks nothing of the minimum order and sends the last row's codes
+      const [shops] = await bodies(apiPaths.CATEING_SHOP_LIST)
+      expect(shops).not.toHaveProperty('type')
+      expect(shops.menuType).toBe('ONLINE')
+    }))
+
+  it('a shop of 100 dishes in eight menus keeps its tabs on top and marks the menu scrolled to', () =>
+    inShell(async (page) => {
+      await login(page)
+      const menus = Array.from({ length: 8 }, (_, i) => ({ code: `BIG${i}`, name: `菜单${i + 1}` }))
+      const records = Array.from({ length: 100 }, (_, i) => ({
+        spuCode: `BIGD${i}`, skuCode: `BIGD${i}-1`, shopCode: 'CY01', mallCode: 'M0001', menuCode: `BIG${i % 8}`, menuType: 'ONLINE',
+        saleName: `大锅菜${i + 1}`, spuName: `大锅菜${i + 1}`, mainPicUrl: '', salePrice: 10, specNum: 1, stockNum: 9,
+      }))
+      await backend.script(apiPaths.CATE_LIST, { json: { code: 0, data: { records } } })
+      await backend.script(apiPaths.GET_CATEING_MENU, { json: { code: 0, data: menus } })
+      const frame = await openApp(page, MALL, `/manyShop?shopCode=${AREA}&type=NORMAL`)
+      await byId(frame, 'menu-tabs').waitFor()
+      await expect.poll(() => byId(frame, 'dish').count()).toBe(100)
+      expect(await byId(frame, 'menu-tab').count()).toBe(8)
+      await dish(frame, 'BIGD95').scrollIntoViewIfNeeded()
+      await frame.locator('.van-tab--active [data-testid="menu-tab"][data-code="BIG7"]').waitFor()
+      const tabs = await frame.locator('.van-tabs__wrap').boundingBox()
+      expect(tabs!.y).toBeLessThan(120)
+    }))
 })
 
 describe('the catering menu in the mini-program', () => {
