@@ -2,7 +2,7 @@
  * The records that carry a purchase from a goods page or the cart to a confirm page: the hand-off kept under
  * `orderInfo` and the cart entry every settle and submit carries. Plain data and pure builders only.
  */
-import { toDecimal2 } from '@/catalogue/money'
+import { toDecimal2 } from '../money'
 
 export { toDecimal2 }
 

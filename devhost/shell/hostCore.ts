@@ -156,6 +156,8 @@ export function createHostCore(opts: HostCoreOptions) {
     // what appLogout and cleanCache answer instead of doing their work (a refusal, a failed clean)
     logout: [] as unknown[],
     cleanCache: [] as unknown[],
+    // the next answers of the chat module: a refusal with its code and text
+    chat: [] as Array<{ code: number; result: string }>,
   }
   const pendingLogins: Callback[] = []
 
@@ -362,7 +364,7 @@ export function createHostCore(opts: HostCoreOptions) {
     },
     kximchat: {
       openShop: (_a, cb) => answer(cb, { code: 0, result: '' }),
-      openProduct: (_a, cb) => answer(cb, { code: 0, result: '' }),
+      openProduct: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
       openOrderShopService: (_a, cb) => answer(cb, { code: 0, result: '' }),
     },
     ad: {
@@ -480,6 +482,7 @@ export function createHostCore(opts: HostCoreOptions) {
     setNextLogout: (answerText: unknown) => void next.logout.push(answerText),
     /** The next cache clean answers this status (not 0) and cleans nothing. */
     setNextCleanCache: (status: unknown) => void next.cleanCache.push(status),
+    setNextChat: (refusal: { code: number; result: string }) => void next.chat.push(refusal),
     setLocation: (pos: Position | null | 'silent') => {
       location = pos === 'silent' ? pos : pos ? { ...pos } : null
     },

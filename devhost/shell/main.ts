@@ -245,6 +245,7 @@ window.__devhost = {
   },
   setNextShare: (channel: string | null) => core.setNextShare(channel),
   setNextPictures: (count: number) => core.setNextPictures(count),
+  setNextChat: (refusal: { code: number; result: string }) => core.setNextChat(refusal),
   setNextRefresh: (result: { code: number } | 'silent') => core.setNextRefresh(result),
   setNextLogout: (answer: unknown) => core.setNextLogout(answer),
   setNextCleanCache: (status: unknown) => core.setNextCleanCache(status),

@@ -1,5 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
+import { retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
 import { bodyOf } from '../../paths'
@@ -49,6 +50,25 @@ const register: HandlerModule = (backend) => {
     const code = textOf(r.collectId)
     user.favourites = user.favourites.filter((c) => c !== code)
     if (!(r.delFlag === 1 || r.delFlag === '1')) user.favourites.push(code)
+    return null
+  })
+
+  // the goods pages add one line at a time; a SKU already in the user's cart gains the added quantity
+  const carts = backend.state(retailCarts)
+  backend.on('POST', apiPaths.ADD_CART, (req) => {
+    const lines = bodyOf(req).carts
+    if (!Array.isArray(lines) || !lines.length) return fail(40001, '购物车商品不能为空')
+    for (const raw of lines as Array<Record<string, unknown>>) {
+      const userId = textOf(raw.userId)
+      if (!userId) return fail(40002, '请先登录')
+      const number = Number(raw.number)
+      if (!raw.skuCode || !(number > 0)) return fail(40003, '商品信息有误')
+      if (!Object.hasOwn(carts.value, userId)) carts.value[userId] = []
+      const cart = carts.value[userId]
+      const same = cart.find((l) => l.skuCode === raw.skuCode && l.shopCode === raw.shopCode)
+      if (same) same.number += number
+      else cart.push({ ...(raw as DemoCartLine), number })
+    }
     return null
   })
 
