@@ -50,9 +50,9 @@ describe('buying from the goods page in the host shell', () => {
     }))
 
   it.each([
-    ['the demo item', TEE, ['S', '红色'], '/confirmOrder/order?payMethods=all'],
-    ['the self-pickup item', '/goodsDetail?shopCode=S02&spuCode=P2', [], '/confirmOrder/order?payMethods=SELF'],
-  ])('"立即购买" on %s stores the hand-off and opens %s', (_case, route, values, target) =>
+    { item: 'the demo item', route: TEE, values: ['S', '红色'], target: '/confirmOrder/order?payMethods=all' },
+    { item: 'the self-pickup item', route: '/goodsDetail?shopCode=S02&spuCode=P2', values: [], target: '/confirmOrder/order?payMethods=SELF' },
+  ])('"立即购买" on $item stores the hand-off and opens $target', ({ route, values, target }) =>
     inShell(async (page) => {
       const goods = await openGoods(page, route)
       await byId(goods, 'good-submit-buy').click()
@@ -107,6 +107,10 @@ describe('buying from the goods page inside the mini-program', () => {
       expect(await byId(goods, 'good-submit-service').count()).toBe(0)
       await byId(goods, 'good-submit-buy').click()
       await choose(goods, 'M')
+      // M alone pins one SKU, but buying asks for every dimension
+      await byId(goods, 'add-cart-buy').click()
+      await expect.poll(() => toastText(goods).last().textContent()).toBe('请选择规格')
+      await choose(goods, '蓝色')
       await byId(goods, 'add-cart-buy').click()
       await expect.poll(() => opened(page)).toEqual([`/pages/confirmOrder/confirmOrder?webviewUrl=${encodeURIComponent('/confirmOrder/order?payMethods=all')}`])
     }, 'mp'))

@@ -7,5 +7,6 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
 export const goodsPages: FolderPages = {
   mall: {
     GoodsDetail: () => import('./detail/GoodsDetail.vue'),
+    Cart: () => import('./sku/Cart.vue'),
   },
 }
