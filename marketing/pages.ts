@@ -10,5 +10,7 @@ export const marketingPages: FolderPages = {
     MineCoupons: () => import('./coupons/MineCoupons.vue'),
     CouponsRecords: () => import('./coupons/CouponsRecords.vue'),
     CouponGoods: () => import('./coupons/CouponGoods.vue'),
+    Game: () => import('./coupons/Game.vue'),
+    PrizeRecords: () => import('./coupons/PrizeRecords.vue'),
   },
 }

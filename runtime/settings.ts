@@ -103,6 +103,16 @@ export const settings = {
   /** The maker's other app: fixed login credential of its kit; empty unless a build sets it. Never logged. */
   otherAppLoginCredential: text('VITE_OTHER_APP_LOGIN_CREDENTIAL', ''),
 
+  /**
+   * Web address under which the mall's pages are served to web visitors (no fragment): the lucky wheel's share
+   * link opens its landing page under it, and the landing pages have it signed for the WeChat page kit.
+   */
+  get landingShareBase(): string {
+    return absoluteAddress(text('VITE_LANDING_SHARE_BASE', '/web/com.kx.microapp.mall/index.html'))
+  },
+  /** Store name of the canteen that the lucky wheel's share text names. */
+  wheelShareDesc: text('VITE_WHEEL_SHARE_DESC', '塔沃员工餐厅'),
+
   /** Name of the one staff restaurant whose mini-program page carries it as its title. */
   staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
 

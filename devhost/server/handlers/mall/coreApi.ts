@@ -8,6 +8,7 @@ import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalB
 import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
 import { bodyOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
+import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -92,6 +93,11 @@ const register: HandlerModule = (backend) => {
     const id = String(bodyOf(req).id ?? '')
     const activityTypeCode = Object.hasOwn(DEMO_ACTIVITY_TYPES, id) ? DEMO_ACTIVITY_TYPES[id] : undefined
     if (activityTypeCode === undefined) return fail(40401, '活动不存在')
+    // the same call is the lucky wheel's detail: the wheel activity also carries its period, rules and awards
+    if (id === WHEEL_ACTIVITY_ID) {
+      const wheel = wheelDetail()
+      return { ...wheel, activity: { ...wheel.activity, id, activityTypeCode } }
+    }
     return { activity: { id, activityTypeCode } }
   })
 

@@ -8,12 +8,17 @@ import {
   HELD_COUPON_GOODS,
   OTHER_STORE_COUPONS,
   USED_RECORDS,
+  WHEEL_ACTIVITY_ID,
+  WHEEL_CHANCES,
+  WHEEL_DRAW,
+  WHEEL_PRIZES,
+  WHEEL_WINNERS,
   type DemoHeldCoupon,
 } from '../../fixtures/coupons'
 import { CATERING_REVIEWED_DISH } from '../../fixtures/catering'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
 import { DEMO_COUPONS } from '../../fixtures/layout/blocks'
-import { page } from '../../envelope'
+import { fail, page } from '../../envelope'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -122,6 +127,33 @@ const register: HandlerModule = (backend) => {
     const value = Number(param.price ?? param.sale ?? 1)
     goods = [...goods].sort((a, b) => (value === 2 ? b[by] - a[by] : a[by] - b[by]))
     return page(goods, body.pageNumber, body.pageSize)
+  })
+
+  // the lucky wheel of A1: draws use up the day's chances; shares are logged
+  const chances = backend.state('wheelChances', WHEEL_CHANCES)
+  const shares = backend.state<Array<Record<string, unknown>>>('wheelShares', [])
+
+  backend.on('POST', apiPaths.CHECK_ACTIVITYCOUNT, (req) => {
+    if (bodyOf(req).activityId !== WHEEL_ACTIVITY_ID) return fail(40401, '活动不存在')
+    return { chanceCount: chances.value, showFlg: true }
+  })
+
+  backend.on('POST', apiPaths.RUN_GAME, (req) => {
+    if (bodyOf(req).activityId !== WHEEL_ACTIVITY_ID) return { code: 404, message: '活动不存在' }
+    if (chances.value <= 0) return { code: 500, message: '今日抽奖次数已用完' }
+    chances.value -= 1
+    return { ...WHEEL_DRAW }
+  })
+
+  backend.on('POST', apiPaths.CHECK_ACTIVITYPAYOUTLIST, (req) => {
+    const body = bodyOf(req)
+    if (body.activityId !== WHEEL_ACTIVITY_ID) return page([], body.pageNumber, body.pageSize)
+    return page(Number(body.selectRange) === 1 ? WHEEL_PRIZES : WHEEL_WINNERS, body.pageNumber, body.pageSize)
+  })
+
+  backend.on('POST', apiPaths.GAME_SHARE, (req) => {
+    shares.value.push({ ...bodyOf(req) })
+    return null
   })
 }
 export default register
