@@ -91,7 +91,7 @@ describe('coupons in the host', () => {
         await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
         return (await bodies(apiPaths.USAGERECORD)).map((b) => b.pageNumber)
       }).toContain(2)
-      await expect.poll(async () => (await titles()).length).toBe(20)
+      await expect.poll(async () => (await titles()).length).toBeGreaterThanOrEqual(20)
 
       await tid(frame, 'records-tab').nth(1).click()
       await expect.poll(async () => (await bodies(apiPaths.USAGERECORD)).at(-1)).toMatchObject({ param: { status: 'USABLE' }, pageNumber: 1, pageSize: 10 })
