@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsCheckoutHandoff, goodsSettleItem, isCartOrder, nonEmptySettleItem, payMethodOf, readCheckoutHandoff, toDecimal2 } from './records'
+import { buildSettleRequest, buildSubmitOrderRequest, goodsCheckoutHandoff, goodsSettleItem, isCartOrder, nonEmptySettleItem, payMethodOf, readCheckoutHandoff, toDecimal2 } from './records'
 
 describe('checkout records', () => {
   const goods = { shopCode: 'S02', mallCode: 'M0001', skuSaleList: [{ skuCode: 'K1' }, { skuCode: 'K2' }] }
@@ -49,4 +49,40 @@ describe('checkout records', () => {
   ])('toDecimal2(%j) is %s', (value, out) => {
     expect(toDecimal2(value)).toBe(out)
   })
+
+  const entry = { shopCode: 'S02', mallCode: 'M0001', number: 2, skuCode: 'K1' }
+  const settleInput = { carts: [entry], couNo: ['C1', '-1'], deliveryType: 'EXPRESS', mallCode: 'M0001', orderScene: '', points: { acctType: 'P', payDigital: 0 }, userAddressId: 7, cityCode: '110100' }
+
+  it('writes the settle body in the order service order, the point-of-sale keys first and only for such an order', () => {
+    const body = buildSettleRequest(settleInput)
+    expect(Object.keys(body)).toEqual([
+      'carts', 'channelCode', 'couNo', 'deliveryType', 'isGetOrderCoupon', 'mallCode', 'mobile', 'orderScene', 'payDigital', 'pickupId', 'pickupMobile',
+      'pickupReceiver', 'remark', 'userAddressId', 'userInvoice', 'cityCode',
+    ])
+    expect(body.couNo).toEqual(['C1'])
+    expect(body.payDigital).toEqual([{ acctType: 'P', payDigital: 0 }])
+    expect(Object.keys(buildSettleRequest({ ...settleInput, placeOrderCode: 'POS1', deliveryType: 'NONE' })).slice(0, 3)).toEqual(['orderWay', 'placeOrderCode', 'carts'])
+  })
+
+  it('writes the submit body in order, without the invalid lines, with the applied coupons and the cart flag', () => {
+    const settled = {
+      ouOccur: [{ couNo: ['APPLIED'], store: [{ shopCode: 'S02' }, { shopCode: 'S07' }] }],
+      invalidCart: [{ skuCode: 'K2' }, { skuCode: 'K3' }],
+    }
+    const carts = [entry, { ...entry, skuCode: 'K2' }, { ...entry, skuCode: 'K3', shopCode: 'S07' }]
+    const base = { handoff: JSON.stringify({ router: 'shoopingCart', data: [] }), carts, settled, cityCode: '110100', mallCode: 'M0001', orderScene: 'APP', points: { acctType: 'P', payDigital: 10 }, remarks: { S07: '少放冰' }, ufpd: true }
+    const body = buildSubmitOrderRequest({ ...base, deliveryType: 'EXPRESS' })
+    expect(Object.keys(body)).toEqual([
+      'cartType', 'isCartOrder', 'carts', 'deliveryType', 'cityCode', 'mallCode', 'remark', 'pickupMobile', 'pickupReceiver', 'channelCode', 'cityId',
+      'countryId', 'extendData', 'mobile', 'couNo', 'isCanUseDigital', 'isGetOrderCoupon', 'isUseMktPromote', 'orderPayType', 'orderScene', 'payDigital',
+      'payMode', 'payModeSub', 'payPwd', 'payThirdDigital', 'provinceId', 'selectReceiveTime', 'shopCode', 'userAddress', 'userAddressId', 'userId',
+      'userInvoice', 'userName', 'ufpd',
+    ])
+    expect(body).toMatchObject({ isCartOrder: 1, carts: [entry], couNo: ['APPLIED'], remark: [{ shopCode: 'S02', remark: '' }, { shopCode: 'S07', remark: '少放冰' }] })
+    expect(body.payDigital).toEqual([{ acctType: 'P', cardNo: '', payDigital: 10 }])
+    const self = buildSubmitOrderRequest({ ...base, handoff: undefined, deliveryType: 'SELF', selectReceiveTime: '2026-12-31 18:00:00', ufpd: false, pickUp: [] })
+    expect(self).toMatchObject({ isCartOrder: 0, selectReceiveTime: '2026-12-31 18:00:00', pickUp: [] })
+    expect('ufpd' in self).toBe(false)
+  })
 })
+

@@ -121,3 +121,270 @@ export function goodsCheckoutHandoff(item: SettleItem, deliverType: string | und
     payMethod,
   }
 }
+
+// ————— settle and submit —————
+
+/** A point-of-sale order's record (`getSPlaceOrder`): its entries and its mall. */
+export interface PlaceOrderRecord {
+  carts: SettleItem[]
+  mallCode?: string
+}
+
+/** Points on an order, as a request carries them. */
+export interface PointsChoice {
+  acctType: unknown
+  payDigital: unknown
+}
+
+/** The first entry of a settle group's `digitalList`. */
+export interface PointsDeduction {
+  acctType?: unknown
+  payDigital?: number
+  minUseAmount?: number | string
+  userBalanceDigital?: number
+  userCanUseDigital?: number
+  /** 100: the page's own points control is shown. */
+  deductionState?: number
+  unitDeductionStep?: number
+}
+
+export interface PlatformActivity {
+  mktActivityId?: string | number
+  mktActivityTitle?: string
+  /** "10" discount, "20" full reduction, "30" direct reduction. */
+  mktActivityType?: string
+  directReductionAmount?: number | string
+  fullConditionAmount?: number | string
+  deductionRate?: number | string
+  fullReductionAmount?: number | string
+  cart?: SettleLine[]
+}
+
+export interface SettleLine {
+  skuCode?: string
+  shopCode?: string
+  shopName?: string
+  shopLogoUrl?: string
+  number?: number
+  price?: number | string
+  salePrice?: number | string
+  skuName?: string
+  skuSpecValues?: string
+  mainPicUrl?: string
+  freightAmount?: number | string
+  goodsType?: string
+  activity?: PlatformActivity[]
+}
+
+export interface SettleShop {
+  shopCode?: string
+  shopLogoUrl?: string
+  shopAlias?: string
+  alias?: string
+  shopName?: string
+  name?: string
+  merId?: string | number
+  noActivityCart?: SettleLine[]
+  activity?: PlatformActivity[]
+  realAmount?: number | string
+  freightAmount?: number | string
+  couponAmount2?: number | string
+  /** Added by a page: the user's note and the shop's number of goods. */
+  remark?: string
+  goodsNum?: number
+}
+
+export interface SettleGroup {
+  mallName?: string
+  store?: SettleShop[]
+  digitalList?: PointsDeduction[]
+  amount?: number | string
+  freightAmount?: number | string
+  payAmount?: number | string
+  depositAmount?: number | string
+  couNo?: string[]
+  userCanUseCoupon?: unknown[]
+}
+
+/** The `data` of a settle answer with code 0. */
+export interface SettleResult {
+  ouOccur?: SettleGroup[]
+  invalidCart?: SettleLine[]
+  cartType?: 'CONSUME' | 'SERVICE' | 'CATERING' | string
+  appointTemplates?: unknown[]
+}
+
+/** One shop's pickup on a "SELF" submit. */
+export interface PickupChoice {
+  pickupName: string
+  shopCode: string
+  pickupId: unknown
+  selectReceiveTime: string
+}
+
+const INVOICE_TEXT_FIELDS = ['invoiceTitle', 'invoiceUserAddress', 'invoiceUserEmail', 'invoiceUserMobile', 'invoiceUserName', 'invoiceUserOrgTaxNo'] as const
+
+/** The invoice record of a settle or submit; every field without a value is the empty text. */
+export function userInvoice(values: Partial<Record<(typeof INVOICE_TEXT_FIELDS)[number], string>> = {}) {
+  const t = (k: (typeof INVOICE_TEXT_FIELDS)[number]) => values[k] ?? ''
+  return {
+    invoiceDetailType: 0,
+    invoiceTitle: t('invoiceTitle'),
+    invoiceTitleType: 0,
+    invoiceType: 0,
+    invoiceUse: 0,
+    invoiceUserAddress: t('invoiceUserAddress'),
+    invoiceUserEmail: t('invoiceUserEmail'),
+    invoiceUserMobile: t('invoiceUserMobile'),
+    invoiceUserName: t('invoiceUserName'),
+    invoiceUserOrgTaxNo: t('invoiceUserOrgTaxNo'),
+  }
+}
+
+export interface SettleRequestInput {
+  /** The point-of-sale code of a scanned order; absent otherwise. */
+  placeOrderCode?: string
+  carts: SettleItem[]
+  /** The chosen coupon numbers; the "-1" placeholders of empty slots are left out. */
+  couNo: string[]
+  deliveryType: DeliveryType | string
+  mallCode: string
+  /** Empty on the retail page, the order scene on the venue page. */
+  orderScene: string
+  points: PointsChoice
+  userAddressId?: unknown
+  cityCode?: string
+}
+
+const textOr = (v: unknown) => (v === undefined || v === null ? '' : v)
+
+/** The body of the settle call, in the order the order service reads it. */
+export function buildSettleRequest(input: SettleRequestInput) {
+  return {
+    ...(input.placeOrderCode ? { orderWay: 'POS', placeOrderCode: input.placeOrderCode } : {}),
+    carts: input.carts,
+    channelCode: '',
+    couNo: input.couNo.filter((c) => c !== '-1'),
+    deliveryType: input.deliveryType,
+    isGetOrderCoupon: true,
+    mallCode: input.mallCode,
+    mobile: '',
+    orderScene: input.orderScene,
+    payDigital: [{ acctType: input.points.acctType, payDigital: input.points.payDigital }],
+    pickupId: 0,
+    pickupMobile: '',
+    pickupReceiver: '',
+    remark: [{ remark: '', shopCode: '' }],
+    userAddressId: textOr(input.userAddressId),
+    userInvoice: userInvoice(),
+    cityCode: input.cityCode ?? '',
+  }
+}
+
+const ADDRESS_TEXT_FIELDS = [
+  'address', 'areaCode', 'cityId', 'cityName', 'countryId', 'countryName', 'createTime', 'mobile', 'phone', 'provinceId', 'provinceName',
+  'receiverName', 'townId', 'townName', 'userId', 'userName', 'wareName', 'zipCode',
+] as const
+
+/** The submit's address record; fields without a value are empty. */
+export function submitAddress(address: Record<string, unknown> | undefined) {
+  const a = address ?? {}
+  const t = (k: (typeof ADDRESS_TEXT_FIELDS)[number]) => textOr(a[k])
+  return {
+    addresType: 0,
+    address: t('address'),
+    areaCode: t('areaCode'),
+    cityId: t('cityId'),
+    cityName: t('cityName'),
+    countryId: t('countryId'),
+    countryName: t('countryName'),
+    createTime: t('createTime'),
+    isDefault: 0,
+    mobile: t('mobile'),
+    phone: t('phone'),
+    provinceId: t('provinceId'),
+    provinceName: t('provinceName'),
+    receiverName: t('receiverName'),
+    sort: 0,
+    townId: t('townId'),
+    townName: t('townName'),
+    userId: t('userId'),
+    userName: t('userName'),
+    wareId: 0,
+    wareName: t('wareName'),
+    zipCode: t('zipCode'),
+  }
+}
+
+export interface SubmitOrderInput {
+  placeOrderCode?: string
+  /** The stored hand-off text (or record): decides `isCartOrder`. */
+  handoff: unknown
+  /** The carts of the last settle. */
+  carts: SettleItem[]
+  /** The last settle's answer: its invalid lines leave `carts`, its first group gives the shops and the coupons. */
+  settled: SettleResult | undefined
+  deliveryType: DeliveryType | string
+  cityCode: string
+  /** The settle request's mall. */
+  mallCode: string
+  /** The user's notes by shop code. */
+  remarks?: Record<string, string>
+  pickupMobile?: string
+  pickupReceiver?: string
+  orderScene: string
+  points: PointsChoice
+  /** "SELF" only: the last pickup time chosen, "YYYY-MM-DD HH:mm:ss". */
+  selectReceiveTime?: string
+  address?: Record<string, unknown>
+  userAddressId?: unknown
+  /** The retail page flags its submit for the request-context headers; the venue page does not. */
+  ufpd?: boolean
+  /** "SELF" only: one pickup per shop. */
+  pickUp?: PickupChoice[]
+}
+
+/** The body of the submit call, in the order the order service reads it. */
+export function buildSubmitOrderRequest(input: SubmitOrderInput) {
+  const group = input.settled?.ouOccur?.[0]
+  const invalid = new Set((input.settled?.invalidCart ?? []).map((l) => l?.skuCode).filter(Boolean))
+  const self = input.deliveryType === 'SELF'
+  return {
+    ...(input.placeOrderCode ? { orderWay: 'POS', placeOrderCode: input.placeOrderCode } : {}),
+    cartType: 'CONSUME',
+    isCartOrder: isCartOrder(input.handoff),
+    carts: input.carts.filter((c) => !invalid.has(c.skuCode)),
+    deliveryType: input.deliveryType,
+    cityCode: input.cityCode,
+    mallCode: input.mallCode,
+    remark: (group?.store ?? []).map((s) => ({ shopCode: textOr(s.shopCode), remark: input.remarks?.[String(s.shopCode ?? '')] ?? '' })),
+    pickupMobile: input.pickupMobile ?? '',
+    pickupReceiver: input.pickupReceiver ?? '',
+    channelCode: '',
+    cityId: '',
+    countryId: '',
+    extendData: '',
+    mobile: '',
+    couNo: group?.couNo ?? [],
+    isCanUseDigital: true,
+    isGetOrderCoupon: true,
+    isUseMktPromote: true,
+    orderPayType: 0,
+    orderScene: input.orderScene,
+    payDigital: [{ acctType: input.points.acctType, cardNo: '', payDigital: input.points.payDigital }],
+    payMode: 0,
+    payModeSub: 0,
+    payPwd: '',
+    payThirdDigital: { acctType: '', cardNo: '', payDigital: 0 },
+    provinceId: '',
+    selectReceiveTime: self ? (input.selectReceiveTime ?? '') : '',
+    shopCode: '',
+    userAddress: submitAddress(input.address),
+    userAddressId: textOr(input.userAddressId),
+    userId: '',
+    userInvoice: userInvoice(),
+    userName: '',
+    ...(input.ufpd ? { ufpd: true } : {}),
+    ...(self ? { pickUp: input.pickUp ?? [] } : {}),
+  }
+}
