@@ -261,6 +261,9 @@ describe('LayoutBlocks', () => {
       expect(titles()).toHaveLength(5)
       await vi.runAllTimersAsync()
       expect(titles()).toEqual(blocks.map((_, i) => `楼层${i + 1}`))
+      // a record the page draws nothing for takes no turn
+      const skipped = render([{ blockEnTitle: 'Nope' }, { routerList: [] }, ...blocks.slice(0, 2)], fakeServices('portal'))
+      expect(skipped.findAll(tid('layout-item')).map((n) => n.text())).toEqual(['楼层1', '楼层2'].slice(0, FIRST_SCREEN_BLOCKS))
       const last = wrapper.findAll(tid('layout-item'))[6].element
       // the same layout fetched again: every block stays as it is, none waits again
       await wrapper.setProps({ blocks: blocks.map((b) => ({ ...b })) })
