@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
-import LayoutBlocks from './LayoutBlocks.vue'
+import LayoutBlocks, { FIRST_SCREEN_BLOCKS } from './LayoutBlocks.vue'
 import type { ResponseEnvelope } from '@/runtime/request/types'
 import type { LayoutServices } from './services'
 import type { LayoutBlock, LayoutVariant } from './types'
@@ -33,6 +33,11 @@ function render(blocks: LayoutBlock[], services: LayoutServices, mallId = '7') {
 }
 
 const tid = (id: string) => `[data-testid="${id}"]`
+/** The blocks after the first mount one per task: let every turn pass. */
+async function allMounted(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
 
 describe('LayoutBlocks', () => {
   it('reports a tapped item unchanged, from the block it belongs to', async () => {
@@ -59,7 +64,7 @@ describe('LayoutBlocks', () => {
   ] as const)('on the %s a coupon strip draws %i blocks and asks %i times', async (variant, drawn, asked) => {
     const services = fakeServices(variant)
     const wrapper = render([{ blockEnTitle: 'CouponTwoRow', routerList: [{ activityId: 'A1' }] }, { blockEnTitle: 'MainSubtitle', routerList: [{ titleName: '标题' }] }], services)
-    await flushPromises()
+    await allMounted()
     expect(wrapper.findAll(tid('block-CouponTwoRow'))).toHaveLength(drawn)
     expect(services.getActivityAllAwardList).toHaveBeenCalledTimes(asked)
     expect(wrapper.find(tid('block-MainSubtitle')).text()).toContain('标题')
@@ -241,24 +246,25 @@ describe('LayoutBlocks', () => {
     expect(wrapper.emitted('layoutItemEvent')![1][0]).toEqual(fresh)
   })
 
-  it('renders nothing for unknown, absent and placeholder block types and keeps the others', () => {
+  it('renders nothing for unknown, absent and placeholder block types and keeps the others', async () => {
     const wrapper = render(
       [{ blockEnTitle: 'Gongge', routerList: [{ icon: 'g' }] }, { routerList: [] }, { blockEnTitle: 'Nope' }, { blockEnTitle: 'MainSubtitleLine', routerList: [{ titleName: '精选' }] }],
       fakeServices('portal'),
     )
+    await allMounted()
     expect(wrapper.findAll(tid('layout-item')).map((n) => n.text())).toEqual(['精选'])
   })
 
-  it('mounts the first screen with the layout and the blocks below it one per task, keeping mounted blocks on a new layout', async () => {
+  it('mounts the first block with the layout and the others one per task, keeping mounted blocks on a new layout', async () => {
     vi.useFakeTimers()
     try {
       const title = (n: number) => ({ blockEnTitle: 'MainSubtitleLine', routerList: [{ titleName: `楼层${n}` }] })
       const blocks = Array.from({ length: 7 }, (_, i) => title(i + 1))
       const wrapper = render(blocks, fakeServices('portal'))
       const titles = () => wrapper.findAll(tid('layout-item')).map((n) => n.text())
-      expect(titles()).toEqual(['楼层1', '楼层2', '楼层3', '楼层4'])
+      expect(titles()).toEqual(blocks.slice(0, FIRST_SCREEN_BLOCKS).map((_, i) => `楼层${i + 1}`))
       await vi.advanceTimersToNextTimerAsync()
-      expect(titles()).toHaveLength(5)
+      expect(titles()).toHaveLength(FIRST_SCREEN_BLOCKS + 1)
       await vi.runAllTimersAsync()
       expect(titles()).toEqual(blocks.map((_, i) => `楼层${i + 1}`))
       // a record the page draws nothing for takes no turn
