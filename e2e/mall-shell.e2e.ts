@@ -165,11 +165,11 @@ describe('the mall inside the mini-program', () => {
       await openShell(page, 'mp')
       const query = new URLSearchParams({ userToken: 'mp-odd-token-0815', sessionToken: 's', userInfo: '{broken-record' })
       const mall = await openApp(page, MALL, `/couponCenter?${query}`)
-      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('领券中心')
+      await mall.locator('[data-testid="coupon-center"]').waitFor()
       expect(await mall.evaluate(() => localStorage.getItem('OVKUserInfo'))).toBe('{broken-record')
       await page.waitForTimeout(1200)
       // a tap on the page goes into the click map with the text it landed on
-      await mall.locator('[data-testid="placeholder"]').click({ position: { x: 4, y: 4 } })
+      await mall.locator('[data-testid="coupon-center"]').click({ position: { x: 4, y: 4 } })
       await expect.poll(async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).text()), { timeout: 5000 }).toContain('$WebClick')
       const everything = await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).text()
       expect(everything).not.toContain('mp-odd-token-0815')

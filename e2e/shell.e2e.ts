@@ -175,7 +175,7 @@ describe('the mini-program mode', () => {
       )
       const [, second] = await stackIds(page)
       const coupons = await webviewFrame(page, second)
-      expect(await coupons.locator('[data-testid="route-path"]').textContent()).toBe('/couponCenter')
+      await coupons.locator('[data-testid="coupon-center"]').waitFor()
       expect(decodeURIComponent(coupons.url())).toContain('/mp/com.kx.microapp.mall/index.html#/couponCenter?miniTitle=领券中心')
     }),
   )
