@@ -1,32 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
 import { journeysOn, useBrowser } from './support/journey'
-import { openApp } from './support/shell'
+import { MALL, type Phone, type WebView } from './support/phone'
 
-const MALL = 'com.kx.microapp.mall'
+const { inHost: journey, inMiniProgram } = journeysOn(useBrowser())
 
-const browser = useBrowser()
-
-const { inShell: journey } = journeysOn(browser)
-
-interface Call {
-  module: string
-  method: string
-  args: unknown
-}
-const calls = (page: Page, module: string): Promise<Call[]> =>
-  page.evaluate((m) => ((window as any).__devhost.calls as Call[]).filter((c) => c.module === m).map((c) => ({ ...c })), module)
-const statusText = (frame: Frame) => frame.locator('[data-testid="activity-status-text"]').textContent()
-
-async function storeMall(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const g = (window as any).__devhost.stores.global
-    g.set('mallName', '塔沃家朝阳店')
-    g.set('mallCode', 'M0001')
-    g.set('mallId', '101')
-    g.set('homecityCode', '110100')
-  })
-}
+const calls = (phone: Phone, module: string) => phone.hostCalls(module)
+const statusText = (activity: WebView) => activity.byTestId('activity-status-text').textContent()
 
 describe('the activity page', () => {
   it.each([
@@ -34,28 +13,29 @@ describe('the activity page', () => {
     { code: 'ACT-END', text: '活动已结束' },
     { code: 'ACT-GONE', text: '活动链接已失效' },
   ])('$code shows "$text", no blocks and no share', ({ code, text }) =>
-    journey(async (page) => {
-      const frame = await openApp(page, MALL, `/activity?jumpTolayoutId=${code}`)
-      await expect.poll(() => statusText(frame)).toBe(text)
-      expect(await frame.locator('[data-testid="activity-content"]').count()).toBe(0)
-      expect(await frame.locator('[data-testid="activity-share"]').count()).toBe(0)
+    journey(async (phone) => {
+      const activity = await phone.open(MALL, `/activity?jumpTolayoutId=${code}`)
+      await expect.poll(() => statusText(activity)).toBe(text)
+      expect(await activity.byTestId('activity-content').count()).toBe(0)
+      expect(await activity.byTestId('activity-share').count()).toBe(0)
     }),
   )
 
   it('a running activity shows its blocks on its theme, its title, routes taps, and shares through the host', () =>
-    journey(async (page) => {
-      await storeMall(page)
-      await page.evaluate(() => (window as any).__devhost.setNextShare('wx_friend'))
-      const frame = await openApp(page, MALL, '/activity?jumpTolayoutId=ACT-ON&jumpTolayoutTitle=夏日')
-      await frame.locator('[data-testid="block-MainSubtitle"]').waitFor()
-      expect(await frame.locator('[data-testid="activity-content"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 122, 69)')
+    journey(async (phone) => {
+      await phone.storeMall()
+      await phone.next.share('wx_friend')
+      const activity = await phone.open(MALL, '/activity?jumpTolayoutId=ACT-ON&jumpTolayoutTitle=夏日')
+      const frame = activity.frame
+      await activity.byTestId('block-MainSubtitle').waitFor()
+      expect(await activity.byTestId('activity-content').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 122, 69)')
       await expect.poll(() => frame.evaluate(() => document.title)).toBe('夏日好物节')
 
       await frame.click('[data-testid="activity-share"]')
-      await expect.poll(async () => (await calls(page, 'com.ploq.jsi.share')).length).toBe(1)
-      expect((await calls(page, 'com.ploq.jsi.kxshare')).map((c) => c.args)).toEqual([{ channelList: [{ channel: 'wx_friend', shareType: 'miniProgram' }] }])
+      await expect.poll(async () => (await calls(phone, 'com.ploq.jsi.share')).length).toBe(1)
+      expect((await calls(phone, 'com.ploq.jsi.kxshare')).map((c) => c.args)).toEqual([{ channelList: [{ channel: 'wx_friend', shareType: 'miniProgram' }] }])
       const route = '/activity?mallName=塔沃家朝阳店&mallId=101&mallCode=M0001&cityCode=110100&jumpTolayoutId=ACT-ON&jumpTolayoutTitle=夏日'
-      expect((await calls(page, 'com.ploq.jsi.share'))[0].args).toEqual({
+      expect((await calls(phone, 'com.ploq.jsi.share'))[0].args).toEqual({
         channel: 'wx_friend',
         type: 'miniProgram',
         info: {
@@ -70,34 +50,34 @@ describe('the activity page', () => {
       })
 
       await frame.click('[data-testid="block-MainSubtitle"]')
-      await expect.poll(async () => (await calls(page, 'com.ploq.jsi.direct')).map((c) => (c.args as { fragment?: string }).fragment)).toEqual(['/goodsDetail'])
+      await expect.poll(async () => (await calls(phone, 'com.ploq.jsi.direct')).map((c) => (c.args as { fragment?: string }).fragment)).toEqual(['/goodsDetail'])
     }))
 
   it('a share sheet closed without a choice shares nothing', () =>
-    journey(async (page) => {
-      await page.evaluate(() => (window as any).__devhost.setNextShare(null))
-      const frame = await openApp(page, MALL, '/activity?jumpTolayoutId=ACT-ON')
+    journey(async (phone) => {
+      await phone.next.share(null)
+      const { frame, phone: { page } } = await phone.open(MALL, '/activity?jumpTolayoutId=ACT-ON')
       await frame.click('[data-testid="activity-share"]')
-      await expect.poll(async () => (await calls(page, 'com.ploq.jsi.kxshare')).length).toBe(1)
+      await expect.poll(async () => (await calls(phone, 'com.ploq.jsi.kxshare')).length).toBe(1)
       await page.waitForTimeout(200)
-      expect(await calls(page, 'com.ploq.jsi.share')).toEqual([])
+      expect(await calls(phone, 'com.ploq.jsi.share')).toEqual([])
     }))
 
   it('a preview shows the layout without the share text and ignores taps', () =>
-    journey(async (page) => {
-      const frame = await openApp(page, MALL, '/activity?isPreview=1&layoutCode=ACT-PREVIEW&jumpTolayoutId=77')
+    journey(async (phone) => {
+      const { frame, phone: { page } } = await phone.open(MALL, '/activity?isPreview=1&layoutCode=ACT-PREVIEW&jumpTolayoutId=77')
       await frame.locator('[data-testid="block-MainSubtitle"]', { hasText: '预览中的活动' }).waitFor()
       expect(await frame.locator('[data-testid="activity-share"]').count()).toBe(0)
       await frame.click('[data-testid="block-MainSubtitle"]')
       await page.waitForTimeout(400)
-      expect(await calls(page, 'com.ploq.jsi.direct')).toEqual([])
+      expect(await calls(phone, 'com.ploq.jsi.direct')).toEqual([])
     }))
 
   it('inside the mini-program there is no header and no share, and the content starts at the top', () =>
-    journey(async (page) => {
-      const frame = await openApp(page, MALL, '/activity?jumpTolayoutId=ACT-ON')
-      await frame.locator('[data-testid="block-MainSubtitle"]').waitFor()
-      expect(await frame.locator('[data-testid="activity-share"]').count()).toBe(0)
-      expect(await frame.locator('[data-testid="activity-content"]').evaluate((el) => (el as HTMLElement).style.paddingTop)).toBe('0px')
-    }, 'mp'))
+    inMiniProgram(async (phone) => {
+      const activity = await phone.open(MALL, '/activity?jumpTolayoutId=ACT-ON')
+      await activity.byTestId('block-MainSubtitle').waitFor()
+      expect(await activity.byTestId('activity-share').count()).toBe(0)
+      expect(await activity.byTestId('activity-content').evaluate((el) => (el as HTMLElement).style.paddingTop)).toBe('0px')
+    }))
 })

@@ -15,12 +15,9 @@ export async function openApp(page: Page, appId: string, route = '/'): Promise<F
 
 /** The frame of a web view by its id ("wv-3"), once its page has mounted. */
 export async function webviewFrame(page: Page, id: string): Promise<Frame> {
-  await page.locator(`iframe[data-webview="${id}"]`).waitFor({ state: 'attached' })
-  let frame: Frame | null = null
-  for (let i = 0; i < 100 && !frame; i++) {
-    frame = page.frame({ name: id })
-    if (!frame) await page.waitForTimeout(50)
-  }
+  const element = page.locator(`iframe[data-webview="${id}"]`)
+  await element.waitFor({ state: 'attached' })
+  const frame = await (await element.elementHandle())?.contentFrame()
   if (!frame) throw new Error(`web view ${id} has no frame`)
   await frame.locator('#app > *').first().waitFor()
   return frame
