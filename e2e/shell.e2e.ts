@@ -60,7 +60,8 @@ describe('the host shell', () => {
         })
       const tokens = { userToken: user.userToken, sessionToken: user.sessionToken }
       expect(await reads('com.kx.microapp.mall')).toEqual(['mall-only', '42', '13912345678', tokens])
-      expect(await reads('com.kx.microapp.home')).toEqual(['', '42', '13912345678', tokens])
+      // another micro-app that writes no mall of its own (the portal chooses one as it starts, which would race the read)
+      expect(await reads('com.kx.microapp.mine')).toEqual(['', '42', '13912345678', tokens])
       expect(await page.locator('[data-testid="shell-user"]').textContent()).toContain('13912345678')
     }),
   )
