@@ -158,7 +158,8 @@ describe('the host shell', () => {
         }
       })
       expect(thrown).toContain('unknown host module "com.ploq.jsi.kxaut"')
-      const last = await page.evaluate(() => (window as any).__devhost.calls.at(-1))
+      // the page's own start-up may still be calling the host: look for the misspelt call itself
+      const last = await page.evaluate(() => ((window as any).__devhost.calls as Array<{ module: string }>).filter((c) => c.module.startsWith('com.ploq.jsi.kxau')).at(-1))
       expect(last).toMatchObject({ appId: 'com.kx.microapp.mall', module: 'com.ploq.jsi.kxaut', error: expect.stringContaining('unknown host module') })
     }),
   )
