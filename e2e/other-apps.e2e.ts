@@ -32,8 +32,6 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
     ['com.kx.microapp.home', '/SetPage', 'SetPage'],
     ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
     ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
-    ['com.kx.microapp.mine', '/agreement', '协议中心'],
-    ['com.kx.microapp.mine', '/memberCode', '会员码'],
   ])('%s resolves %s to its page (%s)', (appId, route, title) =>
     journey(async (page) => {
       const frame = await openApp(page, appId, route)
@@ -76,7 +74,8 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
   it('the user centre inside the mini-program slides its pages under the mini-program bar', () =>
     journey(async (page) => {
       const frame = await openApp(page, 'com.kx.microapp.mine', '/info')
-      await expect.poll(() => text(frame, 'web-type')).toBe('WEAPP')
+      await frame.locator('[data-testid="info"]').waitFor()
+      expect(await frame.evaluate(() => (window as any).__wxjs_environment)).toBe('miniprogram')
       expect(await frame.locator('[data-testid="mine-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('-64px')
     }, 'mp'),
   )

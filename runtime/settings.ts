@@ -116,6 +116,14 @@ export const settings = {
   /** Name of the one staff restaurant whose mini-program page carries it as its title. */
   staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
 
+  /** The four agreements the user centre's about page links to, in its order. */
+  agreements: {
+    platformService: text('VITE_AGREEMENT_PLATFORM_SERVICE', '/devhost/agreements/platform-service.html'),
+    platformPrivacy: text('VITE_AGREEMENT_PLATFORM_PRIVACY', '/devhost/agreements/platform-privacy.html'),
+    paymentService: text('VITE_AGREEMENT_PAYMENT_SERVICE', '/devhost/agreements/payment-service.html'),
+    consumerAppPrivacy: text('VITE_AGREEMENT_CONSUMER_APP_PRIVACY', '/devhost/agreements/consumer-app-privacy.html'),
+  },
+
   /** Chat platform environment ("pre" or "pro"). */
   imEnvironment: text('VITE_IM_ENV', 'pre'),
   /** Chat platform: its HTTP base per environment, and the development page host with its gateway. */

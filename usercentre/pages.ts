@@ -10,6 +10,13 @@ export const usercentrePages: FolderPages = {
   mine: {
     MinePage: () => import('./mine/MinePage.vue'),
     SetPage: () => import('./mine/SetPage.vue'),
+    MemberCode: () => import('./mine/MemberCode.vue'),
+    Info: () => import('./mine/Info.vue'),
+    AvatarPage: () => import('./mine/AvatarPage.vue'),
+    AboutPage: () => import('./mine/AboutPage.vue'),
+    Agreement: () => import('./mine/Agreement.vue'),
+    AgreementDetail: () => import('./mine/AgreementDetail.vue'),
+    SecurityAccount: () => import('./mine/SecurityAccount.vue'),
   },
   invoice: {
   },

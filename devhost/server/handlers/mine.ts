@@ -1,6 +1,14 @@
 import { minePaths } from '@/catalogue/api/mine'
-import { DEMO_COUPON_NUMBER, DEMO_FAVOURITE_TOTALS, DEMO_MEMBER_CARD, DEMO_POINTS } from '../fixtures/mine'
-import { fail } from '../envelope'
+import {
+  DEMO_AGREEMENTS,
+  DEMO_COUPON_NUMBER,
+  DEMO_FAVOURITE_TOTALS,
+  DEMO_MEMBER_CARD,
+  DEMO_MEMBER_CODE_URL,
+  DEMO_POINTS,
+  demoAgreementContent,
+} from '../fixtures/mine'
+import { fail, page } from '../envelope'
 import { bodyOf } from '../paths'
 import type { DemoHandler, HandlerModule } from '../types'
 
@@ -8,7 +16,8 @@ import type { DemoHandler, HandlerModule } from '../types'
 const forUser = (answer: () => unknown): DemoHandler => (req) => (bodyOf(req).userId ? answer() : fail(401, '请先登录'))
 
 /**
- * The user centre's calls: member card, points, coupons, the promotion check and the favourites counts (the
+ * The user centre's calls: member card, points, coupons, the promotion check, the member code and its scan
+ * result (empty until a journey scripts one), the agreements, and the favourites counts (the
  * mall's lists of favourites and history are these same paths; their pages will want records as well).
  */
 const register: HandlerModule = (backend) => {
@@ -20,5 +29,15 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', P.GOODS_COLLECT_LIST, forUser(() => ({ appcProductCollectionResults: { total: DEMO_FAVOURITE_TOTALS.goods, records: [] } })))
   backend.on('POST', P.SHOP_COLLECT_LIST, forUser(() => ({ appcShopCollectionResults: { total: DEMO_FAVOURITE_TOTALS.shops, records: [] } })))
   backend.on('POST', P.BROWSING_HISTORY_LIST, forUser(() => ({ appcBrowsingHistoryResults: { total: DEMO_FAVOURITE_TOTALS.history, records: [] } })))
+  backend.on('POST', P.GET_CODE, () => ({ codeUrl: DEMO_MEMBER_CODE_URL }))
+  backend.on('POST', P.SCANC_INFO, () => ({ code: '' }))
+  backend.on('POST', P.AGREEMENT_PAGE, (req) => {
+    const { pageNumber, pageSize } = bodyOf(req)
+    return page(DEMO_AGREEMENTS, pageNumber, pageSize)
+  })
+  backend.on('POST', P.AGREEMENT_DETAIL, (req) => {
+    const found = DEMO_AGREEMENTS.find((a) => a.id === String(bodyOf(req).id))
+    return found ? { id: found.id, title: found.title, content: demoAgreementContent(found.title) } : fail(404, '协议不存在')
+  })
 }
 export default register
