@@ -12,5 +12,6 @@ export const marketingPages: FolderPages = {
     CouponGoods: () => import('./coupons/CouponGoods.vue'),
     Game: () => import('./coupons/Game.vue'),
     PrizeRecords: () => import('./coupons/PrizeRecords.vue'),
+    Landing: () => import('./landing/Landing.vue'),
   },
 }

@@ -110,6 +110,40 @@ export const settings = {
   get landingShareBase(): string {
     return absoluteAddress(text('VITE_LANDING_SHARE_BASE', '/web/com.kx.microapp.mall/index.html'))
   },
+  /** The app-download landing pages: their targets, brand texts, pictures and the consumer app's addresses. */
+  landing: {
+    /** WeChat official-account app id of the page-kit configuration. */
+    wechatOfficialAppId: text('VITE_WECHAT_OFFICIAL_APP_ID', 'wx-devhost-official'),
+    /** The consumer app's iOS download page and Android package file. */
+    get iosDownloadUrl(): string {
+      return absoluteAddress(text('VITE_IOS_DOWNLOAD_URL', '/devkit/download/ios.html'))
+    },
+    get androidPackageUrl(): string {
+      return absoluteAddress(text('VITE_ANDROID_PACKAGE_URL', '/devkit/download/android.html'))
+    },
+    /** The four shops the instances lead into. */
+    retailShop: text('VITE_LANDING_RETAIL_SHOP', 'S02'),
+    serviceShop: text('VITE_LANDING_SERVICE_SHOP', 'S03'),
+    packageShop: text('VITE_LANDING_PACKAGE_SHOP', 'S02'),
+    cateringShop: text('VITE_LANDING_CATERING_SHOP', 'S01'),
+    /**
+     * Each instance's goods item ("spuCode:skuCode") or coupon package ("skuCode"), by route path:
+     * "/landingGoods=SPU1:SKU1;/landingBreakfast=PKG1;…". An instance left out leads to empty codes.
+     */
+    items: text(
+      'VITE_LANDING_ITEMS',
+      '/landing=SPU-S1:SKU-S1;/landingGoods=SPU1:SKU1;/landingGoodsYs=SPU2:SKU2;/landingBreakfast=PKG-1;/landingHood=SPU-S2:SKU-S2;' +
+        '/landingClean=SPU-S3:SKU-S3;/landingPear=SPU3:SKU3;/landingPumpkin=SPU4:SKU4;/landingChips=SPU5:SKU5;/landingBread=SPU6:SKU6;' +
+        '/landingCleaning=PKG-2;/landingFlower=PKG-3;/landingCard=SPU-S4:SKU-S4;/landingKonjak=SPU7:SKU7;/landingMango=SPU8:SKU8;/landingArctic=SPU9:SKU9',
+    ),
+    canteenBrand: text('VITE_LANDING_CANTEEN_BRAND', '塔沃食堂'),
+    breadBrand: text('VITE_LANDING_BREAD_BRAND', '塔沃烘焙'),
+    sodaBrand: text('VITE_LANDING_SODA_BRAND', '塔沃汽水'),
+    /** Where the instances' pictures live ("<base><route name>/bg.png" …); empty draws them on the page. */
+    pictureBase: text('VITE_LANDING_PICTURE_BASE', ''),
+    /** Where the share pictures live: "<base><route name>.jpg" (the wheel's "<base>LandingGame_120_120.jpg"). */
+    sharePictureBase: text('VITE_LANDING_SHARE_PICTURE_BASE', '/devhost/assets/landing/'),
+  },
   /** Store name of the canteen that the lucky wheel's share text names. */
   wheelShareDesc: text('VITE_WHEEL_SHARE_DESC', '塔沃员工餐厅'),
 

@@ -12,6 +12,8 @@ const SERVED: Record<string, string> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.json': 'application/json; charset=utf-8',
+  // the consumer app's download pages that the landing pages open
+  '.html': 'text/html; charset=utf-8',
 }
 
 /** The file of the kit stand-ins a `/devkit/…` address names, or undefined when there is none to serve. */

@@ -39,3 +39,19 @@ describe.each(['1.3.2', '1.6.0'])('WeChat page kit stand-in %s', (version) => {
     expect(page.wx!.miniProgram).toBeUndefined()
   })
 })
+
+describe('WeChat page kit stand-in 1.6.0 records', () => {
+  it('the configuration and both share menus a page sets', () => {
+    delete (window as { __wechatKitCalls?: unknown }).__wechatKitCalls
+    load('1.6.0')
+    const wx = page.wx as unknown as Record<string, (o: object) => void>
+    wx.config({ appId: 'a' })
+    wx.onMenuShareAppMessage({ title: 't' })
+    wx.onMenuShareTimeline({ title: 't' })
+    expect((window as unknown as { __wechatKitCalls: unknown[] }).__wechatKitCalls).toEqual([
+      { method: 'config', args: { appId: 'a' } },
+      { method: 'onMenuShareAppMessage', args: { title: 't' } },
+      { method: 'onMenuShareTimeline', args: { title: 't' } },
+    ])
+  })
+})

@@ -155,5 +155,12 @@ const register: HandlerModule = (backend) => {
     shares.value.push({ ...bodyOf(req) })
     return null
   })
+
+  // the WeChat page kit's signature of the landing pages' address
+  backend.on('POST', apiPaths.GET_WECHATAPI, (req) => {
+    const url = bodyOf(req).url
+    if (typeof url !== 'string' || !url) return fail(40001, '签名地址不能为空')
+    return { timestamp: 1767139200, noncestr: 'devhost-nonce', signature: `devhost-signature:${url}` }
+  })
 }
 export default register
