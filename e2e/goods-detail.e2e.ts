@@ -131,6 +131,18 @@ describe('the goods detail page in the host shell', () => {
       await expect.poll(() => byId(goods, 'goods-detail-tip').textContent()).toBe(tip)
     }))
 
+  it('a detail that fails on the way shows the failure view, and "重新加载" brings the item', () =>
+    inShell(async (page) => {
+      // a gateway failure: the browser does not repeat it by itself, as it may a dropped connection
+      await backend.script(apiPaths.PRODUCT_DETAIL, { status: 502 })
+      const goods = await openApp(page, MALL, TEE)
+      await byId(goods, 'goods-detail-failure').waitFor()
+      await expect.poll(() => toastText(goods).last().textContent()).toBe('请求失败')
+      await byId(goods, 'goods-detail-reload').click()
+      await expect.poll(() => byId(goods, 'goods-detail-title').textContent()).toBe('塔沃纯棉圆领T恤 夏季新款')
+      expect(await byId(goods, 'goods-detail-failure').count()).toBe(0)
+    }))
+
   it('an unknown goods code shows "商品不存在 "', () =>
     inShell(async (page) => {
       const goods = await openGoods(page, '/goodsDetail?shopCode=S02&spuCode=NOPE')
