@@ -4,6 +4,7 @@ import CouponGoods from './CouponGoods.vue'
 import Coupons from './Coupons.vue'
 import CouponsRecords from './CouponsRecords.vue'
 import MineCoupons from './MineCoupons.vue'
+import PrizeRecords from './PrizeRecords.vue'
 import { deferred, mountPage, ok, settle } from './testing'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
@@ -223,5 +224,22 @@ describe('the goods of a coupon', () => {
     expect((ctx.api as any).getCouponGoodsDetail).not.toHaveBeenCalled()
     expect(wrapper.get('[data-testid="coupon-goods-tip"]').text()).toBe('')
     expect(wrapper.get('[data-testid="coupon-goods-empty"]').text()).toBe('暂无记录')
+  })
+})
+
+describe('prize records', () => {
+  it('asks for the user\'s own prizes of the activity; an answer without records shows 暂无中奖纪录', async () => {
+    const ctx = fakeMallContext()
+    ;(ctx.api as any).checkActivityDistribute.mockResolvedValue(ok({ pages: 0 }))
+    const { wrapper } = await mountPage(PrizeRecords, '/prizeRecords?activityId=A1', ctx)
+    expect((ctx.api as any).checkActivityDistribute).toHaveBeenCalledWith({ activityId: 'A1', selectRange: 1, pageNumber: 1, pageSize: 10 })
+    expect(wrapper.get('[data-testid="prize-records-empty"]').text()).toBe('暂无中奖纪录')
+  })
+
+  it('a page answered without data ends in the error line', async () => {
+    const ctx = fakeMallContext()
+    ;(ctx.api as any).checkActivityDistribute.mockResolvedValue({ code: 500, message: 'x', data: null })
+    const { wrapper } = await mountPage(PrizeRecords, '/prizeRecords?activityId=A1', ctx)
+    expect(wrapper.text()).toContain('请求失败，点击重新加载')
   })
 })

@@ -18,6 +18,7 @@ export async function mountPage(page: Component, address: string, overrides: Par
       { path: '/mineCoupons', component: page },
       { path: '/couponsRecords', component: page },
       { path: '/couponGoods', component: page },
+      { path: '/prizeRecords', component: page },
       { path: '/:other(.*)*', component: stub },
     ],
   })
