@@ -19,6 +19,6 @@ export function outRoot(): string {
 export const ROOT_ROUTE_PAGES: Record<MicroappId, string> = {
   'com.kx.microapp.home': 'portal/home/Home.vue',
   'com.kx.microapp.mall': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
-  'com.kx.microapp.invoice': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
+  'com.kx.microapp.invoice': 'usercentre/invoice/InvoiceManagement.vue',
   'com.kx.microapp.mine': 'usercentre/mine/MinePage.vue',
 }

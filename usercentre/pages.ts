@@ -19,5 +19,7 @@ export const usercentrePages: FolderPages = {
     SecurityAccount: () => import('./mine/SecurityAccount.vue'),
   },
   invoice: {
+    invoiceManagement: () => import('./invoice/InvoiceManagement.vue'),
+    invoiceDetail: () => import('./invoice/BillDetail.vue'),
   },
 }

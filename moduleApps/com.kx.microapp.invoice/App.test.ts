@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeInvoiceContext, invoiceContextPlugin } from '@/catalogue/context/testing'
 import type { InvoiceBars } from '@/catalogue/context'
@@ -36,8 +36,9 @@ describe('the invoice root page', () => {
     const { wrapper, router } = await open('/')
     await wrapper.get(testid('header-menu-button')).trigger('click')
     await wrapper.get(testid(entry)).trigger('click')
+    // the page of the new route is fetched on first entry
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe(path)
     expect(wrapper.get(testid('header-title')).text()).toBe(title)
     expect(wrapper.find(testid('header-menu-button')).exists()).toBe(false)
     expect(wrapper.find(testid('header-menu')).exists()).toBe(false)
