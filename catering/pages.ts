@@ -7,5 +7,6 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
 export const cateringPages: FolderPages = {
   mall: {
     manyShop: () => import('./manyShop/ManyShop.vue'),
+    CateringOrder: () => import('./cateringOrder/CateringOrder.vue'),
   },
 }

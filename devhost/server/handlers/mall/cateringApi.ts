@@ -12,6 +12,8 @@ import {
   cateringShopOf as shopOf,
   dishPicture,
   dishRecord,
+  cateringCarts,
+  type DemoCartLine,
   type DemoDish,
   type DemoSku,
 } from '../../fixtures/catering'
@@ -24,21 +26,7 @@ import type { DemoRequest, HandlerModule } from '../../types'
 
 type Rec = Record<string, any>
 
-interface CartLine {
-  id: string
-  skuCode: string
-  shopCode: string
-  spuCode: string
-  spuName: string
-  menuCode: string
-  mallCode: string
-  price: number
-  number: number
-  specDyncJson: string
-  specOptionJson: string
-  relSkuJson: string
-  invalid?: boolean
-}
+type CartLine = DemoCartLine
 
 const body = (req: DemoRequest): Rec => (req.body && typeof req.body === 'object' ? (req.body as Rec) : {})
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -102,7 +90,7 @@ function groupsOf(lines: CartLine[]) {
 
 const register: HandlerModule = (routes) => {
   // one cart per scope key; the demo starts with none, and a new cart holds one line no longer on sale
-  const carts = routes.state<{ nextId: number; byScope: Record<string, CartLine[]> }>('cateringCarts', { nextId: 1, byScope: {} })
+  const carts = routes.state(cateringCarts)
 
   function scopeKey(b: Rec): string {
     const user = Array.isArray(b.userIds) ? textOf(b.userIds[0]) : textOf(b.userId)

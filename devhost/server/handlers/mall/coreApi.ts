@@ -113,5 +113,12 @@ const register: HandlerModule = (backend) => {
     const { title, backgroundImage, shareImage, shareContent } = activity
     return { title, backgroundImage, shareImage, shareContent }
   })
+
+  // one address of the book by its id, as the catering confirm page reads a take-out address
+  backend.on('POST', apiPaths.USER_ADDRESS_INFO, (req) => {
+    const found = backend.state(addressBook).value.find((a) => String(a.addrId) === String(bodyOf(req).addrId ?? ''))
+    if (!found) return fail(40401, '地址不存在')
+    return { ...found, provinceName: '', cityName: '', countyName: '', detail: found.address, remark: '', userName: '张三', phone: '13912345678', defaultAddr: 0 }
+  })
 }
 export default register

@@ -1,6 +1,8 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { addressBook } from '../../fixtures/addresses'
+import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
+import { DEMO_PLACE_ORDER, settleCatering, takeOutDays } from '../../fixtures/cateringOrders'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
@@ -53,5 +55,28 @@ const register: HandlerModule = (backend) => {
     if (!bodyOf(req).userId) return fail(40002, '用户未登录')
     return { userAddressResultList: addresses.value, total: addresses.value.length }
   })
+
+  // catering: the settle of the posted lines, the submit (which takes the ordered lines out of the menu carts),
+  // the demo POS order, the delivery times and the delivery points
+  const cateringCartState = backend.state(cateringCarts)
+  let cateringOrderSeq = 0
+  backend.on('POST', apiPaths.CONFIRM_ORDER, (req) => settleCatering(bodyOf(req)))
+  backend.on('POST', apiPaths.SUBMIT_ORDER, (req) => {
+    const body = bodyOf(req)
+    const settled = settleCatering(body)
+    const head = settled.ouOccur[0]
+    if (!head) return fail(40010, '没有可下单的商品')
+    const ordered = new Set((Array.isArray(body.carts) ? body.carts : []).map((c: any) => String(c?.skuCode)))
+    for (const [scope, lines] of Object.entries(cateringCartState.value.byScope)) {
+      if (scope.split('|')[1] !== String(body.inShopCode)) continue
+      cateringCartState.value.byScope[scope] = lines.filter((l) => l.invalid || !ordered.has(l.skuCode))
+    }
+    cateringOrderSeq += 1
+    const no = String(20260000 + cateringOrderSeq)
+    return { orderType: 'CATERING_DELIVERY', orderNo: `CY${no}`, tradeNo: `CT${no}`, payAmount: head.payAmount, payStyle: '' }
+  })
+  backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
+  backend.on('POST', apiPaths.getListByTakeOut, () => ({ infos: takeOutDays() }))
+  backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)
 }
 export default register

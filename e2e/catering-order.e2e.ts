@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { openApp, stackIds, webviewFrame } from './support/shell'
+
+const MALL = 'com.kx.microapp.mall'
+const AREA = 'S11'
+
+const browser = useBrowser()
+const { inShell } = journeysOn(browser)
+
+const byId = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`)
+const dish = (frame: Frame, spu: string) => frame.locator(`[data-testid="dish"][data-spu="${spu}"]`).first()
+const bodies = async (path: string) => (await backend.received(path)).map((r) => JSON.parse(r.bodyText) as Record<string, any>)
+const toast = (frame: Frame) => frame.locator('.van-toast__text')
+const tab = (frame: Frame, name: string) => frame.locator('[data-testid="order-tab"]', { hasText: name })
+
+async function login(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__devhost.login({ phoneNum: '13912345678' }))
+}
+
+/** Orders the named dishes from the menu of the demo area and goes on to the confirm page. */
+async function orderFromMenu(page: Page, query: string, spus: string[]): Promise<Frame> {
+  const frame = await openApp(page, MALL, `/manyShop?shopCode=${AREA}&${query}`)
+  await dish(frame, spus[0]).waitFor()
+  for (const [i, spu] of spus.entries()) {
+    await dish(frame, spu).locator('[data-testid="dish-add"]').click()
+    await expect.poll(() => byId(frame, 'bar-units').textContent()).toBe(`共计${i + 1}件`)
+  }
+  await byId(frame, 'submit').click()
+  await byId(frame, 'catering-order').waitFor()
+  await expect.poll(async () => (await backend.received(apiPaths.CONFIRM_ORDER)).length).toBeGreaterThan(0)
+  await byId(frame, 'order-shop').first().waitFor()
+  return frame
+}
+
+describe('the catering confirm page in the host shell', () => {
+  it('an order now offers 堂食, 自提 and 即时配送; delivery settles as MALL, asks for contact and point, and pays', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await orderFromMenu(page, 'type=NORMAL', ['DSH101', 'DSH105'])
+      expect(await byId(frame, 'order-tab').allTextContents()).toEqual(['堂食', '自提', '即时配送'])
+      expect(await byId(frame, 'order-tips').textContent()).toBe('下单成功后，请去各店铺取餐。')
+      expect(await byId(frame, 'order-shop-sum').textContent()).toBe('共2件 合计：¥43.00')
+      expect(await byId(frame, 'order-total').textContent()).toBe('￥43.00')
+
+      await tab(frame, '即时配送').click()
+      await expect.poll(async () => (await bodies(apiPaths.CONFIRM_ORDER)).map((b) => b.deliveryType)).toEqual(['HERE', 'MALL'])
+      await expect.poll(() => byId(frame, 'order-total').textContent()).toBe('￥46.00')
+      expect(await byId(frame, 'order-fee').textContent()).toBe('配送费￥3.00')
+      await expect.poll(() => frame.locator('[data-testid="order-point"] input').inputValue()).toBe('A座1楼大堂')
+      await frame.locator('[data-testid="order-tel"] input').fill('1391234567')
+      await byId(frame, 'order-pay').click()
+      await expect.poll(() => toast(frame).textContent()).toBe('请输入正确手机号')
+      expect(await frame.evaluate(() => localStorage.getItem('cyUserTel'))).toBe('1391234567')
+
+      await frame.locator('[data-testid="order-tel"] input').fill('13912345678')
+      await frame.locator('[data-testid="order-user"] input').fill('张三')
+      await frame.locator('[data-testid="order-remark"] input').fill('少辣 & 不要葱')
+      await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
+      await toast(frame).waitFor({ state: 'hidden' })
+      await byId(frame, 'order-pay').click()
+      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      const q = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
+      expect(q).toMatchObject({ goodsType: 'catering', orderType: 'CATERING_DELIVERY', orderNo: 'CY20260001', tradeNo: 'CT20260001' })
+      expect(await frame.evaluate(() => localStorage.getItem('isRefeshMenu'))).toBe('1')
+
+      const [submit] = await bodies(apiPaths.SUBMIT_ORDER)
+      expect(Object.keys(submit).slice(0, 12)).toEqual(['ufpd', 'bookMode', 'payDigital', 'couNo', 'carts', 'deliveryType', 'inShopCode', 'isCartOrder', 'mallCode', 'cityCode', 'orderScene', 'remark'])
+      expect(submit).toMatchObject({
+        ufpd: true, bookMode: 'NORMAL', deliveryType: 'MALL', inShopCode: AREA, isCartOrder: 0, orderScene: 'APP',
+        remark: [{ shopCode: 'CY01', remark: '少辣 & 不要葱' }], pickupId: '101', pickupMobile: '13912345678', pickupReceiver: '张三',
+      })
+      expect(submit.carts.map((c: any) => c.skuCode)).toEqual(['DSH101-1', 'DSH105-1'])
+    }))
+
+  it('a take-out order takes its address from the query, its first slot "尽快送达", and sends no time to the settle', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await orderFromMenu(page, 'type=EXPRESS&addrId=42', ['DSH101'])
+      expect(await byId(frame, 'order-tab').allTextContents()).toEqual(['外卖', '', ''])
+      expect(await byId(frame, 'order-tips').count()).toBe(0)
+      await expect.poll(() => byId(frame, 'order-address').textContent()).toContain('北京市朝阳区建国路 88 号')
+      await expect.poll(() => byId(frame, 'order-time').textContent()).toContain('尽快送达')
+      const [settle] = await bodies(apiPaths.CONFIRM_ORDER)
+      expect(settle).not.toHaveProperty('selectReceiveTime')
+      expect(settle.deliveryType).toBe('EXPRESS')
+
+      // a later slot settles again with its time
+      await byId(frame, 'order-time').click()
+      await frame.locator('[data-testid="time-slot"]', { hasText: '12:30' }).click()
+      await expect.poll(async () => (await bodies(apiPaths.CONFIRM_ORDER)).length).toBe(2)
+      expect((await bodies(apiPaths.CONFIRM_ORDER))[1].selectReceiveTime).toMatch(/^\d{4}-\d{2}-\d{2} 12:30:00$/)
+    }))
+
+  it('an invalid line is listed apart and a cart of invalid lines only cannot be paid', () =>
+    inShell(async (page) => {
+      await login(page)
+      const carts = JSON.stringify([{ mallCode: 'M0001', menuCode: 'MN201', number: 1, shopCode: 'CY02', skuCode: 'DSH999-1', dyncSpecList: [], optionSpecList: [], relSkuList: [] }])
+      const frame = await openApp(page, MALL, `/cateringOrder?inShopCode=${AREA}&type=NORMAL&carts=${encodeURIComponent(carts)}`)
+      await byId(frame, 'order-invalid').waitFor()
+      expect(await byId(frame, 'order-invalid').textContent()).toContain('以下商品已失效')
+      expect(await byId(frame, 'order-pay').isDisabled()).toBe(true)
+      expect(await byId(frame, 'order-total').textContent()).toBe('￥0.00')
+    }))
+
+  it('a POS order has no back arrow and the one tab of its delivery type', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await openApp(page, MALL, '/cateringOrder?placeOrderCode=POS1001')
+      await byId(frame, 'order-shop').waitFor()
+      expect(await byId(frame, 'order-tab').allTextContents()).toEqual(['堂食', '', ''])
+      expect(await byId(frame, 'order-tips').count()).toBe(0)
+      expect(await byId(frame, 'kx-header-left').count()).toBe(0)
+      expect(await byId(frame, 'kx-header-title').textContent()).toBe('确认订单')
+      const [settle] = await bodies(apiPaths.CONFIRM_ORDER)
+      expect(settle).toMatchObject({ orderWay: 'POS', placeOrderCode: 'POS1001', deliveryType: 'HERE', inShopCode: 'CY02' })
+      expect(await frame.locator('[data-testid="order-remark"] input').inputValue()).toBe('靠窗的位置')
+      expect((await stackIds(page)).length).toBe(1)
+    }))
+})
