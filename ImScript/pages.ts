@@ -6,5 +6,7 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const imScriptPages: FolderPages = {
   mall: {
+    IM: () => import('./pages/IM.vue'),
+    sessionList: () => import('./pages/List.vue'),
   },
 }

@@ -1,0 +1,189 @@
+import { ref, shallowRef, triggerRef } from 'vue'
+import type { ImClient } from '../core/client'
+import { CHAT, historyOption, lostByOthers, readIdentity, receivedRow, sendOption, type ChatRow } from './chatRules'
+import { emojiTable, type EmojiEntry } from './emoji'
+
+/** What the chat page uses of the page-wide client. */
+export type ChatClient = Pick<ImClient, 'IMConfInit' | 'IMConstants' | 'IMCallBack' | 'InitConf' | 'sendImMsg' | 'sendListOffileMsgs' | 'ajaxIMFileUpload'>
+
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+}
+
+export interface ChatPageOptions {
+  getImInfo(params: { osType: number }): Promise<unknown>
+  /** The page-wide client; asked for only once there is an identity to configure it with. */
+  client(): ChatClient
+  /** The chat platform's environment of this build. */
+  env: string
+  /** The list's own measures: recompute its height, scroll it to its end. */
+  view: { measure(): void; scrollToEnd(): void }
+  timers?: PageTimers
+  now?: () => number
+}
+
+const browserTimers: PageTimers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+/** The chat page's state and actions; `dispose()` ends its timers when the page is left. */
+export function useChatPage(opts: ChatPageOptions) {
+  const timers = opts.timers ?? browserTimers
+  const now = opts.now ?? (() => Date.now())
+
+  const contentText = ref('')
+  const sendVisible = ref(false)
+  const visible = ref<0 | 1 | 2>(0)
+  const isLoading = ref(false)
+  const emojiData = shallowRef<EmojiEntry[]>([])
+  const uid = ref('')
+  const token = ref('')
+  const channelId = ref<string>(CHAT.channelId)
+  const data = shallowRef<ChatRow[]>([])
+  /** Set once the client has been configured from an identity answer. */
+  const configured = ref(false)
+  /** The lost-connection flag; nothing on the page shows it. */
+  const lostConnection = ref(false)
+
+  let client: ChatClient | null = null
+  let disposed = false
+  const pending = new Set<unknown>()
+  function later(ms: number, fn: () => void): void {
+    const handle = timers.setTimeout(() => {
+      pending.delete(handle)
+      if (!disposed) fn()
+    }, ms)
+    pending.add(handle)
+  }
+
+  function append(row: ChatRow): void {
+    data.value.push(row)
+    triggerRef(data)
+  }
+
+  function configure(c: ChatClient, identity: NonNullable<ReturnType<typeof readIdentity>>): void {
+    const init = new c.IMConfInit()
+    init.setENV(opts.env)
+    init.setOsType(CHAT.clientOsType)
+    const constants = new c.IMConstants().setUid(identity.imUserId).setToken(identity.imToken).setAppId(identity.appid)
+    const callback = new c.IMCallBack()
+      .setAckImMsg(() => {})
+      .setImMsg((frame) => {
+        if (!disposed) append(receivedRow(frame))
+      })
+      .setUserKicked(() => {})
+      .setUserLogin(() => {})
+      .setUserLogout(() => {})
+      .setSubmitReadSeqMsg(() => {})
+      .setDisconnection((event) => {
+        lostConnection.value = lostByOthers(event)
+      })
+    c.InitConf(constants, callback)
+  }
+
+  /** The page's start: the emoji table, the first scroll, the list height, then the identity and the client. */
+  async function start(): Promise<void> {
+    emojiData.value = emojiTable()
+    later(200, () => opts.view.scrollToEnd())
+    opts.view.measure()
+    let answer: unknown
+    try {
+      answer = await opts.getImInfo({ osType: CHAT.identityOsType })
+    } catch {
+      return // the request client has told the user; the page stays usable without a connection
+    }
+    const identity = readIdentity(answer)
+    if (!identity || disposed) return
+    uid.value = identity.imUserId
+    token.value = identity.imToken
+    try {
+      client = opts.client()
+      configure(client, identity)
+      configured.value = true
+    } catch {
+      client = null
+    }
+  }
+
+  function onInput(): void {
+    sendVisible.value = contentText.value !== ''
+  }
+
+  function onFocus(): void {
+    visible.value = 0
+    later(200, () => {
+      opts.view.measure()
+      opts.view.scrollToEnd()
+    })
+  }
+
+  function openPanel(panel: 1 | 2): void {
+    visible.value = panel
+    later(200, () => {
+      opts.view.measure()
+      later(200, () => opts.view.scrollToEnd())
+    })
+  }
+
+  function pickEmoji(key: string): void {
+    contentText.value += key
+    sendVisible.value = true
+  }
+
+  /** Sends the input line as it stands (never trimmed); before the client is configured the text stays. */
+  function send(): void {
+    if (!client || !configured.value || contentText.value === '') return
+    const text = contentText.value
+    try {
+      client.sendImMsg({ option: sendOption({ uid: uid.value, channelId: channelId.value, text }, now()) })
+    } catch {
+      return
+    }
+    append({ msgBody: text, msgType: 1, isMine: true })
+    contentText.value = ''
+    sendVisible.value = false
+    later(200, () => opts.view.scrollToEnd())
+  }
+
+  /** The pull: a second later the history is asked for; its answer is not shown, the indicator ends either way. */
+  function onRefresh(): void {
+    isLoading.value = true
+    later(1000, () => {
+      const done = () => {
+        if (!disposed) isLoading.value = false
+      }
+      if (!client) return done()
+      try {
+        client.sendListOffileMsgs({
+          option: historyOption({ uid: uid.value, token: token.value, channelId: channelId.value }),
+          callback: { success: done, error: done },
+        })
+      } catch {
+        done()
+      }
+    })
+  }
+
+  /** Uploads a picked picture; nothing follows it on the page. */
+  function upload(file: File | undefined | null): void {
+    if (!file || !client) return
+    try {
+      client.ajaxIMFileUpload({ option: { file, uid: uid.value, fileUpload: () => {}, error: () => {} } })
+    } catch {
+      // a failed upload changes nothing
+    }
+  }
+
+  function dispose(): void {
+    disposed = true
+    for (const h of pending) timers.clearTimeout(h)
+    pending.clear()
+  }
+
+  return {
+    contentText, sendVisible, visible, isLoading, emojiData, uid, token, channelId, data, configured, lostConnection,
+    start, onInput, onFocus, openPanel, pickEmoji, send, onRefresh, upload, dispose,
+  }
+}
