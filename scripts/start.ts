@@ -4,7 +4,7 @@ import { startDevhost } from '../devhost/server/server'
 
 execSync('npx tsx scripts/build.ts', { stdio: 'inherit' })
 const port = Number(process.env.PORT ?? 8600)
-const devhost = await startDevhost({ distDir: outRoot(), port, host: process.env.KX_HOST ?? '127.0.0.1' })
+const devhost = await startDevhost({ distDir: outRoot(), port, host: process.env.KX_HOST ?? '127.0.0.1', imAgentReply: true })
 console.log('')
 console.log(`  Host shell:        ${devhost.url}/`)
 console.log(`  Mini-program mode: ${devhost.url}/devhost/index.html?mode=mp`)

@@ -110,12 +110,12 @@ export interface EmojiEntry {
 
 /** One picture per key: a face with the key's word on it, drawn here so the panel needs no 101 downloads. */
 export function emojiPicture(key: string): string {
-  const word = key.slice(1, -1)
-  const mark = word.length > 2 ? word.slice(0, 2) : word
+  const mark = key.slice(1, -1)
+  const size = [20, 20, 15, 11][Math.min(mark.length, 3)]
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
     '<circle cx="24" cy="24" r="22" fill="#ffd45c" stroke="#e0a800" stroke-width="2"/>' +
-    `<text x="24" y="30" font-size="${mark.length > 1 ? 15 : 20}" text-anchor="middle" fill="#6b4500">${escapeXml(mark)}</text></svg>`
+    `<text x="24" y="30" font-size="${size}" text-anchor="middle" fill="#6b4500">${escapeXml(mark)}</text></svg>`
   return `data:image/svg+xml,${encodeURIComponent(svg)}`
 }
 

@@ -35,6 +35,8 @@ export interface DevhostOptions {
   host?: string
   /** Extra route prefixes, each answered by its own function (kit stand-ins add theirs). */
   extra?: Array<(req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>>
+  /** Whether the chat stand-in's agent answers each customer-service message from the start. */
+  imAgentReply?: boolean
 }
 
 export interface Devhost {
@@ -59,7 +61,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
   // the outside services answer ahead of the signature check, as their own servers would
   backend.install(HANDLER_MODULES)
   installSignatureCheck(backend)
-  const im = new ImStandIn()
+  const im = new ImStandIn({ agentReply: opts.imAgentReply })
 
   const server = createServer(async (req, res) => {
     try {

@@ -58,6 +58,16 @@ const ANSWERED = new Set([0x0001, 0x0003, 0x0201, 0x0203, 0x0501, 0x0502, 0x0503
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+export interface ImStandInOptions {
+  /** Whether an agent answers each customer-service message (switchable from the controls; reset restores it). */
+  agentReply?: boolean
+}
+
+/** The customer-service agent who answers in the demo conversation. */
+export const DEMO_AGENT = { senderId: 'cs-agent-01', senderName: '塔沃家客服', reply: '您好，这里是塔沃家客服，已收到您的消息，请稍候。' }
+/** The picture a pushed picture message names. */
+export const DEMO_AGENT_PICTURE = '/im-upload/download/agent-picture.png'
+
 /**
  * The chat platform as the mall's chat client meets it: the gateway lookup, a real WebSocket gateway and
  * controls for tests. Its state is per devhost and `reset()` restores it.
@@ -74,8 +84,18 @@ export class ImStandIn {
   lookups: Array<Record<string, string>> = []
   http: ImHttpRecord[] = []
   private httpAnswers = new Map<string, LookupAnswer[]>()
+  private readonly agentReplyByDefault: boolean
+  private agentReply: boolean
+  private agentMessages = 0
+
+  constructor(opts: ImStandInOptions = {}) {
+    this.agentReplyByDefault = opts.agentReply === true
+    this.agentReply = this.agentReplyByDefault
+  }
 
   reset(): void {
+    this.agentReply = this.agentReplyByDefault
+    this.agentMessages = 0
     this.http = []
     this.httpAnswers.clear()
     for (const c of this.connections) c.ws.terminate()
@@ -142,15 +162,44 @@ export class ImStandIn {
     const out = { head: head(0), msg }
     const policy = this.ackPolicy
     if (policy.mode !== 'normal' && policy.commands.includes(command)) {
-      if (policy.mode === 'drop') return
+      if (policy.mode === 'drop') return this.replyAsAgent(ws, command, body)
       const t = setTimeout(() => {
         this.timers.delete(t)
         this.send(ws, out)
+        this.replyAsAgent(ws, command, body)
       }, policy.delayMs)
       this.timers.add(t)
       return
     }
     this.send(ws, out)
+    this.replyAsAgent(ws, command, body)
+  }
+
+  /** After a customer-service message, the agent answers in the same conversation (when switched on). */
+  private replyAsAgent(ws: WebSocket, command: number, body: Record<string, any>): void {
+    if (command !== 0x0502 || !this.agentReply) return
+    this.send(ws, this.agentFrame(1, DEMO_AGENT.reply, body.groupId))
+  }
+
+  /** A customer-service message of the agent, as the gateway pushes it. */
+  private agentFrame(msgType: number, msgBody: string, groupId: unknown): Record<string, unknown> {
+    this.agentMessages += 1
+    return {
+      head: { command: 0x0502, ack: 0, stime: Date.now() },
+      msg: {
+        msgId: `agent-${this.agentMessages}`,
+        groupId: typeof groupId === 'string' ? groupId : '',
+        channelId: '1',
+        shopId: '7',
+        msgType,
+        msgBody,
+        senderId: DEMO_AGENT.senderId,
+        senderName: DEMO_AGENT.senderName,
+        groupType: 5,
+        groupChatType: 3000,
+        sendTime: Date.now(),
+      },
+    }
   }
 
   private send(ws: WebSocket, frame: unknown): void {
@@ -301,6 +350,15 @@ export class ImStandIn {
       case 'push':
         out = { reached: this.push(isRecord(body.frame) ? body.frame : {}) }
         break
+      case 'agent':
+        if (typeof body.reply === 'boolean') this.agentReply = body.reply
+        out = { reply: this.agentReply }
+        break
+      case 'push-picture': {
+        const host = req.headers.host ?? '127.0.0.1'
+        out = { reached: this.push(this.agentFrame(3, `http://${host}${DEMO_AGENT_PICTURE}`, body.groupId)) }
+        break
+      }
       case 'kick':
         out = { reached: this.push({ head: { command: body.command === 5 ? 5 : 4 }, msg: { uid: '', extra: '' } }) }
         break

@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakeClient, ManualScheduler } from '../core/fakePlatform'
+import { useChatPage, type ChatClient } from './useChatPage'
+
+const IDENTITY = { code: 0, data: { imUserId: '880000001', imToken: 'demo-token', appid: 'tarvoplus_pre' } }
+
+/** The page over a client whose configuration records are real and whose network operations are recorded. */
+function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThrows?: boolean } = {}) {
+  const { client: core, logs } = fakeClient()
+  const client: ChatClient = {
+    IMConfInit: core.IMConfInit,
+    IMConstants: core.IMConstants,
+    IMCallBack: core.IMCallBack,
+    InitConf: vi.fn(),
+    sendImMsg: vi.fn(() => 'drawn-id'),
+    sendListOffileMsgs: vi.fn(),
+    ajaxIMFileUpload: vi.fn(),
+  }
+  const scheduler = new ManualScheduler()
+  const view = { measure: vi.fn(), scrollToEnd: vi.fn() }
+  const getImInfo = vi.fn(opts.answer ?? (() => Promise.resolve(IDENTITY)))
+  const page = useChatPage({
+    getImInfo,
+    client: () => {
+      if (opts.clientThrows) throw new Error('the chat scripts have not run on this page')
+      return client
+    },
+    env: opts.env ?? 'pre',
+    view,
+    timers: { setTimeout: (fn, ms) => scheduler.setTimer(fn, ms, false), clearTimeout: (h) => scheduler.clear(h) },
+    now: () => 1_700_000_000_000,
+  })
+  const type = (text: string) => {
+    page.contentText.value = text
+    page.onInput()
+  }
+  return { page, client, core, logs, scheduler, view, getImInfo, type }
+}
+
+describe('the chat page starting', () => {
+  it.each(['pre', 'pro'])('configures the client for the "%s" build from the identity, then starts it', async (env) => {
+    const { page, client, core, logs, getImInfo } = setup({ env })
+    await page.start()
+    expect(getImInfo).toHaveBeenCalledWith({ osType: 40 })
+    expect([core.IMConf.ENV, core.IMConf.OSTYPE, core.IMConf.APPID]).toEqual([env, 32, `tarvoplus_${env}`])
+    expect([core.IMConstants.IM_UID, core.IMConstants.IM_TOKEN, core.IMConstants.IM_APP_ID]).toEqual(['880000001', 'demo-token', 'tarvoplus_pre'])
+    const handlers = ['ackImMsg', 'imMsg', 'userKicked', 'userLogin', 'userLogout', 'submitReadSeqMsg', 'disconnection'] as const
+    expect(handlers.map((h) => typeof core.IMCallBack[h])).toEqual(handlers.map(() => 'function'))
+    expect([core.IMCallBack.connectLost, core.IMCallBack.userData]).toEqual([undefined, undefined])
+    expect(client.InitConf).toHaveBeenCalledTimes(1)
+    expect(logs.filter((l) => l.includes('demo-token'))).toEqual([])
+    expect([page.uid.value, page.token.value, page.configured.value, page.emojiData.value.length]).toEqual(['880000001', 'demo-token', true, 101])
+  })
+
+  it.each([
+    ['an error code', () => Promise.resolve({ code: 40001, message: '未登录' })],
+    ['an answer without data', () => Promise.resolve({ code: 0 })],
+    ['an identity without a token', () => Promise.resolve({ code: 0, data: { imUserId: '1' } })],
+    ['a transport failure', () => Promise.reject(new Error('请求失败'))],
+  ])('after %s starts nothing and "发送" keeps the text', async (_case, answer) => {
+    const { page, client, type } = setup({ answer })
+    await expect(page.start()).resolves.toBeUndefined()
+    expect(client.InitConf).not.toHaveBeenCalled()
+    type('在吗')
+    page.send()
+    expect(client.sendImMsg).not.toHaveBeenCalled()
+    expect([page.contentText.value, page.sendVisible.value, page.data.value]).toEqual(['在吗', true, []])
+  })
+
+  it('a page without the chat scripts stays usable and quiet', async () => {
+    const { page, type } = setup({ clientThrows: true })
+    await page.start()
+    type('在吗')
+    page.send()
+    expect([page.configured.value, page.contentText.value]).toEqual([false, '在吗'])
+  })
+
+  it('scrolls to the end 200 ms after it starts, and not once it is left', async () => {
+    const first = setup()
+    await first.page.start()
+    first.scheduler.advance(200)
+    expect(first.view.scrollToEnd).toHaveBeenCalledTimes(1)
+
+    const left = setup()
+    await left.page.start()
+    left.page.dispose()
+    left.scheduler.advance(1000)
+    expect([left.view.scrollToEnd.mock.calls.length, left.scheduler.pending()]).toEqual([0, []])
+  })
+})
+
+describe('typing and panels', () => {
+  it('"发送" shows while the line holds text, blanks included, and hides again when it is emptied', () => {
+    const { page, type } = setup()
+    const seen: boolean[] = []
+    for (const text of ['a', '', '   ']) {
+      type(text)
+      seen.push(page.sendVisible.value)
+    }
+    expect(seen).toEqual([true, false, true])
+  })
+
+  it('emoji keys are appended without separators and the panel stays open', () => {
+    const { page } = setup()
+    page.openPanel(1)
+    page.pickEmoji('[微笑]')
+    page.pickEmoji('[OK]')
+    expect([page.contentText.value, page.sendVisible.value, page.visible.value]).toEqual(['[微笑][OK]', true, 1])
+  })
+
+  it('a panel measures the list after 200 ms and scrolls it 200 ms later; focusing the input closes it', () => {
+    const { page, scheduler, view } = setup()
+    page.openPanel(2)
+    expect(page.visible.value).toBe(2)
+    scheduler.advance(200)
+    expect([view.measure.mock.calls.length, view.scrollToEnd.mock.calls.length]).toEqual([1, 0])
+    scheduler.advance(200)
+    expect(view.scrollToEnd).toHaveBeenCalledTimes(1)
+    page.onFocus()
+    expect(page.visible.value).toBe(0)
+    scheduler.advance(200)
+    expect([view.measure.mock.calls.length, view.scrollToEnd.mock.calls.length]).toEqual([2, 2])
+  })
+})
+
+describe('messages', () => {
+  it('sending hands the line to the client once, adds the user\'s row and empties the line', async () => {
+    const { page, client, type } = setup()
+    await page.start()
+    type(' 你好 ')
+    page.send()
+    expect(client.sendImMsg).toHaveBeenCalledTimes(1)
+    const option = vi.mocked(client.sendImMsg).mock.calls[0][0]!.option!
+    expect(option).toMatchObject({ msgBody: ' 你好 ', groupId: '1_880000001_3000', groupChatType: 3000, senderId: '880000001', sendTime: 1_700_000_000_000 })
+    expect('msgId' in option).toBe(false)
+    expect(page.data.value).toEqual([{ msgBody: ' 你好 ', msgType: 1, isMine: true }])
+    expect([page.contentText.value, page.sendVisible.value]).toEqual(['', false])
+  })
+
+  it('pushes become rows in arrival order among the user\'s own; nothing arrives after the page is left', async () => {
+    const { page, core, type } = setup()
+    await page.start()
+    core.IMCallBack.imMsg!({ head: { command: 1282, ack: 0 }, msg: { msgType: 1, msgBody: '您好，请问有什么可以帮您' } })
+    type('我的订单')
+    page.send()
+    core.IMCallBack.imMsg!({ head: { command: 1282, ack: 0 }, msg: { msgType: 3, msgBody: 'p.png' } })
+    core.IMCallBack.imMsg!({ head: { command: 1283, ack: 0 } })
+    expect(page.data.value.map((r) => [r.isMine, r.msgType, r.msgBody])).toEqual([
+      [false, 1, '您好，请问有什么可以帮您'],
+      [true, 1, '我的订单'],
+      [false, 3, 'p.png'],
+      [false, undefined, ''],
+    ])
+    page.dispose()
+    core.IMCallBack.imMsg!({ msg: { msgType: 1, msgBody: 'late' } })
+    expect(page.data.value).toHaveLength(4)
+  })
+
+  it('a lost connection sets the flag only when others closed it', async () => {
+    const { page, core } = setup()
+    await page.start()
+    core.IMCallBack.disconnection!({ isTrusted: true })
+    expect(page.lostConnection.value).toBe(false)
+    core.IMCallBack.disconnection!({ type: 'close' })
+    expect(page.lostConnection.value).toBe(true)
+  })
+})
+
+describe('the history pull and the picture upload', () => {
+  it.each(['success', 'error'] as const)('a pull asks for history a second later and its %s ends the indicator without rows', async (outcome) => {
+    const { page, client, scheduler } = setup()
+    await page.start()
+    page.onRefresh()
+    scheduler.advance(999)
+    expect([page.isLoading.value, vi.mocked(client.sendListOffileMsgs).mock.calls.length]).toEqual([true, 0])
+    scheduler.advance(1)
+    const [call] = vi.mocked(client.sendListOffileMsgs).mock.calls[0]
+    expect(call.option).toMatchObject({ msgSeqId: 108, pageSize: 20, imUserId: '880000001', token: 'demo-token', groupId: '1_880000001_3000' })
+    call.callback![outcome]!({ code: 0, data: [{ msgBody: 'old' }] })
+    expect([page.isLoading.value, page.data.value]).toEqual([false, []])
+  })
+
+  it('a pull before the identity has arrived ends without a request', () => {
+    const { page, client, scheduler } = setup()
+    page.onRefresh()
+    scheduler.advance(1000)
+    expect([page.isLoading.value, vi.mocked(client.sendListOffileMsgs).mock.calls.length]).toEqual([false, 0])
+  })
+
+  it('a picked picture is uploaded with the user\'s IM id and nothing follows it', async () => {
+    const { page, client } = setup()
+    await page.start()
+    const file = new File([new Uint8Array([137, 80, 78, 71])], 'cat.png', { type: 'image/png' })
+    page.upload(file)
+    page.upload(undefined)
+    expect(client.ajaxIMFileUpload).toHaveBeenCalledTimes(1)
+    const option = vi.mocked(client.ajaxIMFileUpload).mock.calls[0][0].option!
+    expect([option.file, option.uid]).toEqual([file, '880000001'])
+    option.fileUpload({ code: 0, data: { url: 'x' } })
+    option.error()
+    expect(page.data.value).toEqual([])
+    expect(client.sendImMsg).not.toHaveBeenCalled()
+  })
+})
