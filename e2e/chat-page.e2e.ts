@@ -151,9 +151,12 @@ describe('the customer-service chat page', () => {
       await frame.evaluate(() => {
         location.hash = '#/'
       })
+      await byId(frame, 'im-page').waitFor({ state: 'detached' })
       await frame.evaluate(() => {
         location.hash = '#/IM'
       })
+      await byId(frame, 'im-page').waitFor()
+      await expect.poll(async () => (await backend.received(apiPaths.GETIMINFO)).length).toBe(2)
       await expect.poll(async () => (await im.frames()).length).toBe(1)
       await byId(frame, 'im-input').fill('还在吗')
       await byId(frame, 'im-send').click()
