@@ -76,6 +76,32 @@ describe('the catering confirm page in the host shell', () => {
       expect(submit.carts.map((c: any) => c.skuCode)).toEqual(['DSH101-1', 'DSH105-1'])
     }))
 
+  it('a coupon choice settles with the keep flag and the submit sends what the settle applied', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await orderFromMenu(page, 'type=NORMAL', ['DSH101', 'DSH105'])
+      await expect.poll(() => byId(frame, 'order-shop-coupon').textContent()).toBe('店铺优惠2张优惠券可用 ›')
+      expect(await byId(frame, 'order-platform-coupon').textContent()).toBe('平台优惠券1张优惠券可用 ›')
+      await byId(frame, 'order-shop-coupon').click()
+      await frame.locator('[data-testid="coupon-picker-item"][data-no="CYC1"]').click()
+      await byId(frame, 'coupon-picker-confirm').click()
+      await expect.poll(() => byId(frame, 'order-total').textContent()).toBe('￥38.00')
+      const settles = await bodies(apiPaths.CONFIRM_ORDER)
+      expect(settles.map((b) => b.couNo)).toEqual([[], ['CYC1']])
+      expect(await byId(frame, 'order-shop-coupon').textContent()).toBe('店铺优惠川味小馆满30减5 ›')
+
+      // the platform chooser, confirmed without a tap, leaves the platform slot none
+      await byId(frame, 'order-platform-coupon').click()
+      await byId(frame, 'coupon-picker-confirm').click()
+      await expect.poll(async () => (await bodies(apiPaths.CONFIRM_ORDER)).length).toBe(3)
+      expect((await bodies(apiPaths.CONFIRM_ORDER))[2].couNo).toEqual(['CYC1'])
+
+      await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
+      await byId(frame, 'order-pay').click()
+      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      expect((await bodies(apiPaths.SUBMIT_ORDER))[0]).toMatchObject({ couNo: ['CYC1'], deliveryType: 'HERE' })
+    }))
+
   it('a take-out order takes its address from the query, its first slot "尽快送达", and sends no time to the settle', () =>
     inShell(async (page) => {
       await login(page)

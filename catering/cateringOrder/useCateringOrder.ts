@@ -4,6 +4,7 @@ import type { MallContext } from '@/catalogue/context'
 import type { Pay, PayOrderRecord } from '@/runtime/pay'
 import { refreshMenuKey, selectAddressKey } from '@/runtime/storage/keys'
 import { isRec, orderLineSpec, presentText, recList, type Rec } from '../cart'
+import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice, type CouponState, type PointsDeduction } from './couponRules'
 import {
   AS_SOON_AS_POSSIBLE,
   OrderMode,
@@ -90,6 +91,16 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
   const tel = ref('')
   const mallName = ref('')
   let submitLocked = false
+  const coupons = shallowRef<CouponState>(emptyCoupons())
+  const points = shallowRef<PointsDeduction>(pointsOf(undefined))
+  const payDigital = ref(0)
+  const pickerShow = ref(false)
+  const pickerTarget = ref<number | 'PLATF'>('PLATF')
+  const pickerList = computed(() => (pickerTarget.value === 'PLATF' ? coupons.value.userCanUseCouponPLATF : coupons.value.userCanUseCoupon[pickerTarget.value] ?? []))
+  const pickerCouNo = computed(() => {
+    const slots = coupons.value.couNo
+    return (pickerTarget.value === 'PLATF' ? slots[slots.length - 1] : slots[pickerTarget.value]) ?? '-1'
+  })
   let lastTap = -Infinity
 
   // delivery time, points and address
@@ -127,13 +138,15 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
       cityCode: identity.cityCode,
       selectReceiveTime: selectReceiveTime.value,
       placeOrderCode,
-      couNo: [] as string[],
-      payDigital: [] as Rec[],
+      couNo: coupons.value.couNo,
+      payDigital: [{ acctType: points.value.acctType, payDigital: payDigital.value }] as Rec[],
     }
   }
 
-  async function settle(): Promise<void> {
+  /** Prices the order; without `keep` (start, tab, time) every coupon choice is dropped first. */
+  async function settle(keep = false): Promise<void> {
     showLoadingToast(LOADING)
+    if (!keep) coupons.value = emptyCoupons()
     let answer: Envelope
     try {
       answer = (await api.getConfirmOrder(settleRequest(state()))) as Envelope
@@ -151,15 +164,18 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     const ouOccur = recList(data.ouOccur)
     orderItemList.value = ouOccur
     const head = ouOccur[0]
+    coupons.value = couponsAfterSettle(coupons.value, head, keep)
+    points.value = pointsOf(head)
+    if (head && keep) payDigital.value = points.value.payDigital
     if (head) {
       amount.value = head.amount
-      const stores = recList(head.store).map((s) => ({
+      const stores = keep ? itemList.value : recList(head.store).map((s) => ({
         ...s,
         units: lineUnits(s),
         noActivityCart: recList(s.noActivityCart).map((l) => ({ ...l, description: orderLineSpec(l) })),
       }))
       itemList.value = stores
-      allNum.value = stores.reduce((n, s) => n + s.units, 0)
+      allNum.value = recList(head.store).reduce((n, s) => n + lineUnits(s), 0)
     } else {
       itemList.value = []
       allNum.value = 0
@@ -383,7 +399,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     submitLocked = true
     showLoadingToast(LOADING)
     const body = submitRequest(state(), {
-      couNo: first.value?.couNo ?? [],
+      couNo: coupons.value.useCouNo ?? [],
       remark: itemList.value.map((s) => ({ shopCode: s.shopCode, remark: remarkObj[String(s.shopCode)] ?? '' })),
       orderScene: utils.orderScene?.() ?? 'H5',
       pickupId: fieldId.value,
@@ -407,7 +423,33 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     }
   }
 
+  function showCoupon(target: number | 'PLATF'): void {
+    pickerTarget.value = target
+    pickerShow.value = true
+  }
+
+  async function confirmCoupon(tapped: Rec): Promise<void> {
+    pickerShow.value = false
+    coupons.value = withChoice(coupons.value, pickerTarget.value, chooserResult(tapped, pickerList.value))
+    await settle(true)
+  }
+
+  async function changestep(value: number): Promise<void> {
+    payDigital.value = value
+    await settle(true)
+  }
+
   return reactive({
+    coupons,
+    points,
+    payDigital,
+    pickerShow,
+    pickerTarget,
+    pickerList,
+    pickerCouNo,
+    showCoupon,
+    confirmCoupon,
+    changestep,
     mode,
     orderGroupType,
     tabs,

@@ -1,0 +1,1 @@
+export { default as CouponPickerDialog } from './CouponPickerDialog.vue'
