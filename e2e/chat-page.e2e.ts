@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { apiPaths } from '../catalogue/api/mall/paths'
-import { DEMO_IM_IDENTITIES } from '../devhost/server/fixtures/im'
+import { imIdentityFor } from '../devhost/server/handlers/mall/imApi'
 import { DEMO_AGENT } from '../devhost/server/im/standIn'
 import { backend } from './support/backend'
 import { devhostUrl } from './support/browser'
@@ -13,7 +13,6 @@ const browser = useBrowser()
 const { onPhone, inShell } = journeysOn(browser)
 
 const MALL = 'com.kx.microapp.mall'
-const IDENTITY = DEMO_IM_IDENTITIES[0]
 const CUSTOMER_MSG = 0x0502
 
 type Where = 'web' | 'mp'
@@ -36,6 +35,13 @@ const im = {
   http: (path: string) => im.get(`http?path=${encodeURIComponent(path)}`) as Promise<any[]>,
 }
 const customerFrames = async () => (await im.frames()).flat().filter((f) => f.head?.command === CUSTOMER_MSG)
+
+/** The IM identity the demo back end handed to the page on its first identity request. */
+async function handedIdentity() {
+  await expect.poll(async () => (await backend.received(apiPaths.GETIMINFO)).length).toBeGreaterThan(0)
+  const [asked] = await backend.received(apiPaths.GETIMINFO)
+  return imIdentityFor(asked.headers.authorization)
+}
 
 const byId = (frame: Frame, id: string) => frame.locator(`[data-testid="${id}"]`)
 
@@ -62,7 +68,8 @@ describe('the customer-service chat page', () => {
       await byId(frame, 'im-page').waitFor()
 
       // the page asks for the IM identity once, and the client looks up the gateway and logs in on one socket
-      await expect.poll(async () => (await backend.received(apiPaths.GETIMINFO)).map((r) => r.body)).toEqual([{ osType: 40 }])
+      const IDENTITY = await handedIdentity()
+      expect((await backend.received(apiPaths.GETIMINFO)).map((r) => r.body)).toEqual([{ osType: 40 }])
       await expect.poll(async () => (await im.frames()).map((c) => c.map((f) => f.head.command).slice(0, 1))).toEqual([[2]])
       expect((await im.get('lookups')).count).toBe(1)
       const [login] = (await im.frames())[0]
@@ -175,6 +182,7 @@ describe('the conversation list', () => {
       await expect.poll(() => rows.count()).toBe(3)
 
       const list = '/im-platform/customerMsg/jsListCustomerGroupPage.json'
+      const IDENTITY = await handedIdentity()
       await expect.poll(async () => (await im.http(list)).length).toBe(1)
       const [asked] = await im.http(list)
       expect(asked.query).toEqual([
