@@ -150,6 +150,9 @@ export const settings = {
   /** Name of the one staff restaurant whose mini-program page carries it as its title. */
   staffRestaurantName: text('VITE_STAFF_RESTAURANT_NAME', '塔沃员工餐厅'),
 
+  /** The service hotline the owner certification offers when a certification fails. */
+  serviceHotline: text('VITE_SERVICE_HOTLINE', '400-800-6688'),
+
   /** The four agreements the user centre's about page links to, in its order. */
   agreements: {
     platformService: text('VITE_AGREEMENT_PLATFORM_SERVICE', '/devhost/agreements/platform-service.html'),

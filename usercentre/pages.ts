@@ -6,6 +6,10 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const usercentrePages: FolderPages = {
   home: {
+    OwnerCert: () => import('./portal/OwnerCert.vue'),
+    SetPage: () => import('./portal/SetPage.vue'),
+    PersonalData: () => import('./portal/PersonalData.vue'),
+    paymentRecords: () => import('./portal/PaymentRecords.vue'),
   },
   mine: {
     MinePage: () => import('./mine/MinePage.vue'),
@@ -17,6 +21,9 @@ export const usercentrePages: FolderPages = {
     Agreement: () => import('./mine/Agreement.vue'),
     AgreementDetail: () => import('./mine/AgreementDetail.vue'),
     SecurityAccount: () => import('./mine/SecurityAccount.vue'),
+    DeliveryAddressList: () => import('./mine/static/DeliveryAddressList.vue'),
+    SubscribedShops: () => import('./mine/static/SubscribedShops.vue'),
+    AddressEditForm: () => import('./mine/static/AddressEditForm.vue'),
   },
   invoice: {
     invoiceManagement: () => import('./invoice/InvoiceManagement.vue'),

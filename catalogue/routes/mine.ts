@@ -18,6 +18,10 @@ export function mineRoutes(): RouteEntry[] {
     { path: '/memberCode', name: 'memberCode', page: 'MemberCode', meta: { title: '会员码', isShowHeader: true } },
     { path: '/actuator/health', name: 'acHealth', page: 'AcHealth', meta: { title: '', isShowHeader: true } },
     { path: '/avatar', name: 'avatar', page: 'AvatarPage', meta: { title: '个人头像', isShowHeader: true } },
+    // fixed sample pages; no page links to them
+    { path: '/deliveryAddressList', name: 'deliveryAddressList', page: 'DeliveryAddressList', meta: { title: '收货地址', isShowHeader: true } },
+    { path: '/subscribedShops', name: 'subscribedShops', page: 'SubscribedShops', meta: { title: '订阅店铺', isShowHeader: true } },
+    { path: '/addressEditForm', name: 'addressEditForm', page: 'AddressEditForm', meta: { title: '添加收货地址', isShowHeader: true } },
   ]
 }
 

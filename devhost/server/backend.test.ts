@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as mallGroups from '@/catalogue/api/mall'
 import { createHomeApi } from '@/catalogue/api/home'
+import { userApi, userPaths } from '@/catalogue/api/shared'
 import { createInvoiceApi } from '@/catalogue/api/invoice'
 import { createMineApi, createMineRuntimeApi } from '@/catalogue/api/mine'
 import type { RequestClient } from '@/runtime/request/types'
@@ -9,6 +10,9 @@ import { CATALOGUE_HANDLERS } from './handlers'
 import { ask, demoBackend } from './testing'
 import type { HandlerModule } from './types'
 
+
+/** The shared user services: the user group and the SMS code every micro-app sends alike. */
+const userApiWithCode = (c: Parameters<typeof userApi>[0]) => ({ ...userApi(c), sendCode: (p?: Record<string, unknown>) => c.request(userPaths.SEND_CODE, p, 'POST') })
 /** The (method, path) of every call a catalogue's call functions make, with sample values in path templates. */
 function callsOf(build: (client: RequestClient) => Record<string, unknown>): Array<{ method: string; path: string }> {
   const calls: Array<{ method: string; path: string }> = []
@@ -43,6 +47,7 @@ const CATALOGUE_CALLS: Record<keyof typeof CATALOGUE_HANDLERS, Array<{ method: s
   'mall/shopApi': mallGroupCalls('shopApi'),
   'mall/userApi': mallGroupCalls('userApi'),
   home: callsOf(createHomeApi),
+  homeUser: callsOf(userApiWithCode),
   invoice: callsOf(createInvoiceApi),
   mine: callsOf((c) => ({ ...createMineApi(c), ...createMineRuntimeApi(c) })),
 }

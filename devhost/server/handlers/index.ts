@@ -2,6 +2,7 @@ import type { HandlerModule } from '../types'
 import analytics from './analytics'
 import health from './health'
 import home from './home'
+import homeUser from './homeUser'
 import invoice from './invoice'
 import afterSaleApi from './mall/afterSaleApi'
 import cartApi from './mall/cartApi'
@@ -39,6 +40,8 @@ export const CATALOGUE_HANDLERS = {
   'mall/shopApi': shopApi,
   'mall/userApi': userApi,
   home,
+  // the user services the portal, the invoice assistant and the user centre share
+  homeUser,
   invoice,
   mine,
 } satisfies Record<string, HandlerModule>
