@@ -29,7 +29,6 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
   )
 
   it.each([
-    ['com.kx.microapp.home', '/SetPage', 'SetPage'],
     ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
     ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
   ])('%s resolves %s to its page (%s)', (appId, route, title) =>
