@@ -7,5 +7,7 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
 export const checkoutPages: FolderPages = {
   mall: {
     editadress: () => import('./address/EditAdress.vue'),
+    confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
+    shoppingAddress: () => import('./address/ShoppingAddress.vue'),
   },
 }

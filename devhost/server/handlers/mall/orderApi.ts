@@ -6,6 +6,7 @@ import { DEMO_PLACE_ORDER, settleCatering, takeOutDays } from '../../fixtures/ca
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
+import { registerCheckout } from './checkout'
 
 /** Orders: settling, submitting, paying, lists and details; the mall list and the address list they read. */
 
@@ -78,5 +79,6 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
   backend.on('POST', apiPaths.getListByTakeOut, () => ({ infos: takeOutDays() }))
   backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)
+  registerCheckout(backend)
 }
 export default register

@@ -1,0 +1,383 @@
+/**
+ * State of the retail confirm page: the tab, the address shown, the settle cycle with its loading indicator,
+ * the pickup choices, and the submit with its lock. Every price on the page is the order service's answer.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import type { MallApi } from '@/catalogue/api/mall'
+import { buildSettleRequest, buildSubmitOrderRequest, type PickupChoice, type PlaceOrderRecord, type SettleItem, type SettleResult } from '@/catalogue/checkout/records'
+import { contactAddressOf, defaultAddressOf, emptyContactAddress, type ContactAddress, type DeliveryAddress } from '../address/address'
+import { countGoods, invalidGroups, orderFlagOf, pickupCheck, remarkRule, settleSource, type InvalidGroup } from './rules'
+
+export type ConfirmApi = Pick<MallApi, 'getorderData' | 'submitOrder' | 'getSPlaceOrder' | 'shoppingAdress' | 'getPointlistById'>
+
+export interface ConfirmToasts {
+  /** The blocking indicator without a time limit. */
+  loading(message: string): void
+  close(): void
+  text(message: string): void
+}
+
+export interface ConfirmDeps {
+  api: ConfirmApi
+  placeOrderCode?: string
+  mallCode(): string
+  cityCode(): string
+  getUserId(): unknown
+  /** The stored hand-off text. */
+  handoff(): unknown
+  isTruePhone?: (area: unknown, phone: unknown) => boolean | undefined
+  toasts: ConfirmToasts
+  pay(order: unknown, goodsType: unknown): Promise<unknown> | unknown
+  /** Fixed texts only: never an error object, a request or a header. */
+  log(text: string): void
+  now?: () => number
+}
+
+type Envelope = { code?: unknown; data?: unknown; message?: unknown } | undefined
+const ok = (a: Envelope) => !!a && Number(a.code) === 0
+
+export type PickupPoint = { id?: unknown; name?: string; address?: string; linkman?: string; phone?: string; remark?: string }
+
+export function useConfirmOrder(deps: ConfirmDeps) {
+  const now = deps.now ?? (() => Date.now())
+  const placeOrderCode = deps.placeOrderCode || ''
+  const tab = ref(-1)
+  const deliveryType = ref<'EXPRESS' | 'SELF'>('EXPRESS')
+  const orderFlag = ref<string | number>(0)
+  const contactAddress = ref<ContactAddress>(emptyContactAddress())
+  /** The chosen book record, as the submit sends it. */
+  const addressRecord = shallowRef<DeliveryAddress | undefined>()
+  const settled = shallowRef<SettleResult | undefined>()
+  const invalid = shallowRef<InvalidGroup[]>([])
+  const allNum = ref(0)
+  const goodsType = ref<unknown>('')
+  let prepared: ReturnType<typeof buildSettleRequest> | undefined
+  let placeRecord: PlaceOrderRecord | undefined
+
+  // what the discounts fill: coupon slots ("-1" none), the points chosen and their account, the chosen activity
+  const discounts = reactive({ couNo: [] as string[], useCouNo: [] as string[], payDigital: 0 as number, acctType: '' as unknown, activityId: '' as string | number })
+  const hooks: { afterSettle?: (fresh: boolean, result: SettleResult) => void; resetCoupons?: () => void } = {}
+
+  const pickup = reactive({ pickupReceiver: '', pickupMobile: '', pickUpArr: [] as PickupChoice[], yudate: '' })
+  const remarks = reactive<Record<string, string>>({})
+  const posCanpay = ref(true)
+
+  // ————— the loading indicator —————
+  let indicatorSince: number | undefined
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined
+  function showIndicator() {
+    if (indicatorSince !== undefined) return
+    indicatorSince = now()
+    deps.toasts.loading('加载中...')
+  }
+  function releaseIndicator(delay?: number) {
+    if (indicatorSince === undefined) return
+    const wait = delay ?? (now() - indicatorSince < 1000 ? 1000 : 0)
+    const finish = () => {
+      releaseTimer = undefined
+      indicatorSince = undefined
+      deps.toasts.close()
+    }
+    if (releaseTimer) clearTimeout(releaseTimer)
+    if (wait > 0) releaseTimer = setTimeout(finish, wait)
+    else finish()
+  }
+
+  function resetCoupons() {
+    discounts.couNo = []
+    discounts.useCouNo = []
+    hooks.resetCoupons?.()
+  }
+
+  // ————— settle —————
+  let cycle = 0
+  /** One settle; fresh drops the coupon choices. The latest cycle wins. */
+  async function getDataOrder(fresh: boolean, record?: PlaceOrderRecord): Promise<void> {
+    const mine = ++cycle
+    if (fresh) {
+      resetCoupons()
+      if (settled.value) settled.value = { ...settled.value, ouOccur: [] }
+    }
+    const couNo = discounts.couNo.filter((c) => c !== '-1')
+    showIndicator()
+    await new Promise((r) => setTimeout(r, 100))
+    if (mine !== cycle) return
+    let request: ReturnType<typeof buildSettleRequest>
+    if (placeOrderCode) {
+      const source = record ?? placeRecord
+      if (!source && prepared) {
+        request = { ...prepared, couNo }
+      } else {
+        request = buildSettleRequest({
+          placeOrderCode,
+          carts: (source?.carts ?? []).map((c) => ({ ...c })),
+          couNo,
+          deliveryType: 'NONE',
+          mallCode: String(source?.mallCode ?? ''),
+          orderScene: '',
+          points: { acctType: discounts.acctType, payDigital: discounts.payDigital },
+          userAddressId: '',
+          cityCode: deps.cityCode(),
+        })
+      }
+    } else {
+      const source = settleSource(deps.handoff())
+      if (source.kind === 'stop') {
+        deps.toasts.text(source.toast)
+        releaseIndicator(0)
+        return
+      }
+      if (source.toast) deps.toasts.text(source.toast)
+      request = buildSettleRequest({
+        carts: source.carts,
+        couNo,
+        deliveryType: deliveryType.value,
+        mallCode: deps.mallCode(),
+        orderScene: '',
+        points: { acctType: discounts.acctType, payDigital: discounts.payDigital },
+        userAddressId: contactAddress.value.addrId,
+        cityCode: deps.cityCode(),
+      })
+    }
+    prepared = request
+    invalid.value = []
+    await getDataOrderAll(fresh, mine)
+  }
+
+  async function getDataOrderAll(fresh: boolean, mine: number) {
+    if (!prepared) return
+    const activityId = discounts.activityId
+    prepared.payDigital = [{ acctType: discounts.acctType, payDigital: discounts.payDigital }]
+    prepared.cityCode = deps.cityCode()
+    prepared.carts = prepared.carts.map((c: SettleItem) => (activityId ? { ...c, activityId } : c))
+    let answer: Envelope
+    try {
+      answer = (await deps.api.getorderData(prepared)) as Envelope
+    } catch {
+      if (mine === cycle) {
+        deps.log('结算失败')
+        releaseIndicator(1000)
+      }
+      return
+    }
+    if (mine !== cycle) return
+    deps.toasts.close()
+    if (!ok(answer)) {
+      deps.log(`结算失败 ${String(answer?.code ?? '')}`)
+      releaseIndicator(1000)
+      return
+    }
+    const result = (answer?.data && typeof answer.data === 'object' ? answer.data : {}) as SettleResult
+    const groups = Array.isArray(result.ouOccur) ? result.ouOccur : []
+    try {
+      const first = groups[0]?.store?.[0]?.noActivityCart?.[0]
+      if (first) goodsType.value = first.goodsType
+    } catch {
+      deps.log('获取goodsType失败')
+    }
+    releaseIndicator()
+    const shown: SettleResult = { ...result, ouOccur: groups }
+    if (!fresh) {
+      for (const shop of groups[0]?.store ?? []) {
+        const before = settled.value?.ouOccur?.[0]?.store?.find((s) => s.shopCode === shop.shopCode)
+        if (before?.remark) shop.remark = before.remark
+      }
+    } else {
+      for (const k of Object.keys(remarks)) delete remarks[k]
+      if (deliveryType.value === 'SELF' && pickup.pickUpArr.length === 0) {
+        pickup.pickUpArr = groups.flatMap((g) => (g.store ?? []).filter((s) => s.shopCode).map((s) => ({ pickupName: '', shopCode: String(s.shopCode), pickupId: '', selectReceiveTime: '' })))
+      }
+      orderFlag.value = orderFlagOf(result.cartType)
+      discounts.acctType = groups[0]?.digitalList?.[0]?.acctType ?? ''
+    }
+    allNum.value = countGoods(shown)
+    settled.value = shown
+    invalid.value = invalidGroups(result.invalidCart)
+    if (!fresh) discounts.payDigital = Number(groups[0]?.digitalList?.[0]?.payDigital) || 0
+    discounts.useCouNo = Array.isArray(groups[0]?.couNo) ? [...groups[0].couNo] : []
+    if (!Array.isArray(result.ouOccur)) resetCoupons()
+    hooks.afterSettle?.(fresh, shown)
+  }
+
+  // ————— addresses —————
+  async function loadDefaultAddress(): Promise<boolean> {
+    const userId = deps.getUserId()
+    if (userId === undefined || userId === null || userId === '' || userId === false) return false
+    let answer: Envelope
+    try {
+      answer = (await deps.api.shoppingAdress({ pageNum: 0, pageSize: 999, userId })) as Envelope
+    } catch {
+      deps.log('获取【收货地址】失败，')
+      return false
+    }
+    if (!ok(answer)) return false
+    const found = defaultAddressOf((answer?.data as { userAddressResultList?: unknown } | undefined)?.userAddressResultList)
+    if (found) applyAddress(found)
+    return true
+  }
+
+  function applyAddress(a: DeliveryAddress) {
+    contactAddress.value = contactAddressOf(a)
+    addressRecord.value = a
+  }
+
+  // ————— tabs —————
+  async function tabStart(index: number, heldAddress?: () => DeliveryAddress | undefined, keepsHeld = false) {
+    tab.value = index
+    deliveryType.value = index === 1 ? 'SELF' : 'EXPRESS'
+    if (placeOrderCode) {
+      let answer: Envelope
+      try {
+        answer = (await deps.api.getSPlaceOrder({ code: placeOrderCode })) as Envelope
+      } catch {
+        return
+      }
+      if (!ok(answer)) return
+      const record = (answer?.data ?? {}) as PlaceOrderRecord
+      if (!Array.isArray(record.carts) || record.carts.length === 0) {
+        deps.toasts.text('未查询到订单信息')
+        return
+      }
+      const mallCode = record.mallCode ?? ''
+      placeRecord = { ...record, carts: record.carts.map((c) => ({ ...c, mallCode })) }
+      return getDataOrder(true, placeRecord)
+    }
+    if (index === 0) {
+      const held = keepsHeld ? heldAddress?.() : undefined
+      if (held) {
+        applyAddress(held)
+        return getDataOrder(true)
+      }
+      showIndicator()
+      if (!(await loadDefaultAddress())) {
+        releaseIndicator(0)
+        return
+      }
+      return getDataOrder(true)
+    }
+    return getDataOrder(true)
+  }
+
+  // ————— pickup points —————
+  const points = shallowRef<PickupPoint[]>([])
+  const pointsShown = ref(false)
+  let current: PickupChoice | undefined
+  function choiceOf(shopCode: unknown): PickupChoice {
+    let c = pickup.pickUpArr.find((p) => p.shopCode === String(shopCode ?? ''))
+    if (!c) {
+      c = { pickupName: '', shopCode: String(shopCode ?? ''), pickupId: '', selectReceiveTime: '' }
+      pickup.pickUpArr.push(c)
+      c = pickup.pickUpArr[pickup.pickUpArr.length - 1]
+    }
+    return c
+  }
+  async function openPoints(shop: { shopCode?: string; merId?: unknown }) {
+    current = choiceOf(shop.shopCode)
+    let answer: Envelope
+    try {
+      answer = (await deps.api.getPointlistById({ id: shop.merId })) as Envelope
+    } catch {
+      return
+    }
+    if (!ok(answer)) {
+      if (answer?.message) deps.toasts.text(String(answer.message))
+      return
+    }
+    const list = (answer?.data as { merchantPointRelList?: unknown } | undefined)?.merchantPointRelList
+    if (Array.isArray(list) && list.length > 0) {
+      points.value = list as PickupPoint[]
+      pointsShown.value = true
+    } else {
+      pointsShown.value = false
+      deps.toasts.text('该商户未配置自提点')
+    }
+  }
+  function pickPoint(point: PickupPoint) {
+    pointsShown.value = false
+    if (!current) return
+    current.pickupId = point.id
+    current.pickupName = String(point.name ?? '')
+  }
+  function openTime(shopCode: unknown) {
+    current = choiceOf(shopCode)
+  }
+  function pickTime(text: string) {
+    if (current) current.selectReceiveTime = text
+    pickup.yudate = text
+  }
+
+  // ————— submit —————
+  async function submit() {
+    if (!posCanpay.value) return
+    const group = settled.value?.ouOccur?.[0]
+    if (!group) {
+      deps.toasts.text('订单里无可配送的商品')
+      return
+    }
+    const type = placeOrderCode ? 'NONE' : deliveryType.value
+    if (type === 'SELF') {
+      const stop = pickupCheck(pickup, deps.isTruePhone)
+      if (stop) {
+        if ('toast' in stop) deps.toasts.text(stop.toast)
+        return
+      }
+    }
+    const shops = group.store ?? []
+    if (shops.some((s) => !remarkRule(remarks[String(s.shopCode ?? '')] ?? ''))) {
+      deps.log('订单备注含有特殊字符')
+      return
+    }
+    const body = buildSubmitOrderRequest({
+      placeOrderCode: placeOrderCode || undefined,
+      handoff: placeOrderCode ? undefined : deps.handoff(),
+      carts: prepared?.carts ?? [],
+      settled: settled.value,
+      deliveryType: type,
+      cityCode: deps.cityCode(),
+      mallCode: String(prepared?.mallCode ?? deps.mallCode()),
+      remarks: { ...remarks },
+      pickupMobile: pickup.pickupMobile,
+      pickupReceiver: pickup.pickupReceiver,
+      orderScene: '',
+      points: { acctType: discounts.acctType, payDigital: discounts.payDigital },
+      selectReceiveTime: pickup.yudate,
+      userAddressId: contactAddress.value.addrId,
+      ufpd: true,
+      pickUp: type === 'SELF' ? pickup.pickUpArr.map((c) => ({ ...c })) : undefined,
+    })
+    body.couNo = [...discounts.useCouNo]
+    posCanpay.value = false
+    deps.toasts.loading('提交...')
+    let answer: Envelope
+    try {
+      answer = (await deps.api.submitOrder(body)) as Envelope
+    } catch {
+      posCanpay.value = true
+      deps.toasts.close()
+      return
+    }
+    if (!ok(answer)) {
+      posCanpay.value = true
+      setTimeout(() => deps.toasts.close(), 2000)
+      return
+    }
+    deps.toasts.close()
+    try {
+      await deps.pay(answer?.data, goodsType.value)
+    } catch {
+      // the hand-off refused (no user, a refused pay call): the order stays to be paid from the order list
+      deps.log('支付调起失败')
+    }
+  }
+
+  function stop() {
+    cycle++
+    if (releaseTimer) clearTimeout(releaseTimer)
+  }
+
+  return {
+    placeOrderCode, tab, deliveryType, orderFlag, contactAddress, settled, invalid, allNum, goodsType, discounts, hooks,
+    pickup, remarks, posCanpay, points, pointsShown,
+    getDataOrder, tabStart, applyAddress, openPoints, pickPoint, openTime, pickTime, submit, stop,
+  }
+}

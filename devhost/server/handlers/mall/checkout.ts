@@ -1,0 +1,93 @@
+import Decimal from 'decimal.js'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import type { DemoRoutes } from '../../types'
+import { fail } from '../../envelope'
+import { DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { bodyOf } from '../../paths'
+
+/**
+ * The order service's checkout calls (settle, pickup points, point-of-sale orders, submit), part of the order
+ * group's module: prices come from the fixture SKUs, in decimal.
+ */
+
+type Entry = { skuCode?: unknown; shopCode?: unknown; number?: unknown }
+
+const money = (d: Decimal) => d.toFixed(2)
+
+export function settle(body: Record<string, unknown>) {
+  const carts = (Array.isArray(body.carts) ? body.carts : []) as Entry[]
+  const express = body.deliveryType === 'EXPRESS'
+  const shops = new Map<string, { shopCode: string; lines: Array<Record<string, unknown>>; amount: Decimal }>()
+  const invalidCart: Array<Record<string, unknown>> = []
+  for (const entry of carts) {
+    const sku = DEMO_CHECKOUT_SKUS.find((s) => s.skuCode === entry?.skuCode)
+    const number = Math.max(1, Math.floor(Number(entry?.number) || 1))
+    if (!sku) continue
+    const line = { skuCode: sku.skuCode, shopCode: sku.shopCode, shopName: sku.shopName, shopLogoUrl: DEMO_CHECKOUT_SHOPS[sku.shopCode]?.shopLogoUrl ?? '', number, price: sku.price, salePrice: sku.price, skuName: sku.skuName, skuSpecValues: sku.skuSpecValues, mainPicUrl: sku.mainPicUrl, freightAmount: 0 as number | string, goodsType: sku.goodsType, activity: [] }
+    if (UNDELIVERABLE_SKUS.has(sku.skuCode)) {
+      invalidCart.push(line)
+      continue
+    }
+    const shop = shops.get(sku.shopCode) ?? { shopCode: sku.shopCode, lines: [], amount: new Decimal(0) }
+    shop.lines.push(line)
+    shop.amount = shop.amount.plus(new Decimal(sku.price).times(number))
+    shops.set(sku.shopCode, shop)
+  }
+  let amount = new Decimal(0)
+  let freight = new Decimal(0)
+  const store = [...shops.values()].map((s) => {
+    const f = new Decimal(express ? (DEMO_CHECKOUT_SHOPS[s.shopCode]?.freight ?? '0') : '0')
+    s.lines[0].freightAmount = money(f)
+    amount = amount.plus(s.amount)
+    freight = freight.plus(f)
+    return {
+      shopCode: s.shopCode,
+      shopLogoUrl: DEMO_CHECKOUT_SHOPS[s.shopCode]?.shopLogoUrl ?? '',
+      shopName: s.lines[0].shopName,
+      merId: DEMO_CHECKOUT_SHOPS[s.shopCode]?.merId ?? '',
+      noActivityCart: s.lines,
+      realAmount: money(s.amount),
+      freightAmount: money(f),
+      couponAmount2: '0.00',
+    }
+  })
+  const ouOccur = store.length
+    ? [{ mallName: '塔沃家朝阳店', store, digitalList: [], amount: money(amount), freightAmount: money(freight), payAmount: money(amount.plus(freight)), couNo: [], userCanUseCoupon: [] }]
+    : []
+  return { ouOccur, invalidCart, cartType: 'CONSUME' }
+}
+
+export function registerCheckout(backend: DemoRoutes) {
+  const orders = backend.state<DemoSubmittedOrder[]>('submittedOrders', [])
+
+  backend.on('POST', apiPaths.order_Data, (req) => settle(bodyOf(req)))
+
+  backend.on('POST', apiPaths.POINT_LISTBYID, (req) => {
+    const id = String(bodyOf(req).id ?? '')
+    const list = DEMO_PICKUP_POINTS[id]
+    if (!list) return fail(40401, '商户不存在')
+    return { merchantPointRelList: list }
+  })
+
+  backend.on('POST', apiPaths.GET_SHOPPING_PLACE_ORDER, (req) => {
+    const order = DEMO_PLACE_ORDERS[String(bodyOf(req).code ?? '')]
+    if (!order || !Object.prototype.hasOwnProperty.call(DEMO_PLACE_ORDERS, String(bodyOf(req).code))) return fail(40401, '订单不存在')
+    return structuredClone(order)
+  })
+
+  backend.on('POST', apiPaths.submit_Order, (req) => {
+    const body = bodyOf(req)
+    const carts = Array.isArray(body.carts) ? body.carts : []
+    if (!carts.length) return fail(40001, '订单里无可配送的商品')
+    if (body.deliveryType === 'SELF') {
+      const pickUp = Array.isArray(body.pickUp) ? (body.pickUp as Array<Record<string, unknown>>) : []
+      if (!pickUp.length || pickUp.some((p) => !p.pickupId || !p.selectReceiveTime)) return fail(40002, '请选择自提点')
+    }
+    const priced = settle(body)
+    const payAmount = priced.ouOccur[0]?.payAmount ?? '0.00'
+    const n = orders.value.length + 1
+    const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount, body }
+    orders.value.push(order)
+    return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payStyle: '', payAmount }
+  })
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '../catalogue/api/mall/paths'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { MALL, type Phone, type WebView } from './support/phone'
+
+const { inHost } = journeysOn(useBrowser())
+
+const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
+const JUICE = '/goodsDetail?shopCode=S02&spuCode=P2'
+
+const settles = async () => (await backend.received(apiPaths.order_Data)).map((r) => JSON.parse(r.bodyText))
+const submits = async () => (await backend.received(apiPaths.submit_Order)).map((r) => JSON.parse(r.bodyText))
+
+/** Logged in, the goods page bought at once through the selector: the confirm page as it first shows. */
+async function buyNow(phone: Phone, route: string, values: string[]): Promise<WebView> {
+  await phone.logIn({ phoneNum: '13912345678' })
+  await phone.storeMall()
+  const mall = await phone.open(MALL, route)
+  await mall.byTestId('goods-detail-price').waitFor()
+  await expect.poll(async () => (await backend.received(apiPaths.SHOP_INFO)).length).toBeGreaterThan(0)
+  await mall.byTestId('good-submit-buy').click()
+  await mall.byTestId('add-cart').waitFor()
+  for (const v of values) await mall.byTestId(`add-cart-value-${v}`).click()
+  await mall.byTestId('add-cart-buy').click()
+  await mall.byTestId('confirm-order').waitFor()
+  return mall
+}
+
+describe('the retail confirm page in the host', () => {
+  it('settles the demo item with the default address, re-settles with a picked one, and pays through the host', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区建国路 88 号 塔沃大厦3 单元 501')
+      await expect.poll(() => mall.byTestId('confirm-pay-amount').textContent()).toBe('65.00')
+      const [first] = await settles()
+      expect(Object.keys(first)).toEqual([
+        'carts', 'channelCode', 'couNo', 'deliveryType', 'isGetOrderCoupon', 'mallCode', 'mobile', 'orderScene', 'payDigital', 'pickupId',
+        'pickupMobile', 'pickupReceiver', 'remark', 'userAddressId', 'userInvoice', 'cityCode',
+      ])
+      expect(first).toMatchObject({
+        carts: [{ shopCode: 'S02', mallCode: 'M0001', number: 1, skuCode: 'K1' }], channelCode: '', couNo: [], deliveryType: 'EXPRESS', isGetOrderCoupon: true,
+        mallCode: 'M0001', mobile: '', orderScene: '', payDigital: [{ payDigital: 0 }], pickupId: 0, pickupMobile: '', pickupReceiver: '',
+        remark: [{ remark: '', shopCode: '' }], userAddressId: '42', cityCode: '110100',
+      })
+      expect(Object.keys(first.carts[0])).toEqual(['shopCode', 'mallCode', 'number', 'skuCode'])
+      expect(await mall.byTestId('confirm-freight').textContent()).toContain('￥6.00')
+
+      await mall.byTestId('confirm-address').click()
+      await mall.byTestId('shopping-address').waitFor()
+      await expect.poll(() => mall.byTestId('address-default').allTextContents()).toEqual(['', '默认'])
+      await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区朝阳路 1 号 旧小区')
+
+      await phone.next.pay('paid')
+      await mall.byTestId('confirm-submit').click()
+      await expect.poll(async () => (await submits()).length).toBe(1)
+      const [body] = await submits()
+      expect(body).toMatchObject({ cartType: 'CONSUME', isCartOrder: 0, deliveryType: 'EXPRESS', userAddressId: '41', ufpd: true, carts: [{ skuCode: 'K1' }] })
+      expect(body).not.toHaveProperty('pickUp')
+      await expect.poll(async () => (await mall.route()).path).toBe('/confirmOrder/payanswer')
+      expect((await mall.route()).query).toMatchObject({ orderNo: 'SO20260001', orderType: 'CONSUME' })
+    }))
+
+  it('the pickup item: an empty name is refused, points and 20-minute times are offered, one submit for two taps, a refusal frees the lock', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, JUICE, [])
+      await expect.poll(async () => (await settles()).at(-1)?.deliveryType).toBe('SELF')
+      await mall.byTestId('confirm-point').waitFor()
+      await mall.byTestId('confirm-submit').click()
+      await expect.poll(() => mall.frame.locator('.van-toast__text').last().textContent()).toBe('请输入提货人姓名')
+
+      await mall.byTestId('confirm-point').click()
+      await expect.poll(() => mall.byTestId('pickup-point').count()).toBe(2)
+      expect(JSON.parse((await backend.received(apiPaths.POINT_LISTBYID))[0].bodyText ?? '{}')).toBeDefined()
+      await mall.byTestId('pickup-point').first().click()
+      await expect.poll(() => mall.byTestId('confirm-point').textContent()).toContain('朝阳门店自提点')
+
+      await mall.byTestId('confirm-time').click()
+      const minutes = mall.frame.locator('.van-picker-column').last().locator('.van-picker-column__item')
+      await expect.poll(() => minutes.allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^(00|20|40)/)]))
+      expect((await minutes.allTextContents()).every((m) => /^(00|20|40)/.test(m))).toBe(true)
+      await mall.frame.locator('.van-picker__confirm').click()
+      await expect.poll(() => mall.byTestId('confirm-time-text').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:(00|20|40):00/)
+
+      await mall.byTestId('pickup-name').locator('input').fill('王五')
+      await mall.byTestId('pickup-phone').locator('input').fill('13812345678')
+      await backend.script(apiPaths.submit_Order, { code: 50001, message: '库存不足' })
+      await mall.byTestId('confirm-submit').click({ clickCount: 2 })
+      await expect.poll(async () => (await submits()).length).toBe(1)
+      await expect.poll(() => mall.byTestId('confirm-submit').getAttribute('data-locked')).toBeNull()
+      const [body] = await submits()
+      expect(body).toMatchObject({ deliveryType: 'SELF', pickupReceiver: '王五', pickupMobile: '13812345678', pickUp: [{ shopCode: 'S02', pickupId: 7001, pickupName: '朝阳门店自提点' }] })
+      expect(body.selectReceiveTime).toBe(body.pickUp[0].selectReceiveTime)
+    }))
+
+  it('a point-of-sale code shows no tabs and settles "NONE" by "POS"', () =>
+    inHost(async (phone) => {
+      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.storeMall()
+      const mall = await phone.open(MALL, '/confirmOrder/order?placeOrderCode=PO-RETAIL-1')
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(async () => (await settles()).length).toBe(1)
+      expect((await settles())[0]).toMatchObject({ orderWay: 'POS', placeOrderCode: 'PO-RETAIL-1', deliveryType: 'NONE', mallCode: 'M0001' })
+      expect(await mall.byTestId('confirm-tabs').count()).toBe(0)
+    }))
+})
