@@ -3,7 +3,7 @@ import type { MallApi } from '@/catalogue/api/mall'
 import { goodsCheckoutHandoff, goodsSettleItem, payMethodOf, type GoodsCheckoutHandoff } from '@/catalogue/checkout/records'
 import type { MicroappLink } from '@/runtime/engine/modules'
 import { buildRetailCartItem, skuList, type CartData, type CurrentPlace, type GoodsRecord, type GoodsRouteQuery, type SkuSale } from '../records'
-import type { SkuReport } from '../sku/engine'
+import type { SkuReport } from '@/catalogue/goods/sku/engine'
 
 export type PurchaseApi = Pick<MallApi, 'getAddcart' | 'insertFavorite' | 'getStoreInfo'>
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
 import { buildCartData } from '../records'
-import AddCart from './AddCart.vue'
+import AddCart from '@/catalogue/goods/sku/AddCart.vue'
 import Cart from './Cart.vue'
 
 const sku = (skuCode: string, size: string, colour: string, stockNum: number) => ({

@@ -1,4 +1,4 @@
-import { skuDimensions, skuTip, type SkuDimension } from '@/catalogue/skuSelection'
+import { skuDimensions, skuTip, type SkuDimension } from '../../skuSelection'
 import type { CartData, SkuSale } from '../records'
 
 export { skuTip }
