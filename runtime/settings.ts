@@ -161,6 +161,9 @@ export const settings = {
     consumerAppPrivacy: text('VITE_AGREEMENT_CONSUMER_APP_PRIVACY', '/devhost/agreements/consumer-app-privacy.html'),
   },
 
+  /** The chat shop id of the platform's own customer service. */
+  platformServiceShopId: text('VITE_PLATFORM_SERVICE_SHOP_ID', '666666'),
+
   /** Chat platform environment ("pre" or "pro"). */
   imEnvironment: text('VITE_IM_ENV', 'pre'),
   /** Chat platform: its HTTP base per environment, and the development page host with its gateway. */

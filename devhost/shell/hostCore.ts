@@ -365,7 +365,7 @@ export function createHostCore(opts: HostCoreOptions) {
     kximchat: {
       openShop: (_a, cb) => answer(cb, { code: 0, result: '' }),
       openProduct: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-      openOrderShopService: (_a, cb) => answer(cb, { code: 0, result: '' }),
+      openOrderShopService: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
     },
     ad: {
       setMall: (_a, cb) => answer(cb, { code: 0 }),
