@@ -25,9 +25,9 @@ function setUp(reasons: unknown = { code: 0, data: { infos: [reason] } }) {
   let t = 0
   const api = {
     user_Cancel_Order_Reason_List: vi.fn(async () => reasons as any),
-    orderCancel: vi.fn(async () => ({ code: 0, data: true })),
-    getUserCancelOrder: vi.fn(async () => ({ code: 0, data: { result: 'SUCCESS' } })),
-    orderCancelService: vi.fn(async () => ({ code: 0 })),
+    orderCancel: vi.fn(async () => ({ code: 0, data: true }) as any),
+    getUserCancelOrder: vi.fn(async () => ({ code: 0, data: { result: 'SUCCESS' } }) as any),
+    orderCancelService: vi.fn(async () => ({ code: 0 }) as any),
   }
   const deps = { api, openDialog: vi.fn(), onAnswer: vi.fn(), loading: { show: vi.fn(), close: vi.fn() }, now: () => t }
   return { api, deps, tick: (ms: number) => (t += ms) }

@@ -86,7 +86,7 @@ describe('openOrderChat', () => {
     await createOrderChat('serviceDetail', d)(order)
     expect(d.openHostChat).not.toHaveBeenCalled()
     expect(d.pushWebChat).toHaveBeenCalledWith({ path: '/IM', query: expect.objectContaining({ type: 'order', shopId: 'shop-S02' }) })
-    expect(JSON.parse(d.pushWebChat.mock.calls[0][0].query.openShopUrl)).toEqual({ path: '/shop', query: { id: 'S02', shopType: 2 } })
+    expect(JSON.parse(vi.mocked(d.pushWebChat).mock.calls[0][0].query.openShopUrl)).toEqual({ path: '/shop', query: { id: 'S02', shopType: 2 } })
   })
 
   it.each([
@@ -96,7 +96,7 @@ describe('openOrderChat', () => {
   ])('%s', async (_case, reply, shown) => {
     const { d } = deps({ openHostChat: vi.fn(async () => reply) })
     await createOrderChat('retailDetail', d)(order)
-    expect(d.toast.bottom.mock.calls).toEqual(shown)
+    expect(vi.mocked(d.toast.bottom).mock.calls).toEqual(shown)
   })
 
   it.each([
