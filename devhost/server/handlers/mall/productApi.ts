@@ -1,5 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
-import { fail } from '../../envelope'
+import { fail, page } from '../../envelope'
+import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
 import { retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
@@ -33,9 +34,19 @@ const register: HandlerModule = (backend) => {
   // a code the demo does not know answers an item with empty fields, as the product service does
   backend.on('POST', apiPaths.PRODUCT_DETAIL, (req) => structuredClone(findGoods(bodyOf(req)) ?? EMPTY_GOODS))
 
+  const p1Reviews = goodsReviews(DEMO_REVIEW)
+  const reviewPage = (all: Array<Record<string, unknown>>, body: Record<string, unknown>) => {
+    const { records, total, pages } = page(all, body.pageNumber, body.pageSize)
+    return { kxEvaluateBusinessResults: { total, pages, records } }
+  }
   backend.on('POST', apiPaths.EVALUATE_DETAIL, (req) => {
     const body = bodyOf(req)
-    const records = findGoods(body)?.spuCode === 'P1' || textOf(body.spuCode) === CATERING_REVIEWED_DISH ? [DEMO_REVIEW] : []
+    if (textOf(body.shopCode) && !textOf(body.spuCode)) {
+      const status = textOf(body.evaluateStatus)
+      return reviewPage(DEMO_SHOP_REVIEWS.filter((r) => !status || r.evaluateStatus === status), body)
+    }
+    if (findGoods(body)?.spuCode === 'P1') return reviewPage(p1Reviews, body)
+    const records = textOf(body.spuCode) === CATERING_REVIEWED_DISH ? [DEMO_REVIEW] : []
     return { kxEvaluateBusinessResults: { total: records.length, records } }
   })
 

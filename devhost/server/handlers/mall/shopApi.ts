@@ -1,5 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
-import { fail } from '../../envelope'
+import { fail, page } from '../../envelope'
+import { DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
 import { ALL_DAY_PERIODS, DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP, shopPicture } from '../../fixtures/shops'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
@@ -43,6 +44,15 @@ const register: HandlerModule = (backend) => {
     const kinds = Object.hasOwn(DEMO_SERVICES, code) ? DEMO_SERVICES[code] : []
     return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
   })
+
+  // the service shop's goods and its categories; other shops have none
+  backend.on('POST', apiPaths.SERVICE_PRODUCT_PAGE, (req) => {
+    const body = bodyOf(req)
+    return page(listRows(DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
+  })
+  backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) =>
+    bodyOf(req).shopCode === 'S03' ? DEMO_SERVICE_CATEGORIES.map((c) => ({ ...c })) : [],
+  )
 
   backend.on('POST', apiPaths.VBMY_LOCATION, (req) => {
     const { lat, lon } = bodyOf(req)
