@@ -8,5 +8,8 @@ export const goodsPages: FolderPages = {
   mall: {
     GoodsDetail: () => import('./detail/GoodsDetail.vue'),
     Cart: () => import('./sku/Cart.vue'),
+    Reviews: () => import('./reviews/Reviews.vue'),
+    ShopEvaluate: () => import('./reviews/ShopEvaluate.vue'),
+    ShopSearchProduct: () => import('./search/ShopSearchProduct.vue'),
   },
 }
