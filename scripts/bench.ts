@@ -5,6 +5,7 @@
  * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
  *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
  * 3. For scale, a call over loopback against a bare fetch of the same answer.
+ * 4. Page rules over big lists: the search-word highlight of 1000 goods names.
  * Every figure is the median of several runs, with the spread (lowest–highest run) beside it.
  */
 import { chromium } from 'playwright-core'
@@ -16,6 +17,7 @@ import { createRequestClient, type RequestDeps } from '../runtime/request/client
 import { readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
+import { highlightPieces } from '../goods/list/rules'
 
 export const READER_BUDGET = 4
 const RUNS = 15
@@ -231,5 +233,9 @@ try {
 } finally {
   await devhost.close()
 }
+
+const names = Array.from({ length: 1000 }, (_, i) => `有机蔬菜(礼盒)+ 第${i}号 <b>新品</b> 蔬菜${i % 7 ? '' : '蔬菜'}`)
+console.log('\npage rules over big lists')
+console.log(`  highlight of 1000 names   ${us(spread(runsOf(() => names.forEach((n) => highlightPieces(n, '蔬菜')), 20)))} per 1000`)
 
 console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse in Node and Chromium: ${over ? 'OVER' : 'kept'}`)
