@@ -10,6 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/globalSetup.ts'],
     setupFiles: ['e2e/support/perFile.ts'],
     testTimeout: 60_000,
+    // A poll waits for what the user would see; on a loaded machine a page can take seconds to answer, and the
+    // default of one second turned slow runs into failures.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
