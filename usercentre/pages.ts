@@ -28,5 +28,9 @@ export const usercentrePages: FolderPages = {
   invoice: {
     invoiceManagement: () => import('./invoice/InvoiceManagement.vue'),
     invoiceDetail: () => import('./invoice/BillDetail.vue'),
+    invoiceUserTitle: () => import('./invoice/InvoiceUserTitle.vue'),
+    invoiceAddTitle: () => import('./invoice/InvoiceTitleEdit.vue'),
+    invoiceUserTicket: () => import('./invoice/InvoiceUserTicket.vue'),
+    invoiceAddTicket: () => import('./invoice/InvoiceReceiverEdit.vue'),
   },
 }

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { invoiceRoutes } from '@/catalogue/routes/invoice'
 import { pageOf } from '@/catalogue/routes/pageTables'
@@ -9,6 +10,7 @@ import { invoicePages } from './pages'
  * life: the title pages rewrite their own route's `title` there.
  */
 export function createMicroappRouter() {
-  const routes = routeRecords(invoiceRoutes(), (page) => pageOf(invoicePages, page))
+  // reactive meta records: a title a page sets on its route shows in the title bar at once
+  const routes = routeRecords(invoiceRoutes(), (page) => pageOf(invoicePages, page)).map((r) => ({ ...r, meta: reactive({ ...r.meta }) }))
   return createRouter({ history: createWebHashHistory(''), routes })
 }
