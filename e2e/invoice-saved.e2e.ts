@@ -47,7 +47,7 @@ async function swipeLeft(view: WebView, target: ReturnType<WebView['byTestId']>)
 }
 const toast = (view: WebView) => view.frame.locator('.van-toast--top').last()
 
-describe('saved titles in the host', () => {
+describe('saved titles', () => {
   it('opens from the menu, pages to the end, deletes after the dialog and pages on again', () =>
     inHost(async (phone) => {
       const view = await phone.open(INVOICE, '/')
@@ -73,8 +73,9 @@ describe('saved titles in the host', () => {
       await scrollUntil(view, 22)
     }))
 
-  it('adds a default title, shows a duplicate refusal at the top keeping the entries, and saves once per double tap', () =>
-    inHost(async (phone) => {
+  it.each([['host'], ['mp']] as const)('in %s: adds a default title, shows a duplicate refusal at the top keeping the entries, and saves once per double tap', (mode) =>
+    (mode === 'host' ? inHost : inMiniProgram)(async (phone) => {
+      if (mode === 'mp') await phone.logIn()
       const view = await phone.open(INVOICE, '/invoiceUserTitle')
       await expect.poll(() => rows(view).count()).toBe(10)
       await view.byTestId('saved-titles-add').click()
@@ -123,7 +124,9 @@ describe('saved receivers', () => {
   it.each([['host'], ['mp']] as const)('in %s: adds a paper receiver carrying what was typed before, and shows it marked default', (mode) =>
     (mode === 'host' ? inHost : inMiniProgram)(async (phone) => {
       if (mode === 'mp') await phone.logIn()
-      const view = await phone.open(INVOICE, '/invoiceUserTicket')
+      const view = await phone.open(INVOICE, '/')
+      await view.byTestId('header-menu-button').click()
+      await view.byTestId('header-menu-invoiceUserTicket').click()
       await expect.poll(() => rows(view).count()).toBe(10)
       expect(await rows(view).nth(2).getByTestId('saved-sub').textContent()).toContain('望京西园')
       expect(await rows(view).first().getByTestId('saved-sub').textContent()).toContain('@example.com')
