@@ -99,6 +99,63 @@ describe('the retail confirm page in the host', () => {
       expect(body.selectReceiveTime).toBe(body.pickUp[0].selectReceiveTime)
     }))
 
+  it('coupons, the platform activity and points each re-settle, and the submit sends what the last answer applied', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      const shopLine = mall.byTestId('confirm-shop-coupon-title')
+      const platformLine = mall.byTestId('confirm-platform-coupon-title')
+      const pay = mall.byTestId('confirm-pay-amount')
+      const choose = async (line: typeof shopLine, couNo?: string) => {
+        await line.click()
+        await mall.byTestId('coupon-picker').waitFor()
+        if (couNo) await mall.frame.locator(`[data-testid="coupon-picker-item"][data-no="${couNo}"]`).click()
+        await mall.byTestId('coupon-picker-confirm').click()
+      }
+      await expect.poll(() => shopLine.textContent()).toBe('3张优惠券可用')
+      await expect.poll(() => platformLine.textContent()).toBe('2张优惠券可用')
+
+      await choose(shopLine, 'CS02-FULL')
+      await expect.poll(async () => (await settles()).length).toBe(2)
+      expect((await settles())[1].couNo).toEqual(['CS02-FULL'])
+      await expect.poll(() => pay.textContent()).toBe('60.00')
+      await expect.poll(() => shopLine.textContent()).toBe('满50减5')
+
+      await choose(platformLine)
+      await expect.poll(async () => (await settles()).length).toBe(3)
+      expect((await settles())[2].couNo).toEqual(['CS02-FULL'])
+      expect(await platformLine.textContent()).toBe('2张优惠券可用')
+      await choose(platformLine, 'CP-RATE')
+      await expect.poll(async () => (await settles()).at(-1)?.couNo).toEqual(['CS02-FULL', 'CP-RATE'])
+      await expect.poll(() => pay.textContent()).toBe('57.30')
+
+      await mall.byTestId('confirm-activity-title').click()
+      await mall.frame.locator('[data-testid="option-sheet-row"][data-id="MKT01"]').click()
+      await mall.byTestId('option-sheet-confirm').click()
+      await expect.poll(async () => (await settles()).length).toBe(5)
+      const fresh = (await settles())[4]
+      expect(fresh.couNo).toEqual([])
+      expect(fresh.carts.every((c: { activityId?: unknown }) => c.activityId === 'MKT01')).toBe(true)
+      await expect.poll(() => pay.textContent()).toBe('63.00')
+      await expect.poll(() => shopLine.textContent()).toBe('3张优惠券可用')
+      expect(await mall.byTestId('confirm-activity-title').textContent()).toBe('新年直降：直减2')
+
+      // the shop's 9折 is offered but the demo order service never applies it
+      await choose(shopLine, 'CS02-RATE')
+      await choose(platformLine, 'CP-RATE')
+      await expect.poll(async () => (await settles()).at(-1)?.couNo).toEqual(['CS02-RATE', 'CP-RATE'])
+      await expect.poll(() => pay.textContent()).toBe('60.05')
+
+      await mall.byTestId('confirm-points-stepper').locator('.van-stepper__plus').click()
+      await expect.poll(async () => (await settles()).at(-1)?.payDigital).toEqual([{ acctType: 'POINTS', payDigital: 1000 }])
+      await expect.poll(() => pay.textContent()).toBe('50.05')
+      expect(await mall.byTestId('confirm-discount').textContent()).toBe('共1件；共 优惠14.95元')
+
+      await phone.next.pay('paid')
+      await mall.byTestId('confirm-submit').click()
+      await expect.poll(async () => (await submits()).length).toBe(1)
+      expect((await submits())[0]).toMatchObject({ couNo: ['CP-RATE'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
+    }))
+
   it('a point-of-sale code shows no tabs and settles "NONE" by "POS"', () =>
     inHost(async (phone) => {
       await phone.logIn({ phoneNum: '13912345678' })

@@ -4,7 +4,7 @@ import type { MallContext } from '@/catalogue/context'
 import type { Pay, PayOrderRecord } from '@/runtime/pay'
 import { refreshMenuKey, selectAddressKey } from '@/runtime/storage/keys'
 import { isRec, orderLineSpec, presentText, recList, type Rec } from '../cart'
-import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice, type CouponState, type PointsDeduction } from './couponRules'
+import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice, type CouponState, type PointsDeduction } from '@/catalogue/checkout/coupons'
 import {
   AS_SOON_AS_POSSIBLE,
   OrderMode,

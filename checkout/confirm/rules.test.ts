@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildSubmitOrderRequest } from '@/catalogue/checkout/records'
 import { addressText, defaultAddressOf } from '../address/address'
-import { initParam, invalidGroups, nameRule, phoneRule, pickupCheck, pickupTimeText, remarkRule, settleSource } from './rules'
+import { barAmounts, initParam, shopFreight, shopSubtotal, invalidGroups, nameRule, phoneRule, pickupCheck, pickupTimeText, remarkRule, settleSource } from './rules'
 
 describe('addresses', () => {
   it('writes the display text without a missing house number, and takes the last default', () => {
@@ -89,5 +89,22 @@ describe('lines the order service refused', () => {
       deliveryType: 'EXPRESS', cityCode: '110100', mallCode: 'M0001', orderScene: '', points: { acctType: '', payDigital: 0 }, ufpd: true,
     })
     expect([body.carts, body.couNo, body.isCartOrder, body.ufpd]).toEqual([[{ skuCode: 'B' }], ['C1'], 0, true])
+  })
+})
+
+describe('the amounts shown', () => {
+  it.each([
+    ['a discount of 12.5', { amount: '59', freightAmount: '6', payAmount: '52.5' }, { payAmount: '52.50', discount: '12.50' }],
+    ['amounts given as numbers with float noise', { amount: 0.1, freightAmount: 0.2, payAmount: 0.3 }, { payAmount: '0.30', discount: '0.00' }],
+    ['amounts absent or text', { amount: 'x' }, { payAmount: '0.00', discount: '0.00' }],
+    ['no group', undefined, { payAmount: '0.00', discount: '0.00' }],
+  ])('the bar with %s', (_, group, expected) => {
+    expect(barAmounts(group as never)).toEqual(expected)
+  })
+
+  it('a shop without lines has 0.00 freight; the footer is goods plus freight less the shop coupon', () => {
+    expect(shopFreight({})).toBe('0.00')
+    expect(shopFreight({ noActivityCart: [{ freightAmount: '6' }, { freightAmount: 0.1 }, {}] })).toBe('6.10')
+    expect(shopSubtotal({ realAmount: '59', freightAmount: '6', couponAmount2: '5.005' })).toBe('60.00')
   })
 })

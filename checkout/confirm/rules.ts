@@ -3,7 +3,8 @@
  * checks before a submit, the goods a settle starts from, and the grouping of lines the order service refused.
  */
 import { shopAliasName } from '@/catalogue/filters'
-import { nonEmptySettleItem, readCheckoutHandoff, type PickupChoice, type SettleItem, type SettleLine, type SettleResult } from '@/catalogue/checkout/records'
+import { moneyDifference, moneyTotal } from '@/catalogue/money'
+import { nonEmptySettleItem, readCheckoutHandoff, type PickupChoice, type SettleGroup, type SettleShop, type SettleItem, type SettleLine, type SettleResult } from '@/catalogue/checkout/records'
 
 // ————— pickup time bounds —————
 
@@ -154,4 +155,22 @@ export function countGoods(result: SettleResult | undefined): number {
 /** The order flag of a `cartType`. */
 export function orderFlagOf(cartType: unknown): string {
   return cartType === 'SERVICE' ? '1' : cartType === 'CATERING' ? '2' : '0'
+}
+
+// ————— amounts shown —————
+
+/** A shop's freight: the sum over its lines; "0.00" for a shop without a line list. */
+export function shopFreight(shop: SettleShop): string {
+  return Array.isArray(shop.noActivityCart) ? moneyTotal(...shop.noActivityCart.map((l) => l?.freightAmount)) : '0.00'
+}
+
+/** A shop's footer total: goods and freight less the shop's coupon. */
+export function shopSubtotal(shop: SettleShop): string {
+  return moneyDifference(moneyTotal(shop.realAmount, shop.freightAmount), shop.couponAmount2)
+}
+
+/** The bottom bar's amount to pay and discount, from the first group; both 0.00 without one. */
+export function barAmounts(group: SettleGroup | undefined): { payAmount: string; discount: string } {
+  if (!group) return { payAmount: '0.00', discount: '0.00' }
+  return { payAmount: moneyTotal(group.payAmount), discount: moneyDifference(moneyTotal(group.amount, group.freightAmount), group.payAmount) }
 }

@@ -56,7 +56,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
 
   // what the discounts fill: coupon slots ("-1" none), the points chosen and their account, the chosen activity
   const discounts = reactive({ couNo: [] as string[], useCouNo: [] as string[], payDigital: 0 as number, acctType: '' as unknown, activityId: '' as string | number })
-  const hooks: { afterSettle?: (fresh: boolean, result: SettleResult) => void; resetCoupons?: () => void } = {}
+  const hooks: { beforeUse?: (result: SettleResult) => void; afterSettle?: (fresh: boolean, result: SettleResult) => void; resetCoupons?: () => void } = {}
 
   const pickup = reactive({ pickupReceiver: '', pickupMobile: '', pickUpArr: [] as PickupChoice[], yudate: '' })
   const remarks = reactive<Record<string, string>>({})
@@ -168,6 +168,11 @@ export function useConfirmOrder(deps: ConfirmDeps) {
       return
     }
     const result = (answer?.data && typeof answer.data === 'object' ? answer.data : {}) as SettleResult
+    try {
+      hooks.beforeUse?.(result)
+    } catch {
+      deps.log('获取平台活动失败')
+    }
     const groups = Array.isArray(result.ouOccur) ? result.ouOccur : []
     try {
       const first = groups[0]?.store?.[0]?.noActivityCart?.[0]

@@ -7,6 +7,7 @@ import PickupDialog from './PickupDialog.vue'
 import ShowConfirmDialog from './ShowConfirmDialog.vue'
 import ConfirmDialog from './ConfirmDialog.vue'
 import CancelReasonDialog from './CancelReasonDialog.vue'
+import OptionSheetDialog from './OptionSheetDialog.vue'
 
 const global = { plugins: [Button, Cell, Dialog, Field, Picker, Popup, Radio, RadioGroup] }
 const tid = (w: VueWrapper, id: string) => w.get(`[data-testid="${id}"]`)
@@ -200,5 +201,38 @@ describe('CancelReasonDialog', () => {
     expect(w.findAll('[data-testid="cancel-reason-row"]')).toHaveLength(0)
     expect(w.text()).toContain('取消原因')
     expect(tid(w, 'cancel-reason-confirm').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('OptionSheetDialog', () => {
+  const options = [
+    { id: 1, value: '已收到货物', status: '0' },
+    { id: 2, value: '未收到货物', status: '1' },
+  ]
+
+  it('hands back the option tapped last, remembered across "取消"; without a tap the empty text', async () => {
+    const w = await open(mount(OptionSheetDialog, { props: { dialogTitle: '货物状态', dataArr: options }, global }), 'showDialog')
+    expect(w.text()).toContain('货物状态')
+    await tid(w, 'option-sheet-confirm').trigger('click')
+    await w.findAll('[data-testid="option-sheet-row"]')[1].trigger('click')
+    expect(flag(w, 'radio')).toBe(2)
+    await tid(w, 'option-sheet-cancel').trigger('click')
+    await tid(w, 'option-sheet-confirm').trigger('click')
+    ;(w.vm as unknown as { clear(): void }).clear()
+    await tid(w, 'option-sheet-confirm').trigger('click')
+    expect(w.emitted('confirmBtn')).toEqual([[''], [options[1]], ['']])
+    expect(w.emitted('cancelConfim')).toHaveLength(1)
+    expect(w.emitted('setshowDialog')).toEqual([[true]])
+  })
+
+  it('a tap beside the sheet closes it without either answer', async () => {
+    const w = await open(mount(OptionSheetDialog, { props: { dataArr: options }, global, attachTo: document.body }), 'showDialog')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await nextTick()
+    expect(flag(w, 'showDialog')).toBe(false)
+    expect(w.emitted('setshowDialog')).toEqual([[true], [false]])
+    expect(w.emitted('confirmBtn')).toBeUndefined()
+    expect(w.emitted('cancelConfim')).toBeUndefined()
+    w.unmount()
   })
 })

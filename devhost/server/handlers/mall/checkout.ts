@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
-import { DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { bodyOf } from '../../paths'
 
 /**
@@ -10,7 +10,7 @@ import { bodyOf } from '../../paths'
  * group's module: prices come from the fixture SKUs, in decimal.
  */
 
-type Entry = { skuCode?: unknown; shopCode?: unknown; number?: unknown }
+type Entry = { skuCode?: unknown; shopCode?: unknown; number?: unknown; activityId?: unknown }
 
 const money = (d: Decimal) => d.toFixed(2)
 
@@ -23,7 +23,7 @@ export function settle(body: Record<string, unknown>) {
     const sku = DEMO_CHECKOUT_SKUS.find((s) => s.skuCode === entry?.skuCode)
     const number = Math.max(1, Math.floor(Number(entry?.number) || 1))
     if (!sku) continue
-    const line = { skuCode: sku.skuCode, shopCode: sku.shopCode, shopName: sku.shopName, shopLogoUrl: DEMO_CHECKOUT_SHOPS[sku.shopCode]?.shopLogoUrl ?? '', number, price: sku.price, salePrice: sku.price, skuName: sku.skuName, skuSpecValues: sku.skuSpecValues, mainPicUrl: sku.mainPicUrl, freightAmount: 0 as number | string, goodsType: sku.goodsType, activity: [] }
+    const line = { skuCode: sku.skuCode, shopCode: sku.shopCode, shopName: sku.shopName, shopLogoUrl: DEMO_CHECKOUT_SHOPS[sku.shopCode]?.shopLogoUrl ?? '', number, price: sku.price, salePrice: sku.price, skuName: sku.skuName, skuSpecValues: sku.skuSpecValues, mainPicUrl: sku.mainPicUrl, freightAmount: 0 as number | string, goodsType: sku.goodsType, activity: sku.shopCode === 'S02' ? [{ ...DEMO_ACTIVITY }] : [] }
     if (UNDELIVERABLE_SKUS.has(sku.skuCode)) {
       invalidCart.push(line)
       continue
@@ -35,9 +35,26 @@ export function settle(body: Record<string, unknown>) {
   }
   let amount = new Decimal(0)
   let freight = new Decimal(0)
-  const store = [...shops.values()].map((s) => {
+  const wanted = new Set((Array.isArray(body.couNo) ? body.couNo : []).map(String))
+  const applied: string[] = []
+  // what a coupon takes off an amount, or undefined when it does not apply to it
+  const off = (c: Record<string, unknown>, on: Decimal): Decimal | undefined => {
+    if (!wanted.has(String(c.couNo)) || c.couNo === NEVER_APPLIED_COUPON) return undefined
+    if (c.couTypeCode !== 'LAPSE' && on.lessThan(new Decimal(String(c.couThresholdAmount ?? 0)))) return undefined
+    const cut = c.couTypeCode === 'DISCOUNT' ? on.times(new Decimal(1).minus(String(c.couDiscountValue))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(String(c.couMaxFaceValue ?? 0))
+    return Decimal.min(cut, on)
+  }
+  const store: Array<Record<string, unknown>> = [...shops.values()].map((s) => {
     const f = new Decimal(express ? (DEMO_CHECKOUT_SHOPS[s.shopCode]?.freight ?? '0') : '0')
     s.lines[0].freightAmount = money(f)
+    let shopCut = new Decimal(0)
+    for (const c of DEMO_USABLE_COUPONS.filter((c) => c.couCategory === 'SHOP' && c.couCategoryCode === s.shopCode)) {
+      const cut = off(c, s.amount.minus(shopCut))
+      if (cut) {
+        shopCut = shopCut.plus(cut)
+        applied.push(String(c.couNo))
+      }
+    }
     amount = amount.plus(s.amount)
     freight = freight.plus(f)
     return {
@@ -48,11 +65,37 @@ export function settle(body: Record<string, unknown>) {
       noActivityCart: s.lines,
       realAmount: money(s.amount),
       freightAmount: money(f),
-      couponAmount2: '0.00',
+      couponAmount2: money(shopCut),
     }
   })
+  const shopCuts = store.reduce((sum, s) => sum.plus(String(s.couponAmount2)), new Decimal(0))
+  let toPay = amount.minus(shopCuts)
+  for (const c of DEMO_USABLE_COUPONS.filter((c) => c.couCategory !== 'SHOP')) {
+    const cut = off(c, toPay)
+    if (cut) {
+      toPay = toPay.minus(cut)
+      applied.push(String(c.couNo))
+    }
+  }
+  const inActivity = carts.length > 0 && carts.every((c) => String(c?.activityId ?? '') === DEMO_ACTIVITY.mktActivityId)
+  if (inActivity && store.some((s) => s.shopCode === 'S02')) toPay = Decimal.max(0, toPay.minus(DEMO_ACTIVITY.directReductionAmount))
+  // points count on what is left of the goods, at most half of it, in whole steps
+  const step = DEMO_POINTS.unitDeductionStep
+  const half = toPay.times(DEMO_POINTS.pointsPerYuan).dividedBy(2).floor().toNumber()
+  const userCanUseDigital = Math.floor(Math.min(DEMO_POINTS.userBalanceDigital, half) / step) * step
+  const asked = Number((Array.isArray(body.payDigital) ? (body.payDigital[0] as Record<string, unknown> | undefined)?.payDigital : 0) ?? 0) || 0
+  const payDigital = Math.max(0, Math.min(Math.floor(asked / step) * step, userCanUseDigital))
+  toPay = toPay.minus(new Decimal(payDigital).dividedBy(DEMO_POINTS.pointsPerYuan))
+  if (store.length && carts.some((c) => String(c?.skuCode) === 'K1')) {
+    // the activity is also handed as an entry without a shop, as the order service does for whole-order activities
+    store.push({ activity: [{ ...DEMO_ACTIVITY, cart: [] }], noActivityCart: [] })
+  }
+  const digitalList = [{
+    acctType: DEMO_POINTS.acctType, payDigital, minUseAmount: DEMO_POINTS.minUseAmount, userBalanceDigital: DEMO_POINTS.userBalanceDigital, userCanUseDigital,
+    unitDeductionStep: step, deductionState: amount.greaterThanOrEqualTo(DEMO_POINTS.minUseAmount) ? 100 : 7,
+  }]
   const ouOccur = store.length
-    ? [{ mallName: '塔沃家朝阳店', store, digitalList: [], amount: money(amount), freightAmount: money(freight), payAmount: money(amount.plus(freight)), couNo: [], userCanUseCoupon: [] }]
+    ? [{ mallName: '塔沃家朝阳店', store, digitalList, amount: money(amount), freightAmount: money(freight), payAmount: money(toPay.plus(freight)), couNo: applied, userCanUseCoupon: structuredClone(DEMO_USABLE_COUPONS) }]
     : []
   return { ouOccur, invalidCart, cartType: 'CONSUME' }
 }

@@ -1,4 +1,16 @@
-import { countOf, isRec, recList, type Rec } from '../cart'
+/**
+ * The coupon slots of a confirm page that settles through the order service (one per shop of the settle, then the
+ * platform slot), the chooser's answer checked against what it showed, and the points figures of a settle.
+ */
+export type Rec = Record<string, unknown>
+
+const isRec = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
+const recList = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRec) : [])
+/** A count or figure as a number; text that is no number, or anything else, is 0. */
+function countOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
+  return Number.isFinite(n) ? n : 0
+}
 
 export const NO_COUPON = '-1'
 

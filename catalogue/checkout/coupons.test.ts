@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice } from './couponRules'
+import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice } from './coupons'
 
 const shopCoupon = (couNo: string, shop: string) => ({ couNo, couCategory: 'SHOP', couCategoryCode: shop, couTypeTitle: `券${couNo}` })
 const platform = (couNo: string) => ({ couNo, couCategory: 'PLATFORM', couTypeTitle: `平台${couNo}` })
