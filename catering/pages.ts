@@ -8,5 +8,6 @@ export const cateringPages: FolderPages = {
   mall: {
     manyShop: () => import('./manyShop/ManyShop.vue'),
     CateringOrder: () => import('./cateringOrder/CateringOrder.vue'),
+    CateringOrderDetail: () => import('./orderDetail/CateringOrderDetail.vue'),
   },
 }

@@ -3,6 +3,17 @@ import { fail } from '../../envelope'
 import { addressBook } from '../../fixtures/addresses'
 import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
 import { DEMO_PLACE_ORDER, settleCatering, takeOutDays } from '../../fixtures/cateringOrders'
+import {
+  CANCEL_RESULTS,
+  CATERING_CANCEL_REASONS,
+  DEMO_UNPAID_TRADE,
+  demoPaidRecords,
+  demoUnpaidOrder,
+  localTime,
+  placedCateringOrders,
+  placedMainOrder,
+  placedPaidRecords,
+} from '../../fixtures/cateringDetail'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
@@ -48,7 +59,17 @@ const mallInfo = ({ latitude: _lat, longitude: _lon, ...rest }: DemoMall) => res
 const register: HandlerModule = (backend) => {
   const addresses = backend.state(addressBook)
 
-  for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) backend.on('POST', PAY_PATHS[kind], answerPay(kind))
+  const placed = backend.state(placedCateringOrders)
+  for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) {
+    const answer = answerPay(kind)
+    backend.on('POST', PAY_PATHS[kind], (req) => {
+      const out = answer(req)
+      // the demo's pay service pays a catering order as soon as its payer's data is asked for
+      const order = kind === 'catering' ? placed.value.orders.find((o) => o.orderNo === String(bodyOf(req).orderNo)) : undefined
+      if (order && 'payInfo' in out) order.payAsked = true
+      return out
+    })
+  }
 
   backend.on('POST', apiPaths.MALL_LIST, () => ({ infos: DEMO_MALLS.map(mallInfo) }))
 
@@ -74,8 +95,46 @@ const register: HandlerModule = (backend) => {
     }
     cateringOrderSeq += 1
     const no = String(20260000 + cateringOrderSeq)
+    const point = DELIVERY_POINTS.find((p) => String(p.id) === String(body.pickupId))
+    const address = addresses.value.find((a) => String(a.addrId) === String(body.userAddressId))
+    placed.value.orders.push({
+      orderNo: `CY${no}`, tradeNo: `CT${no}`, deliveryType: String(body.deliveryType ?? ''), bookMode: String(body.bookMode ?? ''),
+      selectReceiveTime: String(body.selectReceiveTime ?? ''), receiver: String(body.pickupReceiver ?? ''), mobile: String(body.pickupMobile ?? ''),
+      address: point?.deliveryPointName ?? address?.address ?? '', payAmount: String(head.payAmount), stores: head.store, payAsked: false, cancelled: false,
+      submitTime: localTime(Date.now()),
+    })
     return { orderType: 'CATERING_DELIVERY', orderNo: `CY${no}`, tradeNo: `CT${no}`, payAmount: head.payAmount, payStyle: '' }
   })
+
+  // catering order detail: the unpaid main order by its trade number, the paid records of a trade, the cancel
+  backend.on('POST', apiPaths.ORDER_DETAILS, (req) => {
+    const no = String(bodyOf(req).orderNo ?? '')
+    if (no === DEMO_UNPAID_TRADE) {
+      const order = demoUnpaidOrder(Date.now())
+      return placed.value.unpaidCancelled ? { ...order, state: 'CANCEL', orderItemList: order.orderItemList.map((l: Record<string, unknown>) => ({ ...l, state: 'CANCEL' })) } : order
+    }
+    const order = placed.value.orders.find((o) => o.tradeNo === no)
+    return order ? placedMainOrder(order) : fail(40404, '订单不存在')
+  })
+  backend.on('POST', apiPaths.CATERING_ORDER, (req) => {
+    const trade = String(bodyOf(req).tradeNo ?? '')
+    const order = placed.value.orders.find((o) => o.tradeNo === trade && o.payAsked)
+    const records = demoPaidRecords(trade) ?? (order ? placedPaidRecords(order) : [])
+    return { records, total: records.length, pages: records.length ? 1 : 0 }
+  })
+  backend.on('POST', apiPaths.CATERING_USERCANCELORDER, (req) => {
+    const body = bodyOf(req)
+    if (body.cancelType !== 'USER_APPLY') return fail(40001, '取消类型错误')
+    const no = String(body.orderNo ?? '')
+    const own = placed.value.orders.find((o) => o.orderNo === no || o.tradeNo === no)
+    if (own) {
+      own.cancelled = true
+      return { result: 'SUCCESS' }
+    }
+    if (CANCEL_RESULTS[no] === 'SUCCESS') placed.value.unpaidCancelled = true
+    return { result: CANCEL_RESULTS[no] ?? 'STATE_CHANGED' }
+  })
+  backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => ({ infos: String(bodyOf(req).caCode) === '001' ? CATERING_CANCEL_REASONS : [] }))
   backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
   backend.on('POST', apiPaths.getListByTakeOut, () => ({ infos: takeOutDays() }))
   backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)

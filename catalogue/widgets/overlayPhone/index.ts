@@ -1,0 +1,1 @@
+export { default as overlayPhone } from './overlayPhone.vue'
