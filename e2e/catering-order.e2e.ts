@@ -3,7 +3,8 @@ import type { Frame, Page } from 'playwright-core'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { openApp, stackIds, webviewFrame } from './support/shell'
+import { phone } from './support/browser'
+import { openApp, openShell, stackIds, webviewFrame } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
 const AREA = 'S11'
@@ -35,6 +36,35 @@ async function orderFromMenu(page: Page, query: string, spus: string[]): Promise
   await byId(frame, 'order-shop').first().waitFor()
   return frame
 }
+
+const hashQuery = (frame: Frame) => frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
+const chosenAddress = JSON.stringify({ addrId: 42, userName: '李四', phone: '13800001234', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detail: '建国路 88 号', remark: '', defaultAddr: 1 })
+
+describe('the catering main road in the host shell', () => {
+  it('menu, confirm, pay and the paid order on its detail page', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await orderFromMenu(page, 'type=NORMAL', ['DSH101'])
+      await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
+      await byId(frame, 'order-pay').click()
+      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      const result = await hashQuery(frame)
+      expect(result).toMatchObject({ goodsType: 'catering', orderNo: 'CY20260001', tradeNo: 'CT20260001' })
+      // the payment result's order button opens the paid order's detail with its order reference
+      await frame.evaluate((q) => {
+        location.hash = `#/orderdetail?orderType=${q.orderType}&orderNo=${q.orderNo}&tradeNo=${q.tradeNo}&paidState=PAID`
+      }, result)
+      await byId(frame, 'detail-card').waitFor()
+      expect((await bodies(apiPaths.CATERING_ORDER)).map((b) => b.tradeNo)).toEqual(['CT20260001'])
+      await expect.poll(() => byId(frame, 'kx-header-title').textContent()).toBe('待接单')
+      expect(await byId(frame, 'detail-card-name').allTextContents()).toEqual(['川味小馆'])
+      expect(await byId(frame, 'detail-card-badge').textContent()).toBe('待接单')
+      expect(await byId(frame, 'detail-line').textContent()).toContain('宫保鸡丁')
+      expect(await byId(frame, 'detail-meal-code').textContent()).toContain('C001')
+      expect(await byId(frame, 'detail-card-sum').textContent()).toBe('共1件 合计：￥28.00')
+      expect(await byId(frame, 'detail-cancel').count()).toBe(1)
+    }))
+})
 
 describe('the catering confirm page in the host shell', () => {
   it('an order now offers 堂食, 自提 and 即时配送; delivery settles as MALL, asks for contact and point, and pays', () =>
@@ -121,6 +151,34 @@ describe('the catering confirm page in the host shell', () => {
       expect((await bodies(apiPaths.CONFIRM_ORDER))[1].selectReceiveTime).toMatch(/^\d{4}-\d{2}-\d{2} 12:30:00$/)
     }))
 
+  it('a take-out order takes its address from the chooser through "selectaddress", and the submit sends it', () =>
+    inShell(async (page) => {
+      await login(page)
+      const frame = await orderFromMenu(page, 'type=EXPRESS', ['DSH101', 'DSH105'])
+      expect(await byId(frame, 'order-address').textContent()).toContain('请选择收货地址')
+      await byId(frame, 'order-pay').click()
+      await expect.poll(() => toast(frame).textContent()).toBe('请选择收货地址')
+      await byId(frame, 'order-address').click()
+      await frame.locator('[data-testid="route-path"]', { hasText: '/accurateAddress' }).waitFor()
+      expect(await hashQuery(frame)).toMatchObject({ type: '1' })
+      // the chooser leaves the address and goes back one page
+      await frame.evaluate((a) => {
+        localStorage.setItem('selectaddress', a)
+        history.back()
+      }, chosenAddress)
+      await expect.poll(() => byId(frame, 'order-address').textContent()).toContain('北京市北京市朝阳区建国路 88 号')
+      expect(await byId(frame, 'order-address').textContent()).toContain('李四 13800001234')
+      expect(await frame.evaluate(() => localStorage.getItem('selectaddress'))).toBe('')
+      expect(await backend.received(apiPaths.USER_ADDRESS_INFO)).toHaveLength(0)
+      for (const settle of await bodies(apiPaths.CONFIRM_ORDER)) expect(settle).not.toHaveProperty('userAddressId')
+
+      await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
+      await toast(frame).waitFor({ state: 'hidden' })
+      await byId(frame, 'order-pay').click()
+      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      expect((await bodies(apiPaths.SUBMIT_ORDER))[0]).toMatchObject({ deliveryType: 'EXPRESS', userAddressId: '42', selectReceiveTime: '' })
+    }))
+
   it('an invalid line is listed apart and a cart of invalid lines only cannot be paid', () =>
     inShell(async (page) => {
       await login(page)
@@ -146,4 +204,37 @@ describe('the catering confirm page in the host shell', () => {
       expect(await frame.locator('[data-testid="order-remark"] input').inputValue()).toBe('靠窗的位置')
       expect((await stackIds(page)).length).toBe(1)
     }))
+})
+
+describe('the catering confirm page in the mini-program', () => {
+  it('polls for the address the chooser leaves and takes it within a second, while the chooser is still open', async () => {
+    const { context, page } = await phone(browser())
+    try {
+      await openShell(page, 'mp')
+      const opened = await openApp(page, MALL, '/')
+      await opened.evaluate(() => {
+        localStorage.setItem('userToken', 'u-token-demo-000000000000')
+        localStorage.setItem('sessionToken', 's-token-demo-000000000000')
+        localStorage.setItem('OVKUserInfo', JSON.stringify({ id: '4242', customerUser: { id: '4242' } }))
+      })
+      await opened.evaluate((route) => { location.hash = route }, `#/manyShop?shopCode=${AREA}&type=EXPRESS`)
+      await dish(opened, 'DSH101').locator('[data-testid="dish-add"]').click()
+      await expect.poll(() => byId(opened, 'bar-units').textContent()).toBe('共计1件')
+      await byId(opened, 'submit').click()
+      await expect.poll(async () => (await stackIds(page)).length).toBe(2)
+      const confirm = await webviewFrame(page, (await stackIds(page))[1])
+      await byId(confirm, 'order-shop').waitFor()
+      expect(await byId(confirm, 'kx-header').count()).toBe(0)
+
+      await byId(confirm, 'order-address').click()
+      await expect.poll(async () => (await stackIds(page)).length).toBe(3)
+      const chooser = await webviewFrame(page, (await stackIds(page))[2])
+      await chooser.evaluate((a) => localStorage.setItem('selectaddress', a), chosenAddress)
+      await expect.poll(() => byId(confirm, 'order-address').textContent(), { timeout: 5000 }).toContain('北京市北京市朝阳区建国路 88 号')
+      expect((await stackIds(page)).length).toBe(3)
+      expect(await confirm.evaluate(() => localStorage.getItem('selectaddress'))).toBe('')
+    } finally {
+      await context.close()
+    }
+  })
 })

@@ -249,11 +249,12 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     return true
   }
 
-  function registerAddressReaders(): void {
-    if (utils.webType?.() === 'KX') {
-      takeAddress()
-      return
-    }
+  /** Returns whether an address the chooser left was taken at once. */
+  function registerAddressReaders(): boolean {
+    // Coming back from the chooser builds the page anew inside the other app, and also wherever the chooser
+    // opened in this page's own web view: what it left is taken at once, or the user's choice would be lost.
+    const taken = takeAddress()
+    if (utils.webType?.() === 'KX') return taken
     utils.visibilityEve(() => {
       if (currentPath().toLowerCase() !== '/cateringorder') return
       if (utils.isAppLogin?.() !== true) {
@@ -262,6 +263,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
       }
       takeAddress()
     })
+    return taken
   }
 
   function startAddressPoll(): void {
@@ -327,7 +329,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
 
   async function begin(): Promise<void> {
     showLoadingToast(LOADING)
-    registerAddressReaders()
+    const addressTaken = registerAddressReaders()
     if (placeOrderCode) {
       orderGroupType.value = 'posm'
       contactDefaults(undefined)
@@ -336,7 +338,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     }
     void loadMinimum()
     const firstSettle = settle()
-    if (mode.value === OrderMode.EXPRESS && presentText(query.addrId)) void loadAddress(String(query.addrId))
+    if (mode.value === OrderMode.EXPRESS && presentText(query.addrId) && !addressTaken) void loadAddress(String(query.addrId))
     void loadPoints()
     void loadTimes()
     contactDefaults(userRecord())

@@ -37,14 +37,14 @@ describe('the count-down of an unpaid order', () => {
   const query = { orderNo: 'M1', tradeNo: 'T1', paidState: 'NOT_PAYED', groupState: 'NOT_PAYED', orderType: 'CATERING_MAIN' }
 
   it('runs from a quarter of an hour until the order answers, then from its closing time, and reloads once at its end', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: never) => void
     const { ctx, page, stop } = setUp(query, (c) => {
       vi.mocked(c.api.getOrderDetail).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     })
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.countdown.value).toBe('14 分 59 秒')
-    vi.mocked(ctx.api.getOrderDetail).mockResolvedValue(unpaid(at(3000)))
-    answer(unpaid(at(4000)))
+    vi.mocked(ctx.api.getOrderDetail).mockResolvedValue(unpaid(at(3000)) as never)
+    answer(unpaid(at(4000)) as never)
     await vi.advanceTimersByTimeAsync(500)
     // four seconds by the server's clock, counted from when the answer came
     expect(page.countdown.value).toBe('00 分 03 秒')
@@ -57,7 +57,7 @@ describe('the count-down of an unpaid order', () => {
   })
 
   it('is not shown for an order without a readable closing time, and reloads nothing', async () => {
-    const { ctx, page, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValue(unpaid('tomorrow')))
+    const { ctx, page, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValue(unpaid('tomorrow') as never))
     expect(page.countdownShown.value).toBe(true)
     await vi.advanceTimersByTimeAsync(START_REMAINING_MS + 1000)
     expect(page.countdownShown.value).toBe(false)
@@ -66,7 +66,7 @@ describe('the count-down of an unpaid order', () => {
   })
 
   it('stops when the page is left', async () => {
-    const { ctx, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValue(unpaid(at(2000))))
+    const { ctx, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValue(unpaid(at(2000)) as never))
     await vi.advanceTimersByTimeAsync(100)
     stop()
     await vi.advanceTimersByTimeAsync(5000)
@@ -76,7 +76,7 @@ describe('the count-down of an unpaid order', () => {
 
 describe('a paid order without a record of the user', () => {
   it(`asks again in place after ${NOT_YOURS_RETRY_MS} ms, ${NOT_YOURS_RETRIES} times, and a pull-to-refresh asks anew`, async () => {
-    const { ctx, page, stop } = setUp({ tradeNo: 'T9', paidState: 'PAID' }, (c) => vi.mocked(c.api.getUserQueryOrder).mockResolvedValue({ code: 0, data: { records: [] } }))
+    const { ctx, page, stop } = setUp({ tradeNo: 'T9', paidState: 'PAID' }, (c) => vi.mocked(c.api.getUserQueryOrder).mockResolvedValue({ code: 0, data: { records: [] } } as never))
     await vi.advanceTimersByTimeAsync(NOT_YOURS_RETRY_MS * 10)
     expect(ctx.api.getUserQueryOrder).toHaveBeenCalledTimes(1 + NOT_YOURS_RETRIES)
     page.onRefresh()
@@ -89,7 +89,7 @@ describe('a paid order without a record of the user', () => {
   it('keeps what is shown when an answer comes without data', async () => {
     const records = [{ shopCode: 'A', state: 'COMPLETE', groupState: 'COMPLETE', paidState: 'PAID', deliverType: 'HERE', orderItemList: [] }]
     const { ctx, page, setTitle, stop } = setUp({ tradeNo: 'T9', paidState: 'PAID' }, (c) =>
-      vi.mocked(c.api.getUserQueryOrder).mockResolvedValueOnce({ code: 0, data: { records } }).mockResolvedValueOnce({ code: 0 }),
+      vi.mocked(c.api.getUserQueryOrder).mockResolvedValueOnce({ code: 0, data: { records } } as never).mockResolvedValueOnce({ code: 0 } as never),
     )
     await vi.advanceTimersByTimeAsync(0)
     await nextTick()

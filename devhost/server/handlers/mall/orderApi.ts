@@ -81,7 +81,6 @@ const register: HandlerModule = (backend) => {
   // catering: the settle of the posted lines, the submit (which takes the ordered lines out of the menu carts),
   // the demo POS order, the delivery times and the delivery points
   const cateringCartState = backend.state(cateringCarts)
-  let cateringOrderSeq = 0
   backend.on('POST', apiPaths.CONFIRM_ORDER, (req) => settleCatering(bodyOf(req)))
   backend.on('POST', apiPaths.SUBMIT_ORDER, (req) => {
     const body = bodyOf(req)
@@ -93,8 +92,8 @@ const register: HandlerModule = (backend) => {
       if (scope.split('|')[1] !== String(body.inShopCode)) continue
       cateringCartState.value.byScope[scope] = lines.filter((l) => l.invalid || !ordered.has(l.skuCode))
     }
-    cateringOrderSeq += 1
-    const no = String(20260000 + cateringOrderSeq)
+    // numbered by the orders placed since the last reset, so every journey sees the same numbers
+    const no = String(20260001 + placed.value.orders.length)
     const point = DELIVERY_POINTS.find((p) => String(p.id) === String(body.pickupId))
     const address = addresses.value.find((a) => String(a.addrId) === String(body.userAddressId))
     placed.value.orders.push({

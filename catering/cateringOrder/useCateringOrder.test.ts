@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { fakeMallContext } from '@/catalogue/context/testing'
+import { ADDRESS_POLL_MS, useCateringOrder } from './useCateringOrder'
+
+const address = (addrId: number, detail: string) => JSON.stringify({ addrId, userName: '张三', phone: '13912345678', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detail, defaultAddr: 1 })
+const carts = JSON.stringify([{ shopCode: 'CY01', mallCode: 'M0001', skuCode: 'S1', number: 1 }])
+
+function setUp(query: Record<string, string> = { carts, type: 'EXPRESS', addrId: '42' }) {
+  const ctx = fakeMallContext()
+  const scope = effectScope()
+  const page = scope.run(() => useCateringOrder(ctx, query, () => '/cateringOrder', vi.fn()))!
+  return { ctx, page, stop: () => (page.stopAddressPoll(), scope.stop()) }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the address poll of the mini-program', () => {
+  it('takes the chosen address within a second, once, and then stops', async () => {
+    const { ctx, page, stop } = setUp()
+    page.startAddressPoll()
+    localStorage.setItem('selectaddress', address(42, '建国路 88 号'))
+    await vi.advanceTimersByTimeAsync(ADDRESS_POLL_MS)
+    expect(page.contactAddress).toMatchObject({ address: '北京市北京市朝阳区建国路 88 号', contacts: '张三', phone: '13912345678', addrId: '42', defaultAddr: 1 })
+    expect(localStorage.getItem('selectaddress')).toBe('')
+    expect(ctx.utils.storage.global.get('lastTimeAddrId')).toBe('42')
+    localStorage.setItem('selectaddress', address(43, '别处'))
+    await vi.advanceTimersByTimeAsync(ADDRESS_POLL_MS * 3)
+    expect(page.contactAddress.addrId).toBe('42')
+    stop()
+  })
+
+  it('leaves a text that is no address for the next reader, and ends when the page goes', async () => {
+    const { page, stop } = setUp()
+    page.startAddressPoll()
+    localStorage.setItem('selectaddress', 'not json')
+    await vi.advanceTimersByTimeAsync(ADDRESS_POLL_MS * 2)
+    expect(localStorage.getItem('selectaddress')).toBe('not json')
+    stop()
+    localStorage.setItem('selectaddress', address(42, '建国路 88 号'))
+    await vi.advanceTimersByTimeAsync(ADDRESS_POLL_MS * 2)
+    expect(page.contactAddress.address).toBe('')
+  })
+})
+
+describe('an address left by the chooser when the page is built anew', () => {
+  it('is taken at once, and the address of the query is not looked up', async () => {
+    localStorage.setItem('selectaddress', address(41, '旧地址'))
+    const { ctx, page, stop } = setUp()
+    await page.begin()
+    expect(page.contactAddress.addrId).toBe('41')
+    expect(ctx.api.addressInfo).not.toHaveBeenCalled()
+    // the address goes out with the submit only
+    expect(vi.mocked(ctx.api.getConfirmOrder).mock.calls).toHaveLength(1)
+    stop()
+  })
+
+  it.each(['', 'undefined'])('an addrId of %j is no address to look up', async (addrId) => {
+    const { ctx, page, stop } = setUp({ carts, type: 'EXPRESS', addrId })
+    await page.begin()
+    expect(ctx.api.addressInfo).not.toHaveBeenCalled()
+    stop()
+  })
+})
