@@ -6,5 +6,6 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const ordersPages: FolderPages = {
   mall: {
+    ShoppingOrderList: () => import('./orderList/ShoppingOrderList.vue'),
   },
 }

@@ -163,6 +163,10 @@ export const settings = {
 
   /** The chat shop id of the platform's own customer service. */
   platformServiceShopId: text('VITE_PLATFORM_SERVICE_SHOP_ID', '666666'),
+  /** The shop code of the platform's own shop, whose orders open no shop page. */
+  platformShopCode: text('VITE_PLATFORM_SHOP_CODE', 'S000'),
+  /** The goods picture a parcel's tracking hands the chat when the order line has none. */
+  logisticsPlaceholderPicture: text('VITE_LOGISTICS_PLACEHOLDER_PICTURE', '/devhost/assets/parcel.png'),
 
   /** Chat platform environment ("pre" or "pro"). */
   imEnvironment: text('VITE_IM_ENV', 'pre'),

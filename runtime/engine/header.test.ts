@@ -98,4 +98,21 @@ describe('host title bar', () => {
       expect((wrapper.get('[data-testid="host-header"]').element as HTMLElement).style.height).toBe('64px')
     }
   })
+
+  it('a page that fills the bar\'s slots shows its own bar alone, and the micro-app\'s bar comes back when it goes', async () => {
+    setEngine(null)
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/list', component: { render: () => null }, meta: { title: '订单列表' } }] })
+    await router.push('/list')
+    const Root = defineComponent({
+      props: { own: Boolean },
+      setup: (props) => () => [h(Header), props.own ? h(Header, null, { center: () => h('span', { 'data-testid': 'tabs' }, 'tabs') }) : null],
+    })
+    const wrapper = mount(Root, { props: { own: true }, global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="host-header"]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="tabs"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="host-header-title"]').exists()).toBe(false)
+    await wrapper.setProps({ own: false })
+    expect(wrapper.get('[data-testid="host-header-title"]').text()).toBe('订单列表')
+  })
 })
