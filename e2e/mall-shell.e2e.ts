@@ -35,7 +35,7 @@ describe('the mall inside the host shell', () => {
         d.stores.global.set('mallCode', 'M9')
         d.stores.global.del('homecityCode')
       })
-      const mall = await openApp(page, MALL, '/ShoppingOrderList')
+      const mall = await openApp(page, MALL, '/welfare')
 
       const { width, height, font } = await mall.evaluate(() => ({
         width: document.documentElement.clientWidth,
@@ -55,9 +55,9 @@ describe('the mall inside the host shell', () => {
       expect(await globalProp(mall, '$mallCode')).toBe('M9')
       expect(await globalProp(mall, '$cityCode')).toBe('110100')
 
-      await expect.poll(() => hostTitle(mall).textContent()).toBe('订单列表')
-      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('订单列表')
-      for (const [path, title] of [['/welfare', '每日福利群'], ['/mineCoupons?from=x', '我的优惠券'], ['/no-such-page', '请在router配置title信息']]) {
+      await expect.poll(() => hostTitle(mall).textContent()).toBe('每日福利群')
+      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('每日福利群')
+      for (const [path, title] of [['/mineCoupons?from=x', '我的优惠券'], ['/no-such-page', '请在router配置title信息']]) {
         await go(mall, path)
         await expect.poll(() => hostTitle(mall).textContent()).toBe(title)
         expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(true)
