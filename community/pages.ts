@@ -6,5 +6,8 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
  */
 export const communityPages: FolderPages = {
   mall: {
+    Community: () => import('./pages/Community.vue'),
+    Select: () => import('./pages/Select.vue'),
+    mall: () => import('./pages/MallPicker.vue'),
   },
 }

@@ -318,3 +318,26 @@ export const hasOrderFlag = storedFlag('hasOrder')
 export const refreshMenuKey = storedTextKey('isRefeshMenu')
 /** The catering menu page's view as it left for the confirm page: "true" the menu, "false" a dish's detail. */
 export const currentShowKey = storedTextKey<'true' | 'false'>('currentShow', (v): v is 'true' | 'false' => v === 'true' || v === 'false')
+
+// ---------------------------------------------------------------------------------------------------------
+// The community's refresh signals and patch records
+
+/** Refresh signals of the community pages: "1" the reader must reload, "0" nothing to do (or consumed). */
+export const communitySignalKeys = {
+  following: storedTextKey('following'),
+  issueWishing: storedTextKey('issueWishing'),
+  unReadToRead: storedTextKey('unReadToRead'),
+  selecting: storedTextKey('selecting'),
+  shieldAuthoring: storedTextKey('shieldAuthoring'),
+} as const
+
+/** The post a detail page shielded and the tab it came from ({id "0"} at rest). */
+export const postShieldStateKey = storedJson<HandOverRecord>('postShieldState', isRecord)
+/** A post's new comment preview and total, for the tab it came from. */
+export const updateCommentKey = storedJson<HandOverRecord>('updateComment', isRecord)
+/** The community page's last tab. */
+export const communityTabKey = storedTextKey('tabs')
+/** The hot topics a community tab showed last, for the all-topics page. */
+export const topicIofoKey = storedJson<unknown[]>('topicIofo', Array.isArray)
+/** The pictures picked for the post and wish editor: {fileName, retImage (Base64)}. */
+export const fileArrKey = storedJson<unknown[]>('fileArr', Array.isArray)
