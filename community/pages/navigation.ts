@@ -1,18 +1,19 @@
 import { showFailToast } from 'vant'
 import type { Router } from 'vue-router'
-import { MicroappId, openRoute } from '@/runtime/links'
+import { MicroappId, openRoute, type OpenRouteTarget } from '@/runtime/links'
 import { topicOpening, type CommunityPost, type CommunityTopic, type TopicType } from '../records/posts'
 
 type Push = Pick<Router, 'push'>['push']
+type Open = (target: OpenRouteTarget) => unknown
 
 /** Opens a topic from a card: the mini-program's topic page there, this web view's route elsewhere. */
-export function openTopic(push: Push, record: CommunityPost | CommunityTopic, from: 'hot' | 'post'): void {
+export function openTopic(push: Push, record: CommunityPost | CommunityTopic, from: 'hot' | 'post', open: Open = openRoute): void {
   const opening = topicOpening(record, from)
   if ('toast' in opening) {
     showFailToast(opening.toast)
     return
   }
-  openRoute({
+  open({
     app: MicroappId.mall,
     route: opening.push.path,
     query: opening.push.query,

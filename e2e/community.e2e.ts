@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '../catalogue/api/mall/paths'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { DEMO_MALL, MALL, type WebView } from './support/phone'
+
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
+
+const bodies = async (path: string) => (await backend.received(path)).map((r) => r.body as Record<string, unknown>)
+const cards = (view: WebView, tab: string) => view.byTestId(`tab-${tab}`).locator('[data-testid="post-card"]')
+const ids = (view: WebView, tab: string) => cards(view, tab).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
+const card = (view: WebView, tab: string, id: string) => view.byTestId(`tab-${tab}`).locator(`[data-testid="post-card"][data-id="${id}"]`)
+const plazaPages = async () => (await bodies(apiPaths.VIEW_POST)).filter((b) => b.topicType === 'COMMONTOPIC').map((b) => b.pageNumber)
+
+/** Covers the community with another web view and closes it again: the host reports the page shown. */
+async function showAgain(view: WebView): Promise<void> {
+  const cover = await view.phone.open(MALL, '/dynamic')
+  await expect.poll(() => view.visibility()).toBe('hidden')
+  await view.phone.back()
+  await expect.poll(() => cover.isOpen()).toBe(false)
+  await expect.poll(() => view.visibility()).toBe('visible')
+}
+
+describe('the community in the host', () => {
+  it('plaza with hot topics and posts page by page, a like, a follow, the badge, the reloads a show and a mall change make, the estate and a wish', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/community')
+
+      // plaza opens with its three hot topics and the first five posts, highest weight first
+      await expect.poll(() => view.byTestId('hot-topic').count()).toBe(3)
+      expect(await view.byTestId('hot-topic-name').allTextContents()).toEqual(['# 春日踏青报...', '# 美食', '# 旧物交换'])
+      expect(await view.byTestId('hot-topic-mark').count()).toBe(1)
+      await expect.poll(() => ids(view, 'plaza')).toEqual(['1001', '1002', '1003', '1004', '1005'])
+      expect(await card(view, 'plaza', '1001').locator('[data-testid="post-like-count"]').textContent()).toBe('1.2w')
+      expect(await card(view, 'plaza', '1001').locator('[data-testid="post-comments"]').textContent()).toContain('999+')
+      expect(await view.byTestId('community-badge').textContent()).toContain('99+')
+      expect(await bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
+
+      // scrolling down brings page 2, whose weight-95 post moves to the top
+      await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+      await expect.poll(() => ids(view, 'plaza')).toEqual(['1006', '1001', '1002', '1003', '1004', '1005', '1007', '1008', '1009', '1010'])
+
+      // a like turns the heart red and adds one; it carries the time the plaza opened
+      const liked = card(view, 'plaza', '1002').locator('[data-testid="post-like"]')
+      expect(await liked.getAttribute('data-heart')).toBe('outline')
+      await liked.click()
+      await expect.poll(() => liked.getAttribute('data-heart')).toBe('red')
+      expect(await liked.textContent()).toContain('15')
+      const [likeBody] = await bodies(apiPaths.LIKE)
+      expect(Object.keys(likeBody)).toEqual(['postUserId', 'communityId', 'userId', 'type', 'crtTime', 'delFlag'])
+      expect(likeBody).toMatchObject({ communityId: 1002, type: 'like', delFlag: 0 })
+      expect(String(likeBody.crtTime)).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}:\d{2}$/)
+
+      // a follow flips at once and raises the follow signal; the next show reloads plaza once
+      const follow = view.byTestId('hot-topic').first().locator('[data-testid="hot-topic-follow"]')
+      await follow.click()
+      await expect.poll(() => follow.textContent()).toContain('已关注')
+      expect(await bodies(apiPaths.TOPIC_INSERT)).toEqual([{ communityId: 501, focusOn: 0 }])
+      await expect.poll(() => view.storage('following')).toBe('1')
+      const hotBefore = (await backend.received(apiPaths.VIEW_POST_LIST)).length
+      const pagesBefore = (await plazaPages()).length
+      await showAgain(view)
+      await expect.poll(() => view.storage('following')).toBe('0')
+      await expect.poll(async () => (await plazaPages()).slice(pagesBefore)[0]).toBe(1)
+      await expect.poll(() => ids(view, 'plaza')).toContain('1005')
+      expect((await backend.received(apiPaths.VIEW_POST_LIST)).length).toBe(hotBefore + 1)
+      // nothing raised: a second show reloads nothing
+      const reloaded = (await plazaPages()).length
+      await showAgain(view)
+      await expect.poll(async () => (await backend.received(apiPaths.COMMENT)).length).toBe(3)
+      expect((await plazaPages()).length).toBe(reloaded)
+
+      // the neighbourhood tab without an estate leads to the estate choice; a choice comes back to its posts
+      await view.byTestId('community-tab').filter({ hasText: '邻里互助' }).click()
+      await view.byTestId('select-page').waitFor()
+      await expect.poll(() => view.byTestId('estate').count()).toBe(2)
+      const neighbourhoodPages = async () => (await bodies(apiPaths.VIEW_POST)).filter((b) => b.topicType === 'NEIGHBORHOODTOPIC')
+      const beforeChoice = (await neighbourhoodPages()).length
+      await view.byTestId('estate').filter({ hasText: '朝阳花园' }).click()
+      await view.byTestId('community-page').waitFor()
+      await expect.poll(() => ids(view, 'neighbourhood')).toEqual(['1021', '1022'])
+      expect(await view.byTestId('estate-title').textContent()).toContain('朝阳花园')
+      expect(await cards(view, 'neighbourhood').first().locator('[data-testid="post-mall"]').textContent()).not.toContain('朝阳花园')
+      // the rebuilt tab asks for its first page once it knows the estate, never without it
+      expect((await neighbourhoodPages()).slice(beforeChoice).map((b) => [b.pageNumber, b.residentialId])).toEqual([[1, '3001']])
+
+      // a wish: the host's picker hands its pictures to the editor
+      await view.byTestId('community-tab').filter({ hasText: '心愿单' }).click()
+      await expect.poll(() => view.byTestId('wish-card').count()).toBe(3)
+      expect(await view.byTestId('wish-dot').count()).toBe(1)
+      await phone.next.pictures(2)
+      await view.byTestId('wish-add').click()
+      await expect.poll(async () => (await view.route()).path).toBe('/postMsg')
+      expect((await view.route()).query).toEqual({ type: 'wishList' })
+      const files = JSON.parse((await view.storage('fileArr')) ?? '[]')
+      expect(files).toHaveLength(2)
+      expect(Object.keys(files[0])).toEqual(['fileName', 'retImage'])
+    }))
+
+  it('a mall change in the cross-app store reloads the tabs for the new mall, which has no estates', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/community')
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+      await expect.poll(() => view.byTestId('community-tab').allTextContents()).toEqual(['广场', '关注', '邻里互助', '心愿单'])
+
+      await phone.storeMall({ ...DEMO_MALL, mallId: '102', mallCode: 'M0002', mallName: '塔沃家王府井店' })
+      await showAgain(view)
+      await expect.poll(() => view.byTestId('community-tab').allTextContents()).toEqual(['广场', '关注', '心愿单'])
+      await view.byTestId('tab-plaza').locator('[data-testid="posts-empty"]').waitFor()
+      expect(await view.byTestId('hot-topics-none').textContent()).toBe('没有话题')
+      expect((await bodies(apiPaths.VILLAGE)).map((b) => b.mallCode)).toEqual(['M0001', 'M0002'])
+    }))
+})
+
+describe('the community in the mini-program', () => {
+  it('without a token the login page opens and no count is asked for', () =>
+    inMiniProgram(async (phone) => {
+      await phone.storeMall()
+      await phone.open(MALL, '/community')
+      await phone.miniProgramPage('mp-login-page')
+      expect(await backend.received(apiPaths.COMMENT)).toEqual([])
+    }))
+
+  it('with the hand-over the tokens leave the address, and topics open the mini-program topic pages with the encoded route', () =>
+    inMiniProgram(async (phone) => {
+      await phone.storeMall()
+      const user = encodeURIComponent(JSON.stringify({ id: '42', customerUser: { id: '42' } }))
+      const view = await phone.open(MALL, `/community?userToken=mp-user-token-42&sessionToken=mp-session-token-42&userInfo=${user}`)
+      await expect.poll(async () => (await view.route()).query).toEqual({})
+      expect(await view.storage('userToken')).toBe('mp-user-token-42')
+      await expect.poll(async () => (await backend.received(apiPaths.COMMENT)).length).toBe(1)
+
+      await expect.poll(() => view.byTestId('hot-topic').count()).toBe(3)
+      await view.byTestId('hot-topic').first().click()
+      const navigations = async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateTo').map((c) => (c.args as { url: string }).url)
+      await expect.poll(navigations).toContain(`/pages/forum/signUp/signUp?webviewUrl=${encodeURIComponent('/activeTopics?activityId=ACT-9&id=501')}`)
+      await phone.back()
+
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+      await card(view, 'plaza', '1002').locator('[data-testid="post-topic"]').click()
+      await expect.poll(navigations).toContain(`/pages/forum/normalTopic/normalTopic?webviewUrl=${encodeURIComponent('/topic?id=502')}`)
+    }))
+})
