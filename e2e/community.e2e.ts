@@ -22,7 +22,7 @@ async function showAgain(view: WebView): Promise<void> {
 }
 
 describe('the community in the host', () => {
-  it('plaza with hot topics and posts page by page, a like, a follow, the badge, the reloads a show and a mall change make, the estate and a wish', () =>
+  it('plaza with hot topics and posts page by page, a like, a follow, the badge, the reload a show makes, the estate and a wish', () =>
     inHost(async (phone) => {
       await phone.logIn()
       await phone.storeMall()
@@ -113,6 +113,57 @@ describe('the community in the host', () => {
       await view.byTestId('tab-plaza').locator('[data-testid="posts-empty"]').waitFor()
       expect(await view.byTestId('hot-topics-none').textContent()).toBe('没有话题')
       expect((await bodies(apiPaths.VILLAGE)).map((b) => b.mallCode)).toEqual(['M0001', 'M0002'])
+    }))
+})
+
+describe('the store picker', () => {
+  it('asks for a choice, then keeps the chosen mall code as plain text in the page storage and opens the community', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/mall')
+      await expect.poll(() => view.byTestId('mall-line').allTextContents()).toEqual(['塔沃家朝阳店', '塔沃家王府井店'])
+      await view.byTestId('mall-confirm').click()
+      await expect.poll(() => view.frame.locator('.van-toast').last().textContent()).toContain('请选择门店')
+      await view.byTestId('mall-line').nth(1).click()
+      await view.byTestId('mall-check').waitFor()
+      await view.byTestId('mall-confirm').click()
+      await view.byTestId('community-page').waitFor()
+      expect(await view.storage('mallCode')).toBe('M0002')
+      // the running micro-app keeps the mall it started with
+      await expect.poll(async () => (await bodies(apiPaths.VIEW_POST)).map((b) => b.mallCode)).toContain('M0001')
+    }))
+})
+
+describe('the community when things go wrong', () => {
+  it('a failed page offers a reload, a refused picker opens nothing, and an unread reply is marked read on the way to the wish', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      await backend.script(apiPaths.TOPIC_POSTPAGE, { status: 502 })
+      const view = await phone.open(MALL, '/community')
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+
+      await view.byTestId('community-tab').filter({ hasText: '关注' }).click()
+      const attention = view.byTestId('tab-attention')
+      await attention.locator('.van-list__error-text').waitFor()
+      expect(await attention.locator('.van-list__error-text').textContent()).toBe('请求失败，点击重新加载')
+      await attention.locator('.van-list__error-text').click()
+      await expect.poll(() => ids(view, 'attention')).toEqual(['1006', '1001', '1002', '1003', '1007'])
+      // the attention tab shows its counts as they come
+      expect(await card(view, 'attention', '1002').locator('[data-testid="post-like-count"]').textContent()).toBe('14')
+
+      await view.byTestId('community-tab').filter({ hasText: '心愿单' }).click()
+      await expect.poll(() => view.byTestId('wish-card').count()).toBe(3)
+      await phone.next.pictures(0)
+      await view.byTestId('wish-add').click()
+      await expect.poll(async () => (await phone.hostCalls()).filter((c) => c.method === 'openImagePicker').length).toBe(1)
+      expect([(await view.route()).path, await view.storage('fileArr')]).toEqual(['/community', null])
+
+      expect(await view.storage('unReadToRead')).toBe('0')
+      await view.byTestId('wish-card').filter({ has: view.byTestId('wish-dot') }).click()
+      await expect.poll(() => view.route()).toEqual({ path: '/wishListDetail', query: { id: '1041' } })
+      expect(await view.storage('unReadToRead')).toBe('1')
     }))
 })
 
