@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TabName } from '../records/signals'
-import { useCommunityPage, type CommunityApi, type TabHandle } from './useCommunityPage'
+import { useCommunityPage, type CommunityApi } from './useCommunityPage'
 
 function memoryStore(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial))
@@ -11,9 +11,8 @@ const records = (unread: number, read = 0) => ({ code: 0, data: { records: [...A
 
 function setup(opts: { store?: Record<string, string>; api?: Partial<CommunityApi>; path?: string; hostMall?: string; inMiniProgram?: boolean } = {}) {
   const store = memoryStore(opts.store)
-  const tabs = Object.fromEntries(
-    (['plaza', 'attention', 'neighbourhood', 'wishList'] as TabName[]).map((n) => [n, { refresh: vi.fn(), updatePostList: vi.fn(), updateCommentHandle: vi.fn() }]),
-  ) as Record<TabName, Required<TabHandle> & { refresh: ReturnType<typeof vi.fn> }>
+  const fakeTab = () => ({ refresh: vi.fn(), updatePostList: vi.fn(), updateCommentHandle: vi.fn() })
+  const tabs: Record<TabName, ReturnType<typeof fakeTab>> = { plaza: fakeTab(), attention: fakeTab(), neighbourhood: fakeTab(), wishList: fakeTab() }
   const timers: Array<{ fn: () => void; ms: number }> = []
   const pushed: string[] = []
   const api: CommunityApi = {
@@ -42,7 +41,7 @@ function setup(opts: { store?: Record<string, string>; api?: Partial<CommunityAp
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
-const reloads = (tabs: Record<TabName, { refresh: ReturnType<typeof vi.fn> }>) =>
+const reloads = (tabs: Record<TabName, { refresh: { mock: { calls: unknown[] } } }>) =>
   Object.fromEntries(Object.entries(tabs).map(([n, t]) => [n, t.refresh.mock.calls.length]).filter(([, c]) => c))
 
 describe('refreshTab', () => {
