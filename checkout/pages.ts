@@ -9,5 +9,6 @@ export const checkoutPages: FolderPages = {
     editadress: () => import('./address/EditAdress.vue'),
     confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
     shoppingAddress: () => import('./address/ShoppingAddress.vue'),
+    Payanswer: () => import('./payResult/Payanswer.vue'),
   },
 }

@@ -92,7 +92,7 @@ describe('the catering confirm page in the host shell', () => {
       await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
       await toast(frame).waitFor({ state: 'hidden' })
       await byId(frame, 'order-pay').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      await frame.locator('[data-testid="payanswer"]').waitFor()
       const q = await frame.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
       expect(q).toMatchObject({ goodsType: 'catering', orderType: 'CATERING_DELIVERY', orderNo: 'CY20260001', tradeNo: 'CT20260001' })
       expect(await frame.evaluate(() => localStorage.getItem('isRefeshMenu'))).toBe('1')
@@ -128,7 +128,7 @@ describe('the catering confirm page in the host shell', () => {
 
       await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
       await byId(frame, 'order-pay').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      await frame.locator('[data-testid="payanswer"]').waitFor()
       expect((await bodies(apiPaths.SUBMIT_ORDER))[0]).toMatchObject({ couNo: ['CYC1'], deliveryType: 'HERE' })
     }))
 

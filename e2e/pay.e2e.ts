@@ -41,18 +41,18 @@ const handOffState = (view: WebView) => view.frame.evaluate(() => (window as unk
 
 describe('the payment hand-off inside the host', () => {
   it.each([
-    { choice: 'paid', code: 0 },
-    { choice: 'cancelled', code: -2 },
-  ] as const)('a demo order the user $choice opens the payment result with the order and the host answer', ({ choice, code }) =>
+    { choice: 'paid', resultCode: '0' },
+    { choice: 'cancelled', resultCode: '3' },
+  ] as const)('a demo order the user $choice opens the payment result with the order and the host answer', ({ choice, resultCode }) =>
     inHost(async (phone) => {
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.next.pay(choice)
       const mall = await phone.open(MALL, '/')
       expect(await kxPay(mall, { orderType: 'CONSUME', orderNo: 'SO20240001', tradeNo: 'T20240001', payAmount: '0.01' }, 'VIRTUAL')).toBe('resolved')
-      await mall.byTestId('route-path').filter({ hasText: '/confirmOrder/payanswer' }).waitFor()
+      await mall.byTestId('payanswer').waitFor()
       const { query: q } = await mall.route()
       expect(q).toMatchObject({ goodsSubType: '', orderType: 'CONSUME', orderNo: 'SO20240001', tradeNo: 'T20240001', goodsType: 'VIRTUAL', payStyle: '' })
-      expect(JSON.parse(q.ret)).toMatchObject({ code })
+      expect(JSON.parse(q.ret)).toMatchObject({ resultCode })
       expect(await mall.storage('hasOrder')).toBe('true')
       expect(await mall.storage('orderInfo')).toBe('')
     }),
@@ -81,7 +81,7 @@ describe('the payment hand-off inside the mini-program', () => {
       expect(JSON.parse(await payPage.text('mp-pay-payInfo'))).toMatchObject({ package: 'prepay_id=demo-SO20240003' })
       await payPage.tap('mp-pay-confirm')
       const result = await phone.top()
-      await result.byTestId('route-path').filter({ hasText: '/confirmOrder/payanswer' }).waitFor()
+      await result.byTestId('payanswer').waitFor()
       expect((await result.route()).query).toMatchObject({ orderNo: 'SO20240003', goodsType: 'catering', ret: '0' })
       // the mini-program took the payment over: the page that handed it off is still there, under the result, and
       // its hand-off never settled

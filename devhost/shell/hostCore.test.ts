@@ -157,6 +157,8 @@ describe('module answers', () => {
     ['paid', PAY_RESULTS.paid],
     ['failed', PAY_RESULTS.failed],
     ['cancelled', PAY_RESULTS.cancelled],
+    ['paying', PAY_RESULTS.paying],
+    ['badParams', PAY_RESULTS.badParams],
   ] as const)('kxpay.pay answers %s when the tester chose it beforehand', async (choice, result) => {
     const { core, ui, ask } = setup()
     core.setNextPay(choice)

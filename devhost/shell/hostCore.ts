@@ -29,19 +29,21 @@ export interface HostUser {
 }
 
 /**
- * The host pay module's answer to `kxpay.pay`, handed unchanged to the payment-result page as `ret`:
- * code 0 paid, -1 failed, -2 cancelled by the user; `status` names the same outcome for readers.
+ * The host pay module's answer to `kxpay.pay`, handed unchanged to the payment-result page as `ret`, which reads
+ * `resultCode`: "0" paid, "1" failed, "2" still being paid, "3" cancelled by the user, "5" refused parameters.
  */
-export type PayChoice = 'paid' | 'cancelled' | 'failed'
+export type PayChoice = 'paid' | 'cancelled' | 'failed' | 'paying' | 'badParams'
 export interface PayResult {
-  code: number
+  resultCode: string
   status: PayChoice
   message: string
 }
 export const PAY_RESULTS: Record<PayChoice, PayResult> = {
-  paid: { code: 0, status: 'paid', message: '支付成功' },
-  failed: { code: -1, status: 'failed', message: '支付失败' },
-  cancelled: { code: -2, status: 'cancelled', message: '支付取消' },
+  paid: { resultCode: '0', status: 'paid', message: '支付成功' },
+  failed: { resultCode: '1', status: 'failed', message: '支付失败' },
+  paying: { resultCode: '2', status: 'paying', message: '支付中' },
+  cancelled: { resultCode: '3', status: 'cancelled', message: '支付取消' },
+  badParams: { resultCode: '5', status: 'badParams', message: '参数错误' },
 }
 
 export interface Position {

@@ -9,6 +9,7 @@ interface MiniProgramBridge {
   navigateTo?(options: { url: string }): unknown
   redirectTo?(options: { url: string }): unknown
   navigateBack?(options: { delta: number }): unknown
+  switchTab?(options: { url: string }): unknown
 }
 
 function pageGlobal(): Record<string, unknown> | undefined {
@@ -49,6 +50,11 @@ export function navigateTo(options: { url: string }): void {
 /** Replaces the current mini-program page. */
 export function redirectTo(options: { url: string }): void {
   call('redirectTo', { url: options.url })
+}
+
+/** Switches to one of the mini-program's tab pages, closing the pages above it. */
+export function switchTab(options: { url: string }): void {
+  call('switchTab', { url: options.url })
 }
 
 /** Goes back `delta` mini-program pages (one when not given). */

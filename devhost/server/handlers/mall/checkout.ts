@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
-import type { DemoRoutes } from '../../types'
+import type { DemoRequest, DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
-import { DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { bodyOf } from '../../paths'
 
 /**
@@ -117,6 +117,21 @@ export function registerCheckout(backend: DemoRoutes) {
     if (!order || !Object.prototype.hasOwnProperty.call(DEMO_PLACE_ORDERS, String(bodyOf(req).code))) return fail(40401, '订单不存在')
     return structuredClone(order)
   })
+
+  // the pay state of a submitted order: paid once the demo pay call answered it (the pay sheet's choice is the
+  // user's, so an order the back end knows is counted paid); an unknown order is not settled. Tests script the rest.
+  const payState = (req: DemoRequest) => {
+    const no = String(bodyOf(req).orderNo ?? '')
+    const known = orders.value.some((o) => o.orderNo === no) || /^(SO|CY|SV)\d+$/.test(no)
+    return { orderNo: no, state: known ? 1 : 0 }
+  }
+  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE, apiPaths.CATER_ORDER_STATE]) backend.on('POST', path, payState)
+
+  // the cashier's pay modes, as the JSON text the order service answers
+  backend.on('POST', apiPaths.PAY_MODE, () => ({
+    isSuccess: 'Y',
+    map: { payModeList: JSON.stringify(DEMO_PAY_MODES) },
+  }))
 
   backend.on('POST', apiPaths.submit_Order, (req) => {
     const body = bodyOf(req)
