@@ -237,4 +237,40 @@ describe('the catering confirm page in the mini-program', () => {
       await context.close()
     }
   })
+
+  it('the menu, visible again after an order paid on the pay page, shows every count 0, then the cart\'s', async () => {
+    const { context, page } = await phone(browser())
+    try {
+      await openShell(page, 'mp')
+      const menu = await openApp(page, MALL, '/')
+      await menu.evaluate(() => {
+        localStorage.setItem('userToken', 'u-token-demo-000000000000')
+        localStorage.setItem('sessionToken', 's-token-demo-000000000000')
+        localStorage.setItem('OVKUserInfo', JSON.stringify({ id: '4242', customerUser: { id: '4242' } }))
+      })
+      await menu.evaluate((route) => { location.hash = route }, `#/manyShop?shopCode=${AREA}&type=NORMAL`)
+      await dish(menu, 'DSH101').locator('[data-testid="dish-add"]').click()
+      await dish(menu, 'DSH101').locator('[data-testid="dish-stepper"]').waitFor()
+      await byId(menu, 'submit').click()
+      await expect.poll(async () => (await stackIds(page)).length).toBe(2)
+      const confirm = await webviewFrame(page, (await stackIds(page))[1])
+      await byId(confirm, 'order-shop').waitFor()
+      await byId(confirm, 'order-pay').click()
+      await page.locator('[data-testid="mp-pay-confirm"]').click()
+      await expect.poll(async () => (await stackIds(page)).length).toBe(3)
+      expect(await confirm.evaluate(() => localStorage.getItem('isRefeshMenu'))).toBe('1')
+
+      // what the cart holds by then comes late, so the zeroed counts show first
+      const held = { number: 2, totalAmount: '30.00', spuList: [{ code: 'DSH105', count: 2, skuList: [{ code: 'DSH105-1', count: 2 }] }], menuList: [{ code: 'MN102', count: 2 }] }
+      await backend.script(apiPaths.GET_GOODS_COUNT, { delayMs: 3000, json: { code: 0, message: 'success', data: held } })
+      await page.evaluate(() => (window as any).__devhost.back())
+      await page.evaluate(() => (window as any).__devhost.back())
+      await dish(menu, 'DSH101').locator('[data-testid="dish-add"]').waitFor()
+      expect(await menu.locator('[data-testid="dish-stepper"]').count()).toBe(0)
+      await expect.poll(() => dish(menu, 'DSH105').locator('[data-testid="dish-stepper"] input').inputValue(), { timeout: 10_000 }).toBe('2')
+      expect(await menu.evaluate(() => localStorage.getItem('isRefeshMenu'))).toBe('')
+    } finally {
+      await context.close()
+    }
+  })
 })

@@ -6,11 +6,18 @@ import { ADDRESS_POLL_MS, useCateringOrder } from './useCateringOrder'
 const address = (addrId: number, detail: string) => JSON.stringify({ addrId, userName: '张三', phone: '13912345678', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detail, defaultAddr: 1 })
 const carts = JSON.stringify([{ shopCode: 'CY01', mallCode: 'M0001', skuCode: 'S1', number: 1 }])
 
-function setUp(query: Record<string, string> = { carts, type: 'EXPRESS', addrId: '42' }) {
+function setUp(query: Record<string, string> = { carts, type: 'EXPRESS', addrId: '42' }, path = '/cateringOrder', loggedIn = true) {
   const ctx = fakeMallContext()
+  ctx.utils.isAppLogin = () => loggedIn
+  // the one visibility callback of the micro-app, called here as the page showing again
+  let shown = () => {}
+  ctx.utils.visibilityEve = (callback) => {
+    shown = callback
+  }
+  const goBack = vi.fn()
   const scope = effectScope()
-  const page = scope.run(() => useCateringOrder(ctx, query, () => '/cateringOrder', vi.fn()))!
-  return { ctx, page, stop: () => (page.stopAddressPoll(), scope.stop()) }
+  const page = scope.run(() => useCateringOrder(ctx, query, () => path, goBack))!
+  return { ctx, page, goBack, showAgain: () => shown(), stop: () => (page.stopAddressPoll(), scope.stop()) }
 }
 
 beforeEach(() => {
@@ -63,6 +70,22 @@ describe('an address left by the chooser when the page is built anew', () => {
     const { ctx, page, stop } = setUp({ carts, type: 'EXPRESS', addrId })
     await page.begin()
     expect(ctx.api.addressInfo).not.toHaveBeenCalled()
+    stop()
+  })
+})
+
+describe('coming back to the page', () => {
+  it.each([
+    { path: '/cateringOrder', loggedIn: true, back: false, taken: true },
+    { path: '/cateringOrder', loggedIn: false, back: true, taken: false },
+    { path: '/manyShop', loggedIn: false, back: false, taken: false },
+  ])('on $path, logged in $loggedIn: sent back $back, address taken $taken', async ({ path, loggedIn, back, taken }) => {
+    const { page, goBack, showAgain, stop } = setUp({ carts, type: 'EXPRESS' }, path, loggedIn)
+    await page.begin()
+    localStorage.setItem('selectaddress', address(42, '建国路 88 号'))
+    showAgain()
+    expect(goBack).toHaveBeenCalledTimes(back ? 1 : 0)
+    expect(page.contactAddress.addrId).toBe(taken ? '42' : '')
     stop()
   })
 })

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   afterSaleEntry,
   bottomBar,
-  cancelRequest,
-  cancelToast,
   countdownText,
   deliveryRows,
   isNotTheUsers,
@@ -194,26 +192,4 @@ describe('the bottom bar', () => {
   ])('$state (paid layout $paid, canCancel $canCancel, isEvaluate $evaluate): $bar', ({ state, paid, canCancel, evaluate, bar }) => {
     expect(bottomBar(state, paid, canCancel, evaluate)).toBe(bar)
   })
-})
-
-describe('the cancel', () => {
-  it.each([
-    { groupState: 'NOT_PAYED', type: 'CATERING_MAIN' },
-    { groupState: 'CANCEL', type: 'CATERING_MAIN' },
-    { groupState: 'RECEIVING', type: 'CATERING_DELIVERY' },
-    { groupState: undefined, type: 'CATERING_DELIVERY' },
-  ])('of group state $groupState is sent as $type', ({ groupState, type }) => {
-    expect(cancelRequest({ orderNo: 'O1', groupState })).toEqual({ orderNo: 'O1', orderType: type, cancelType: 'USER_APPLY' })
-  })
-
-  it('carries the chosen reason', () => {
-    expect(cancelRequest({ orderNo: 'O1' }, { id: 'R1', reasonName: '不想要了' })).toMatchObject({ cancelReason: 'R1', cancelReasonStr: '不想要了' })
-  })
-
-  it.each([
-    ['SUCCESS', '取消成功', 2000],
-    ['CANCELING', '取消申请已提交，请等待商家处理', 3500],
-    ['FAILED', '订单状态已更新，请刷新后操作', 3500],
-    [undefined, '订单状态已更新，请刷新后操作', 3500],
-  ])('a result %j toasts %s for %d ms', (result, message, duration) => expect(cancelToast(result)).toEqual({ message, duration }))
 })

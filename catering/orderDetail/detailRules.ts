@@ -1,7 +1,7 @@
 /**
  * The catering order detail's rules: which loader a route query asks for, how each loader's answer becomes shop
  * cards, the remaining time and its count-down text, line descriptions, the delivery block, the after-sale entries
- * of a line, the bottom bar and the cancel request. Pure: they read only what they are given.
+ * of a line and the bottom bar. Pure: they read only what they are given.
  */
 import Decimal from 'decimal.js'
 import { moneySum, moneyText } from '@/catalogue/money'
@@ -209,15 +209,6 @@ export function paidView(data: unknown, timestamp: unknown): DetailView | undefi
 
 // --- the screen ---------------------------------------------------------------------------------------------------
 
-/** The delivery tags, coloured as on the catering tab of the order list. */
-export const DELIVERY_TAGS: Record<string, { text: string; color: string }> = {
-  HERE: { text: '堂食', color: '#ffa824' },
-  SELF: { text: '自提', color: '#ff5f3b' },
-  MALL: { text: '楼内配送', color: '#4980ff' },
-  CENTRAL: { text: '集中配送', color: '#2acfa6' },
-  EXPRESS: { text: '外卖', color: '#e8374a' },
-}
-
 export interface DeliveryRow {
   label: string
   value: string
@@ -295,32 +286,6 @@ export function bottomBar(titleState: string, paidLayout: boolean, canCancel: bo
   if (titleState === 'STOCKUP_PENDING' || titleState === 'DELIVERY_PENDING') return !paidLayout || canCancel ? 'cancel' : undefined
   if (titleState === 'COMPLETE' && isEvaluate === 0) return 'evaluate'
   return undefined
-}
-
-/** Whether the cancel of this route goes out at once, without a reason. */
-export function cancelsAtOnce(q: DetailQuery): boolean {
-  return q.groupState === 'NOT_PAYED' || q.groupState === 'EXPIRE'
-}
-
-/** The cancel request of the route's order, with the chosen reason when one was asked for. */
-export function cancelRequest(q: DetailQuery, reason?: { id: unknown; reasonName: unknown }): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    orderNo: q.orderNo,
-    orderType: UNPAID_GROUPS.has(text(q.groupState)) ? 'CATERING_MAIN' : 'CATERING_DELIVERY',
-    cancelType: 'USER_APPLY',
-  }
-  if (reason) {
-    body.cancelReason = reason.id
-    body.cancelReasonStr = reason.reasonName
-  }
-  return body
-}
-
-/** The toast of a cancel's result and how long it stays. */
-export function cancelToast(result: unknown): { message: string; duration: number } {
-  if (result === 'SUCCESS') return { message: '取消成功', duration: 2000 }
-  if (result === 'CANCELING') return { message: '取消申请已提交，请等待商家处理', duration: 3500 }
-  return { message: '订单状态已更新，请刷新后操作', duration: 3500 }
 }
 
 /** The pay bar's saving: what the order was worth less what is to pay. */

@@ -1,13 +1,11 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { MallContext } from '@/catalogue/context'
+import { cateringCancelNotice, createCancelFlow, type CancelFlowDeps, type CancelReason } from '@/catalogue/orders'
 import type { Pay, PayOrderRecord } from '@/runtime/pay'
 import { isRec, recList, type Rec } from '../cart'
 import {
   bottomBar,
-  cancelRequest,
-  cancelToast,
-  cancelsAtOnce,
   countdownText,
   isNotTheUsers,
   loaderAtStart,
@@ -162,33 +160,33 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
 
   // --- cancel ---------------------------------------------------------------------------------------------------
   const reasonDialog = ref<{ showDialog: boolean; order: unknown } | null>(null)
+  const cancelFlow = createCancelFlow('cateringDetail', {
+    api: api as unknown as CancelFlowDeps['api'],
+    // a refused or failed call leaves the request client's message on screen, so only an answer clears the loader
+    loading: { show: () => void showLoadingToast(LOADING), close: () => {} },
+    openDialog(list, cancelCtx) {
+      reasons.value = list as Rec[]
+      if (!reasonDialog.value) return
+      reasonDialog.value.order = cancelCtx
+      reasonDialog.value.showDialog = true
+    },
+    onAnswer(answer) {
+      const notice = cateringCancelNotice(answer)
+      if (!notice) return
+      closeToast()
+      // the reload's own toast handling would cut the result short: it follows once the result was read
+      showToast({ ...notice, onClose: () => void load(loaderOnReload(query)) })
+    },
+  })
+  const cancelContext = () => ({ order: first.value ?? {}, route: query as Record<string, unknown> })
 
   async function startCancel(): Promise<void> {
-    if (cancelsAtOnce(query)) return sendCancel()
-    const answer = await api.user_Cancel_Order_Reason_List({ caCode: '001', type: '2' }).catch(() => undefined)
-    const data = isRec(answer) && answer.code === 0 && isRec(answer.data) ? answer.data : undefined
-    if (!data || !Array.isArray(data.infos)) return
-    reasons.value = recList(data.infos)
-    if (reasonDialog.value) {
-      reasonDialog.value.order = first.value
-      reasonDialog.value.showDialog = true
-    }
+    await cancelFlow.start(cancelContext())
   }
 
   async function chooseReason(reason: Rec): Promise<void> {
     if (reasonDialog.value) reasonDialog.value.showDialog = false
-    await sendCancel({ id: reason.id, reasonName: reason.reasonName })
-  }
-
-  async function sendCancel(reason?: { id: unknown; reasonName: unknown }): Promise<void> {
-    showLoadingToast(LOADING)
-    const answer = await api.getUserCancelOrder(cancelRequest(query, reason)).catch(() => undefined)
-    // a failure or a refusal has been told by the request client, whose toast took the loader's place
-    if (!isRec(answer) || answer.code !== 0) return
-    closeToast()
-    const { message, duration } = cancelToast(isRec(answer.data) ? answer.data.result : undefined)
-    // the reload's own toast handling would cut the result short: it follows once the result was read
-    showToast({ message, duration, onClose: () => void load(loaderOnReload(query)) })
+    await cancelFlow.confirm(reason as CancelReason, cancelContext())
   }
 
   // --- pay, evaluate, after-sale ----------------------------------------------------------------------------------
