@@ -10,5 +10,6 @@ export const checkoutPages: FolderPages = {
     confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
     shoppingAddress: () => import('./address/ShoppingAddress.vue'),
     Payanswer: () => import('./payResult/Payanswer.vue'),
+    extraCharge: () => import('./extraCharge/ExtraCharge.vue'),
   },
 }

@@ -11,5 +11,9 @@ export const goodsPages: FolderPages = {
     Reviews: () => import('./reviews/Reviews.vue'),
     ShopEvaluate: () => import('./reviews/ShopEvaluate.vue'),
     ShopSearchProduct: () => import('./search/ShopSearchProduct.vue'),
+    serviceGoodsDetail: () => import('./service/ServiceGoodsDetail.vue'),
+    ServicePersionList: () => import('./staff/ServicePersionList.vue'),
+    PersonalDetails: () => import('./staff/PersonalDetails.vue'),
+    ServicePersonal: () => import('./staff/ServicePersonal.vue'),
   },
 }

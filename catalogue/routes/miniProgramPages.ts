@@ -19,6 +19,7 @@ export const MiniProgramPage = {
   liHome: '/pages/liHomeWebview/liHomeWebview',
   cateringOrder: '/pages/cateringOrder/cateringOrder',
   h5Webview: '/pages/h5Webview/h5Webview',
+  serviceOrder: '/pages/serviceOrder/serviceOrder',
 } as const
 
 /** One mall route as the mini-program shows it. */

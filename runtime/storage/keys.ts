@@ -311,6 +311,9 @@ export type PaidOrderKind = 'SERVICE_DELIVERY' | 'CONSUME_DELIVERY'
 /** What the payment-result page leaves once a payment is confirmed: the kind of the paid order. */
 export const paidOrderKey = storedTextKey<PaidOrderKind>('kxpayOrderdetail', (v): v is PaidOrderKind => v === 'SERVICE_DELIVERY' || v === 'CONSUME_DELIVERY')
 
+/** The extra charges the extra-charge page hands to the service goods page, as {data: [...]}. */
+export const extraChargeInfoKey = storedJson<HandOverRecord>('extraChargeInfo', isRecord)
+
 /** Set after a host payment: the cart reloads on its return and clears it. */
 export const hasOrderFlag = storedFlag('hasOrder')
 

@@ -7,7 +7,8 @@ import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity
 import { DEMO_ENUMS } from '../../fixtures/enums'
 import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
 import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
-import { bodyOf, route } from '../../paths'
+import { RESOURCES } from '../../fixtures/serviceGoods'
+import { bodyOf, queryOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 
@@ -122,6 +123,11 @@ const register: HandlerModule = (backend) => {
     const found = backend.state(addressBook).value.find((a) => String(a.addrId) === String(bodyOf(req).addrId ?? ''))
     if (!found) return fail(40401, '地址不存在')
     return { ...found, provinceName: '', cityName: '', countyName: '', detail: found.address, remark: '', userName: '张三', phone: '13912345678', defaultAddr: 0 }
+  })
+  // a picture behind its resource id
+  backend.on('GET', apiPaths.RES_INFO, (req) => {
+    const id = queryOf(req, 'resId') ?? ''
+    return Object.hasOwn(RESOURCES, id) ? { res: { id, url: RESOURCES[id] } } : fail(40401, '资源不存在')
   })
 }
 export default register

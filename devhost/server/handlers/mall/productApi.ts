@@ -4,6 +4,7 @@ import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
 import { retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
+import { EXTRA_CHARGE_GOODS, EXTRA_CHARGE_GROUPS, serviceRecordOf } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -89,9 +90,11 @@ const register: HandlerModule = (backend) => {
     return null
   })
 
-  // the catering menu's dish detail, by the SKU of the dish list
+  // service goods and their extra charges, else the catering menu's dish detail, by the SKU of the dish list
   backend.on('POST', apiPaths.SERVICE_PRODUCT_DETAIL, (req) => {
     const b = bodyOf(req)
+    const service = serviceRecordOf(textOf(b.skuCode), textOf(b.spuCode))
+    if (service) return structuredClone(service)
     const d = CATERING_DISHES.find((x) => x.skus.some((s) => s.skuCode === String(b.skuCode ?? '')))
     if (!d) return fail(40401, '商品不存在')
     const shop = cateringShopOf(d.shopCode)
@@ -101,6 +104,16 @@ const register: HandlerModule = (backend) => {
       specDefList: d.specDefList ?? [], skuSaleList: d.skus.map((s) => ({ ...s, shopCode: d.shopCode, shopName: shop?.thumbnailName, mainPicUrl: dishPicture(d) })),
       dynaSpecsList: d.dynaSpecsList ?? [], foodAddList: d.foodAddList ?? [], specOptionList: d.specOptionList ?? [],
     }
+  })
+
+  backend.on('POST', apiPaths.EXTRA_CHARGE_GROUP, (req) => {
+    const spuCode = textOf(bodyOf(req).spuCode)
+    return Object.hasOwn(EXTRA_CHARGE_GROUPS, spuCode) ? structuredClone(EXTRA_CHARGE_GROUPS[spuCode]) : []
+  })
+  backend.on('POST', apiPaths.EXTRA_CHARGE_LIST, (req) => {
+    const group = textOf(bodyOf(req).skuSaleId)
+    const records = Object.hasOwn(EXTRA_CHARGE_GOODS, group) ? structuredClone(EXTRA_CHARGE_GOODS[group]) : []
+    return { records, total: records.length }
   })
 }
 export default register

@@ -2,6 +2,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
 import { ALL_DAY_PERIODS, DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP, shopPicture } from '../../fixtures/shops'
+import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -57,6 +58,11 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.VBMY_LOCATION, (req) => {
     const { lat, lon } = bodyOf(req)
     return { isScope: inDeliveryRange(Number(lat), Number(lon)) ? 1 : 0 }
+  })
+
+  backend.on('POST', apiPaths.SHOP_SERVICE_PERSONNEL_DETAILS, (req) => {
+    const id = String(bodyOf(req).id ?? '')
+    return Object.hasOwn(STAFF_DETAILS, id) ? structuredClone(STAFF_DETAILS[id]) : fail(40401, '人员不存在')
   })
 }
 export default register
