@@ -68,7 +68,7 @@ describe('the catering order detail in the host shell, unpaid', () => {
       await byId(frame, 'detail-pay').waitFor()
       await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
       await byId(frame, 'detail-pay').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      await byId(frame, 'payanswer').waitFor()
       expect(await hashQuery(frame)).toMatchObject({ goodsType: 'catering', orderNo: 'CM900001', tradeNo: 'CT900001', orderType: 'CATERING_MAIN' })
       expect(await bodies(apiPaths.ORDER_CATE_USERPAY)).toEqual([expect.objectContaining({ orderNo: 'CM900001' })])
       expect(await hostCalls(page, 'com.ploq.jsi.kxpay', 'pay')).toHaveLength(1)

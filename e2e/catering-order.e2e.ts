@@ -47,14 +47,14 @@ describe('the catering main road in the host shell', () => {
       const frame = await orderFromMenu(page, 'type=NORMAL', ['DSH101'])
       await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
       await byId(frame, 'order-pay').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      await byId(frame, 'payanswer').waitFor()
       const result = await hashQuery(frame)
       expect(result).toMatchObject({ goodsType: 'catering', orderNo: 'CY20260001', tradeNo: 'CT20260001' })
+      await expect.poll(() => byId(frame, 'payanswer-status').textContent()).toBe('支付成功')
       // the payment result's order button opens the paid order's detail with its order reference
-      await frame.evaluate((q) => {
-        location.hash = `#/orderdetail?orderType=${q.orderType}&orderNo=${q.orderNo}&tradeNo=${q.tradeNo}&paidState=PAID`
-      }, result)
+      await byId(frame, 'payanswer-order').click()
       await byId(frame, 'detail-card').waitFor()
+      expect(await hashQuery(frame)).toEqual({ orderType: 'CATERING_DELIVERY', paidState: 'PAID', orderNo: 'CY20260001', tradeNo: 'CT20260001' })
       expect((await bodies(apiPaths.CATERING_ORDER)).map((b) => b.tradeNo)).toEqual(['CT20260001'])
       await expect.poll(() => byId(frame, 'kx-header-title').textContent()).toBe('待接单')
       expect(await byId(frame, 'detail-card-name').allTextContents()).toEqual(['川味小馆'])
@@ -175,7 +175,7 @@ describe('the catering confirm page in the host shell', () => {
       await page.evaluate(() => (window as any).__devhost.setNextPay('paid'))
       await toast(frame).waitFor({ state: 'hidden' })
       await byId(frame, 'order-pay').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/confirmOrder/payanswer' }).waitFor()
+      await byId(frame, 'payanswer').waitFor()
       expect((await bodies(apiPaths.SUBMIT_ORDER))[0]).toMatchObject({ deliveryType: 'EXPRESS', userAddressId: '42', selectReceiveTime: '' })
     }))
 
