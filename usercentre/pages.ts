@@ -28,6 +28,8 @@ export const usercentrePages: FolderPages = {
   invoice: {
     invoiceManagement: () => import('./invoice/InvoiceManagement.vue'),
     invoiceDetail: () => import('./invoice/BillDetail.vue'),
+    invoiceChange: () => import('./invoice/InvoiceApplyForm.vue'),
+    invoiceChangedetail: () => import('./invoice/InvoiceConfirm.vue'),
     invoiceUserTitle: () => import('./invoice/InvoiceUserTitle.vue'),
     invoiceAddTitle: () => import('./invoice/InvoiceTitleEdit.vue'),
     invoiceUserTicket: () => import('./invoice/InvoiceUserTicket.vue'),

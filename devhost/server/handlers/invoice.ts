@@ -110,7 +110,11 @@ const register: HandlerModule = (backend) => {
   on('getTitleList', (req) => {
     const q = req.query
     const rows = bookOf(req).titles.filter(
-      (t) => (q.invoiceType === undefined || text(t.invoiceType) === text(q.invoiceType)) && (q.titleType === undefined || text(t.titleType) === text(q.titleType)),
+      (t) =>
+        (q.invoiceType === undefined || text(t.invoiceType) === text(q.invoiceType)) &&
+        (q.titleType === undefined || text(t.titleType) === text(q.titleType)) &&
+        // a title saved without a shop serves every shop
+        (q.shopId === undefined || !text(t.shopId) || text(t.shopId) === text(q.shopId)),
     )
     return withRawIds(paged(rows, q.pageNum, q.pageSize))
   })
