@@ -53,7 +53,13 @@ describe('the fee-bill list in the host', () => {
       await phone.back()
       await expect.poll(async () => (await pageBodies()).length).toBeGreaterThanOrEqual(4)
       // still at the end, the list pages on again from 1 and finishes again
-      await expect.poll(async () => (await pageBodies()).slice(3).map((b) => b.pageNumber), { timeout: 15_000 }).toEqual([1, 2, 3])
+      // the thumb stays at the end: each page that arrives is scrolled past again
+      await expect
+        .poll(async () => {
+          await list.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+          return (await pageBodies()).slice(3).map((b) => b.pageNumber)
+        }, { timeout: 15_000, interval: 300 })
+        .toEqual([1, 2, 3])
       await scrollUntil(list, 25)
       await expect
         .poll(async () => {
