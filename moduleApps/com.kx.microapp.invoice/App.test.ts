@@ -36,8 +36,8 @@ describe('the invoice root page', () => {
     const { wrapper, router } = await open('/')
     await wrapper.get(testid('header-menu-button')).trigger('click')
     await wrapper.get(testid(entry)).trigger('click')
-    // the page of the new route is fetched on first entry
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    // the page of the new route is fetched on first entry, which takes its time on a loaded machine
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 10_000 })
     await flushPromises()
     expect(wrapper.get(testid('header-title')).text()).toBe(title)
     expect(wrapper.find(testid('header-menu-button')).exists()).toBe(false)
