@@ -127,7 +127,7 @@ describe('the host shell', () => {
 
       await ask('kxpay', 'pay', '{"map":{"payTal":"1"}}')
       await page.click('[data-testid="pay-failed"]')
-      expect(await answered('pay')).toMatchObject({ code: -1, status: 'failed' })
+      expect(await answered('pay')).toMatchObject({ resultCode: '1', status: 'failed' })
 
       await ask('scan', 'openScanView', {})
       await page.fill('[data-testid="scan-input"]', 'https://example.com/shop?shopCode=S1')
