@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { decimalOf } from '@/catalogue/money'
 import { shopAliasName } from '@/catalogue/filters'
+import { readJsonSafely } from '@/catalogue/orders'
 import { countOf, isRec, presentText, recList, type Rec } from '../cart'
 
 /** The five ways the confirm page runs, by `ordersStatus`. */
@@ -266,15 +267,10 @@ export function orderableCarts(carts: Rec[], invalidCart: unknown): Rec[] {
   return carts.filter((c) => !dead.has(String(c.skuCode)))
 }
 
-/** The `carts` query: a JSON list of records; anything else gives no lines. */
+/** The `carts` query: a JSON list of records (long numbers kept as text); anything else gives no lines. */
 export function readCarts(text: unknown): Rec[] {
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) && v.every(isRec) ? v : []
-  } catch {
-    return []
-  }
+  const v = readJsonSafely(text)
+  return Array.isArray(v) && v.every(isRec) ? v : []
 }
 
 // --- delivery times and points ----------------------------------------------------------------------------------

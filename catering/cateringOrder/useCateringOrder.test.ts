@@ -89,3 +89,35 @@ describe('coming back to the page', () => {
     stop()
   })
 })
+
+describe('settling and submitting', () => {
+  const settled = { code: 0, data: { serviceTimeInfo: { checkType: 'OPEN' }, ouOccur: [{ amount: '28', payAmount: '28', freightAmount: 0, couNo: [], store: [{ shopCode: 'CY01', realAmount: '28', noActivityCart: [{ number: 1 }] }] }] } }
+
+  it.each([{ code: 0, data: {} }, { code: 0, data: { ouOccur: [] } }, { code: 0 }])('a settle answering %j shows no shops, 0.00 and cannot be paid', async (answer) => {
+    const { ctx, page, stop } = setUp({ carts, type: 'NORMAL' })
+    vi.mocked(ctx.api.getConfirmOrder).mockResolvedValueOnce(answer as never)
+    await page.begin()
+    expect(page.itemList).toEqual([])
+    expect([page.total, page.saved, page.fee, page.payable]).toEqual(['0.00', '0.00', '0.00', false])
+    await page.submitConfim()
+    expect(ctx.api.submitCateOrder).not.toHaveBeenCalled()
+    stop()
+  })
+
+  it('a refused submit opens the lock again, and a tap 300 ms later submits once more', async () => {
+    const { ctx, page, stop } = setUp({ carts, type: 'NORMAL' })
+    vi.mocked(ctx.api.getConfirmOrder).mockResolvedValue(settled as never)
+    vi.mocked(ctx.api.submitCateOrder).mockResolvedValueOnce({ code: 50001, message: '库存不足' } as never)
+    await page.begin()
+    expect(page.payable).toBe(true)
+    await page.submitConfim()
+    // a second tap within 300 ms is not taken
+    await page.submitConfim()
+    expect(ctx.api.submitCateOrder).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(300)
+    await page.submitConfim()
+    expect(ctx.api.submitCateOrder).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(ctx.api.submitCateOrder).mock.calls[1][0]).toMatchObject({ ufpd: true, deliveryType: 'HERE', remark: [{ shopCode: 'CY01', remark: '' }] })
+    stop()
+  })
+})
