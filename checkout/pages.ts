@@ -10,6 +10,7 @@ export const checkoutPages: FolderPages = {
     confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
     shoppingAddress: () => import('./address/ShoppingAddress.vue'),
     Payanswer: () => import('./payResult/Payanswer.vue'),
+    cashier: () => import('./cashier/Cashier.vue'),
     extraCharge: () => import('./extraCharge/ExtraCharge.vue'),
   },
 }
