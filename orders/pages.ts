@@ -7,5 +7,9 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
 export const ordersPages: FolderPages = {
   mall: {
     ShoppingOrderList: () => import('./orderList/ShoppingOrderList.vue'),
+    RetailOrderDetail: () => import('./retailDetail/RetailOrderDetail.vue'),
+    MemberDetail: () => import('./memberDetail/MemberDetail.vue'),
+    ChooseLogists: () => import('./logistics/ChooseLogists.vue'),
+    LogisticsDetail: () => import('./logistics/LogisticsDetail.vue'),
   },
 }

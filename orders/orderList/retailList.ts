@@ -161,9 +161,12 @@ export function opensShop(order: Rec): boolean {
   return !!order.shopCode && order.shopCode !== settings.platformShopCode
 }
 
-/** A refusal's text: its `message`, else `msg`, else `error`; nothing when it carries none. */
+/**
+ * A refusal's text: its `message`, else `msg`, else `error`; nothing when it carries none. A success
+ * envelope's own "success" says nothing to the user.
+ */
 export function refusalText(answer: unknown): string {
   const a = (answer ?? {}) as Rec
-  for (const key of ['message', 'msg', 'error']) if (typeof a[key] === 'string' && a[key]) return a[key]
+  for (const key of ['message', 'msg', 'error']) if (typeof a[key] === 'string' && a[key] && a[key] !== 'success') return a[key]
   return ''
 }

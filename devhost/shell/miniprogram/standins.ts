@@ -1,4 +1,5 @@
 // Every mini-program page stand-in registers itself on import; add one line per page file.
 import './payPage'
 import './loginPage'
+import './logisticsPage'
 export {}

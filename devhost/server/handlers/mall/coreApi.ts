@@ -8,6 +8,7 @@ import { DEMO_ENUMS } from '../../fixtures/enums'
 import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
 import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
 import { RESOURCES } from '../../fixtures/serviceGoods'
+import { areaNames } from '../../fixtures/shoppingOrders'
 import { bodyOf, queryOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
@@ -55,6 +56,10 @@ const register: HandlerModule = (backend) => {
 
   backend.on('GET', apiPaths.AREA_LIST, regionChildren)
   backend.on('POST', apiPaths.AREA_TREE, () => ({ list: DEMO_REGIONS }))
+  backend.on('POST', apiPaths.AREA_DETAILS, (req) => {
+    const codes = bodyOf(req).codes
+    return { list: areaNames(Array.isArray(codes) ? codes : []) }
+  })
 
   backend.on('POST', apiPaths.USER_ADDRESS_ADD, (req) => {
     const body = bodyOf(req)

@@ -18,6 +18,8 @@ import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
+import { registerShoppingOrders } from './shoppingOrders'
+import { RETAIL_CANCEL_REASONS } from '../../fixtures/shoppingOrders'
 
 /** Orders: settling, submitting, paying, lists and details; the mall list and the address list they read. */
 
@@ -133,10 +135,15 @@ const register: HandlerModule = (backend) => {
     if (CANCEL_RESULTS[no] === 'SUCCESS') placed.value.unpaidCancelled = true
     return { result: CANCEL_RESULTS[no] ?? 'STATE_CHANGED' }
   })
-  backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => ({ infos: String(bodyOf(req).caCode) === '001' ? CATERING_CANCEL_REASONS : [] }))
+  backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => {
+    const { caCode, type } = bodyOf(req)
+    if (String(caCode) === '001') return { infos: CATERING_CANCEL_REASONS }
+    return { infos: String(caCode) === '002' && String(type) === '2' ? RETAIL_CANCEL_REASONS : [] }
+  })
   backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
   backend.on('POST', apiPaths.getListByTakeOut, () => ({ infos: takeOutDays() }))
   backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)
   registerCheckout(backend)
+  registerShoppingOrders(backend)
 }
 export default register

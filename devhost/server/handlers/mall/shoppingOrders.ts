@@ -1,0 +1,63 @@
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail } from '../../envelope'
+import { DEMO_SHOPPING_ORDERS, DEMO_TRACKING, PICKUP_POINT, orderListPage, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
+import { bodyOf } from '../../paths'
+import type { DemoRoutes } from '../../types'
+
+const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDING']
+
+/** Shopping orders: the list, the detail, cancel, receipt, pickup code, tracking and the pickup point. */
+export function registerShoppingOrders(backend: DemoRoutes): void {
+  const st = backend.state(shoppingOrderState)
+  const find = (no: unknown) => DEMO_SHOPPING_ORDERS.find((o) => o.orderNo === String(no ?? ''))
+
+  backend.on('POST', apiPaths.ORDER_LIST, (req) => orderListPage(bodyOf(req), st.value, Date.now()))
+
+  backend.on('POST', apiPaths.ORDER_Detail, (req) => {
+    const order = find(bodyOf(req).orderNo)
+    if (!order) return fail(40404, '订单不存在')
+    const now = Date.now()
+    // an unpaid order's time starts running the first time its detail is shown
+    if ((st.value.states[order.orderNo] ?? order.state) === 'NOT_PAYED' && st.value.expireAt[order.orderNo] === undefined) {
+      st.value.expireAt[order.orderNo] = now + (order.expiresIn ?? 3723) * 1000
+    }
+    return orderRecord(order, st.value, now)
+  })
+
+  backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
+    const body = bodyOf(req)
+    const order = find(body.orderNo)
+    if (!order) return fail(40404, '订单不存在')
+    if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
+    const state = st.value.states[order.orderNo] ?? order.state
+    if (state === 'NOT_PAYED') st.value.states[order.orderNo] = 'CANCEL'
+    else if (PAID_CANCELLABLE.includes(state)) st.value.cancelRequested[order.orderNo] = true
+    else return fail(40010, '订单状态已变更，无法取消')
+    return true
+  })
+
+  backend.on('POST', apiPaths.ORDER_USERCONFIRM, (req) => {
+    const order = find(bodyOf(req).orderNo)
+    if (!order) return fail(40404, '订单不存在')
+    if ((st.value.states[order.orderNo] ?? order.state) !== 'RECEIVING') return { json: { code: 0, data: false, error: '订单已确认收货', message: 'success', timestamp: Date.now() } }
+    st.value.states[order.orderNo] = 'COMPLETE'
+    return true
+  })
+
+  backend.on('POST', apiPaths.ORDER_PICKUP_CODE, (req) => {
+    const order = find(bodyOf(req).orderNo)
+    return order?.pickupCode ? { code: order.pickupCode } : fail(40404, '暂无取件码')
+  })
+
+  backend.on('POST', apiPaths.Logistics_Details, (req) => {
+    const [parcel] = (bodyOf(req).batchQueryLogisticsInfoParams as Array<{ mailNo?: string }> | undefined) ?? []
+    if (!parcel?.mailNo) return []
+    return [{ mailNo: parcel.mailNo, currentLogisticList: DEMO_TRACKING }]
+  })
+
+  backend.on('POST', apiPaths.POINT_DETAIL, (req) => {
+    if (String(bodyOf(req).id) !== PICKUP_POINT.id) return fail(40404, '自提点不存在')
+    const { id: _id, ...point } = PICKUP_POINT
+    return { merchantPointRel: point }
+  })
+}
