@@ -1,8 +1,8 @@
 import { shopAliasName } from '@/catalogue/filters'
 import { discountText } from '@/catalogue/money'
-import type { ShopRecord, ShopTimeSlot } from './shop/records'
+import type { ShopRecord, ShopTimeSlot } from '@/catalogue/shop/records'
 
-export type { ShopRecord, ShopTimeSlot } from './shop/records'
+export type { ShopRecord, ShopTimeSlot } from '@/catalogue/shop/records'
 
 import { skuList, type Amount, type CartData, type GoodsParameter, type GoodsRecord, type SkuSale } from '@/catalogue/goods/records'
 

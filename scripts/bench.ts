@@ -17,7 +17,7 @@ import { createRequestClient, type RequestDeps } from '../runtime/request/client
 import { readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
-import { highlightPieces } from '../goods/list/rules'
+import { highlightPieces } from '../catalogue/goodsList/rules'
 
 export const READER_BUDGET = 4
 const RUNS = 15

@@ -18,7 +18,7 @@ import {
   type GoodsRecord,
   type GoodsRouteQuery,
 } from '../records'
-import type { ShopInfo, ShopRecord } from '../shop/records'
+import type { ShopInfo, ShopRecord } from '@/catalogue/shop/records'
 
 export type GoodsDetailApi = Pick<
   MallApi,

@@ -1,4 +1,4 @@
-import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
+import { MiniProgramPage } from '../routes/miniProgramPages'
 
 /** One item of a tab strip. */
 export interface SortTabItem {

@@ -1,5 +1,5 @@
 import { ref, shallowRef, triggerRef } from 'vue'
-import type { PageAnswer, PageRequest } from '@/catalogue/widgets/listPagination'
+import type { PageAnswer, PageRequest } from '../widgets/listPagination'
 import { hasPromotion, listRequestBody, pageCountOf, serviceTabs, retailTabs, tapTab, type GoodsListRow, type SortTabItem } from './rules'
 
 type Call = (body: Record<string, unknown>) => Promise<unknown>

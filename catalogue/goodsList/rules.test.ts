@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createOpenRoute, MicroappId } from '@/runtime/links'
-import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
+import { MiniProgramPage } from '../routes/miniProgramPages'
 import { goodsTap, goodsWebviewKeys, goodsWebviewLink, hasPromotion, highlightPieces, listRequestBody, pageCountOf, retailTabs, serviceTabs, tapTab } from './rules'
 
 const place = { mallCode: 'M1', cityCode: '110100' }
