@@ -365,7 +365,7 @@ export function createHostCore(opts: HostCoreOptions) {
       },
     },
     kximchat: {
-      openShop: (_a, cb) => answer(cb, { code: 0, result: '' }),
+      openShop: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
       openProduct: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
       openOrderShopService: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
     },
@@ -484,6 +484,7 @@ export function createHostCore(opts: HostCoreOptions) {
     setNextLogout: (answerText: unknown) => void next.logout.push(answerText),
     /** The next cache clean answers this status (not 0) and cleans nothing. */
     setNextCleanCache: (status: unknown) => void next.cleanCache.push(status),
+    /** The next goods, shop or order chat is refused with this. */
     setNextChat: (refusal: { code: number; result: string }) => void next.chat.push(refusal),
     setLocation: (pos: Position | null | 'silent') => {
       location = pos === 'silent' ? pos : pos ? { ...pos } : null

@@ -166,6 +166,8 @@ export class Phone {
     /** How many pictures the user takes at the next image picker; 0 refuses. */
     pictures: (count: number) => shellApi<void>(this.page, 'setNextPictures', count),
     refresh: (result: { code: number } | 'silent') => shellApi<void>(this.page, 'setNextRefresh', result),
+    /** The next chat the host opens (goods, shop or order) is refused with this. */
+    chat: (refusal: { code: number; result: string }) => shellApi<void>(this.page, 'setNextChat', refusal),
     /** The next log-out answers this instead of "YES" and logs nobody out. */
     logout: (answer: unknown) => shellApi<void>(this.page, 'setNextLogout', answer),
     /** The next cache clean answers this status instead of 0 and cleans nothing. */

@@ -17,6 +17,7 @@ import {
 } from '../../fixtures/coupons'
 import { CATERING_REVIEWED_DISH } from '../../fixtures/catering'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
+import { DEMO_SHOP_COUPONS, DEMO_SHOPS } from '../../fixtures/shops'
 import { DEMO_COUPONS } from '../../fixtures/layout/blocks'
 import { fail, page } from '../../envelope'
 import { bodyOf } from '../../paths'
@@ -28,6 +29,7 @@ const CLAIMABLE = new Set<string>([
   ...CENTRE_COUPONS.map((c) => c.cardNo),
   ...Object.values(COUPON_SLOTS).flatMap((slot) => slot.awardResultList.map((c) => c.cardNo)),
   ...DEMO_GOODS_COUPONS.map((c) => c.cardNo),
+  ...DEMO_SHOP_COUPONS.map((c) => c.cardNo),
 ])
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -79,6 +81,12 @@ const register: HandlerModule = (backend) => {
       recordCardNo: `REC-${c.cardNo}`,
     })),
   )
+
+  // the shops of the demo offer their coupons; catering areas have none to claim on their home
+  backend.on('POST', apiPaths.COUPON_RULES_LIST_CODES_ASSHOP, (req) => {
+    const code = textOf(bodyOf(req).shopCode)
+    return DEMO_SHOPS.some((s) => s.code === code) ? DEMO_SHOP_COUPONS.map((c) => ({ ...c })) : []
+  })
 
   backend.on('POST', apiPaths.GETCOUPONTIMELIMIT, () => ({ activityCouponList: COUPON_SLOTS }))
 

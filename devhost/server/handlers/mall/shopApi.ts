@@ -1,9 +1,10 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
-import { ALL_DAY_PERIODS, DEMO_SERVICES, DEMO_SHOPS, REFUSING_SHOP, shopPicture } from '../../fixtures/shops'
+import { ALL_DAY_PERIODS, AREA_RESTAURANTS, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
+import { collectedShops } from '../../fixtures/favourites'
 import type { HandlerModule } from '../../types'
 
 /** Shops: the lookup by code (the mall and the portal both call it), service times and the delivery range. */
@@ -19,10 +20,11 @@ const register: HandlerModule = (backend) => {
     if (!code) return fail(40001, '店铺编码不能为空')
     const shop = DEMO_SHOPS.find((s) => s.code === code)
     if (!shop) return fail(40401, '店铺不存在')
-    const { periods, status, ...own } = shop
+    const { periods, status, card, ...own } = shop
     return {
       shopInfo: {
         ...own,
+        ...card,
         id: `shop-${shop.code}`,
         shopCode: shop.code,
         shopName: shop.name,
@@ -30,10 +32,11 @@ const register: HandlerModule = (backend) => {
         logoUrl: shopPicture('#c92a2a', shop.name.slice(2, 3)),
         shopAddress: `北京市朝阳区塔沃路${shop.code.slice(1)}号`,
       },
-      shopTimeRelList: periods === false ? [] : ALL_DAY_PERIODS,
+      shopTimeRelList: periods === false ? [] : Array.isArray(periods) ? periods.map((p) => ({ ...p })) : ALL_DAY_PERIODS,
       resourceList: [
         { resourceType: '1', url: shopPicture('#343a40', '背景') },
         { resourceType: '2', url: shopPicture('#495057', '店内') },
+        { resourceType: '2', url: shopPicture('#868e96', '货架') },
       ],
     }
   })
@@ -54,6 +57,41 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) =>
     bodyOf(req).shopCode === 'S03' ? DEMO_SERVICE_CATEGORIES.map((c) => ({ ...c })) : [],
   )
+
+  backend.on('GET', apiPaths.SHOP_QR_CODE_IMAGE, (req) => {
+    const code = String(req.params.shopCode ?? '')
+    return SHOPS_WITH_QR.includes(code) ? { qrCodeImage: shopQrImage(code) } : fail(50001, '店铺未配置社群')
+  })
+
+  // the shops a user keeps, by user id: the header's mark reads it, the collected-shops page lists it
+  const collected = backend.state(collectedShops)
+  const saveRequest = (req: Parameters<Parameters<typeof backend.on>[2]>[0], key: string) => {
+    const inner = bodyOf(req)[key] as Record<string, unknown> | undefined
+    return { userId: String(inner?.userId ?? ''), collectId: String(inner?.collectId ?? ''), delFlag: Number(inner?.delFlag) }
+  }
+  backend.on('POST', apiPaths.COLLECT_STATE, (req) => {
+    const { userId, collectId } = saveRequest(req, 'shopCollectionConfirmRequest')
+    if (!userId || userId === 'false') return fail(401, '请先登录')
+    return { shopCollectionConfirmResponse: { success: (collected.value[userId] ?? []).includes(collectId) } }
+  })
+  backend.on('POST', apiPaths.SHOP_COLLECT, (req) => {
+    const { userId, collectId, delFlag } = saveRequest(req, 'shopCollectionSaveRequest')
+    if (!userId || userId === 'false') return fail(401, '请先登录')
+    const kept = (collected.value[userId] ??= [])
+    const at = kept.indexOf(collectId)
+    if (delFlag === 1 && at !== -1) kept.splice(at, 1)
+    if (delFlag === 0 && at === -1) kept.unshift(collectId)
+    return { shopCollectionSaveResponse: { success: true } }
+  })
+
+  backend.on('POST', apiPaths.RESTAURANT_SHOP_LIST, (req) => (bodyOf(req).shopId === 'shop-S11' ? { shopList: AREA_RESTAURANTS.map((r) => ({ ...r })) } : { shopList: [] }))
+
+  backend.on('POST', apiPaths.SHOP_SERVICE_PERSONNEL_LIST, (req) => {
+    const body = bodyOf(req)
+    const staff = body.shopId === 'shop-S03' ? DEMO_STAFF : []
+    const { records, total } = page(staff, body.pageNumber, body.pageSize)
+    return { total, list: records }
+  })
 
   backend.on('POST', apiPaths.VBMY_LOCATION, (req) => {
     const { lat, lon } = bodyOf(req)

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { ask, demoBackend } from '../../testing'
+
+describe('the demo shop page calls', () => {
+  const backend = demoBackend()
+
+  it('the group QR code by the path segment; a shop without one is refused', async () => {
+    const qr = (code: string) => ask(backend, 'GET', apiPaths.SHOP_QR_CODE_IMAGE.replace(':shopCode', code))
+    expect((await qr('S02')).data.qrCodeImage).toMatch(/^data:image\/svg/)
+    expect((await qr('S07')).code).not.toBe(0)
+  })
+
+  it('a shop kept as a favourite reads as one until it is removed, per user', async () => {
+    const state = (userId: string) =>
+      ask(backend, 'POST', apiPaths.COLLECT_STATE, { body: { shopCollectionConfirmRequest: { userId, collectId: 'shop-S02' } } }).then((e) => e.data.shopCollectionConfirmResponse.success)
+    const save = (userId: string, delFlag: number) =>
+      ask(backend, 'POST', apiPaths.SHOP_COLLECT, { body: { shopCollectionSaveRequest: { userId, collectId: 'shop-S02', delFlag } } })
+    expect(await state('7')).toBe(false)
+    expect((await save('7', 0)).data.shopCollectionSaveResponse.success).toBe(true)
+    expect([await state('7'), await state('8')]).toEqual([true, false])
+    await save('7', 1)
+    expect(await state('7')).toBe(false)
+    expect((await save('', 0)).code).toBe(401)
+  })
+
+  it('the service shop’s staff come 20 a page with the total; the area lists its restaurants', async () => {
+    const staff = await ask(backend, 'POST', apiPaths.SHOP_SERVICE_PERSONNEL_LIST, { body: { shopId: 'shop-S03', pageNumber: 2, pageSize: 20 } })
+    expect([staff.data.total, staff.data.list.length]).toEqual([25, 5])
+    expect((await ask(backend, 'POST', apiPaths.RESTAURANT_SHOP_LIST, { body: { shopId: 'shop-S11' } })).data.shopList).toHaveLength(3)
+  })
+
+  it('shop coupons: one of each kind and a long amount; a claim answers its code and reason', async () => {
+    const coupons = (await ask(backend, 'POST', apiPaths.COUPON_RULES_LIST_CODES_ASSHOP, { body: { shopCode: 'S02' } })).data
+    expect(coupons.map((c: { treatmentMethod: string }) => c.treatmentMethod)).toEqual(['LAPSE', 'FULL_REDUCTION', 'DISCOUNT', 'FULL_REDUCTION'])
+    const claim = () => ask(backend, 'POST', apiPaths.RECEIVECOUPON, { body: { ufpd: true, activityId: 'SA1', couponsCode: 'SHOP-LAPSE-5', userId: 'U1' } }).then((e) => e.data)
+    expect(await claim()).toMatchObject({ code: '1000', reason: '领取成功' })
+    expect(await claim()).toMatchObject({ code: '2003', reason: '您已领取过该优惠券' })
+  })
+
+  it('the card reads its score, phone and gallery; one shop opens over midnight, another rests on Sundays', async () => {
+    const shop = async (code: string) => (await ask(backend, 'POST', apiPaths.SHOP_INFO, { form: { code } })).data
+    const s02 = await shop('S02')
+    expect(s02.shopInfo).toMatchObject({ shopScore: 9, linkmanPhone: '010-64001234' })
+    expect(s02.resourceList.filter((r: { resourceType: string }) => r.resourceType === '2')).toHaveLength(2)
+    expect((await shop('S22')).shopTimeRelList).toContainEqual({ week: 1, startTime: '18:00:00', endTime: '02:00:00', dayOff: 0 })
+    expect((await shop('S23')).shopTimeRelList).toContainEqual({ week: 7, startTime: '00:00:00', endTime: '00:00:00', dayOff: 1 })
+  })
+})
