@@ -15,5 +15,9 @@ export const goodsPages: FolderPages = {
     ServicePersionList: () => import('./staff/ServicePersionList.vue'),
     PersonalDetails: () => import('./staff/PersonalDetails.vue'),
     ServicePersonal: () => import('./staff/ServicePersonal.vue'),
+    // the shop page draws its home and category tabs itself, so both child routes open it
+    ShopPage: () => import('./shop/ShopPage.vue'),
+    shopHome: () => import('./shop/ShopPage.vue'),
+    shopCategory: () => import('./shop/ShopPage.vue'),
   },
 }

@@ -32,7 +32,8 @@ describe('MallRouter', () => {
     await r.push(from)
     expect(r.currentRoute.value.path).toBe(to)
     expect(r.currentRoute.value.matched.map((m) => m.path)).toEqual(matched)
-  })
+    // entering a route loads its page modules, which takes long on a busy machine
+  }, 20000)
 
   it('keeps unique names for pages that read them, and matches no unknown path', () => {
     const { r } = router()

@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
+import { DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
 import { ALL_DAY_PERIODS, AREA_RESTAURANTS, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
@@ -49,14 +49,16 @@ const register: HandlerModule = (backend) => {
     return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
   })
 
-  // the service shop's goods and its categories; other shops have none
+  // the service shop's goods, and the categories of the retail and the service shop; other shops have none
   backend.on('POST', apiPaths.SERVICE_PRODUCT_PAGE, (req) => {
     const body = bodyOf(req)
     return page(listRows(DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
   })
-  backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) =>
-    bodyOf(req).shopCode === 'S03' ? DEMO_SERVICE_CATEGORIES.map((c) => ({ ...c })) : [],
-  )
+  backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) => {
+    const shopCode = bodyOf(req).shopCode
+    const categories = shopCode === 'S03' ? DEMO_SERVICE_CATEGORIES : shopCode === 'S02' ? DEMO_RETAIL_CATEGORIES : []
+    return categories.map((c) => ({ ...c }))
+  })
 
   backend.on('GET', apiPaths.SHOP_QR_CODE_IMAGE, (req) => {
     const code = String(req.params.shopCode ?? '')
