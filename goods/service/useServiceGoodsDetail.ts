@@ -2,7 +2,7 @@ import { reactive, shallowRef, type ShallowRef } from 'vue'
 import type { MallApi } from '@/catalogue/api/mall'
 import type { DynaSpec } from '@/catalogue/goods/service/serviceSku'
 import { carouselPictures, couponTags, goodsSaleState, GoodsSaleState, productDetailRequest, type CurrentPlace, type GoodsCoupon, type GoodsRecord, type GoodsRouteQuery } from '../records'
-import type { ShopInfo, ShopRecord } from '../shop/records'
+import type { ShopInfo, ShopRecord } from '@/catalogue/shop/records'
 import { serviceKind, staffOf, type ServiceStaff } from './serviceRules'
 
 export type ServiceGoodsApi = Pick<
