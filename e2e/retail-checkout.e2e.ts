@@ -4,7 +4,7 @@ import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { MALL, type Phone, type WebView } from './support/phone'
 
-const { inHost } = journeysOn(useBrowser())
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 const JUICE = '/goodsDetail?shopCode=S02&spuCode=P2'
@@ -165,5 +165,42 @@ describe('the retail confirm page in the host', () => {
       await expect.poll(async () => (await settles()).length).toBe(1)
       expect((await settles())[0]).toMatchObject({ orderWay: 'POS', placeOrderCode: 'PO-RETAIL-1', deliveryType: 'NONE', mallCode: 'M0001' })
       expect(await mall.byTestId('confirm-tabs').count()).toBe(0)
+    }))
+})
+
+describe('the retail confirm page in the mini-program', () => {
+  it('works without its own header: the coupon lines and chooser, and an address picked on the list page reaches it through the poll', () =>
+    inMiniProgram(async (phone) => {
+      await phone.storeMall()
+      const goods = await phone.open(MALL, TEE)
+      await phone.logIn({ id: '42' })
+      await goods.byTestId('goods-detail-price').waitFor()
+      await expect.poll(async () => (await backend.received(apiPaths.SHOP_INFO)).length).toBeGreaterThan(0)
+      await goods.byTestId('good-submit-buy').click()
+      await goods.byTestId('add-cart').waitFor()
+      for (const v of ['S', '红色']) await goods.byTestId(`add-cart-value-${v}`).click()
+      await goods.byTestId('add-cart-buy').click()
+      await expect.poll(async () => (await phone.top()).byTestId('confirm-order').count()).toBe(1)
+      const mall = await phone.top()
+      await expect.poll(() => mall.byTestId('confirm-pay-amount').textContent()).toBe('65.00')
+      expect(await mall.byTestId('kx-header').count()).toBe(0)
+
+      await expect.poll(() => mall.byTestId('confirm-shop-coupon-title').textContent()).toBe('3张优惠券可用')
+      await mall.byTestId('confirm-shop-coupon-title').click()
+      await mall.frame.locator('[data-testid="coupon-picker-item"][data-no="CS02-LAPSE"]').click()
+      await mall.byTestId('coupon-picker-confirm').click()
+      await expect.poll(async () => (await settles()).at(-1)?.couNo).toEqual(['CS02-LAPSE'])
+      await expect.poll(() => mall.byTestId('confirm-pay-amount').textContent()).toBe('62.00')
+
+      await mall.byTestId('confirm-address').click()
+      const opened = async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateTo').map((c) => (c.args as { url: string }).url)
+      await expect.poll(async () => (await opened()).at(-1)).toBe('/pages/h5Webview/h5Webview?webviewUrl=' + encodeURIComponent('/shoppingAddress?addrId=42&defaultAddr=1&type=1'))
+      await expect.poll(async () => (await phone.top()).byTestId('shopping-address').count()).toBe(1)
+      const list = await phone.top()
+      await list.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区朝阳路 1 号 旧小区')
+      // a fresh settle: the chosen coupon is dropped
+      expect((await settles()).at(-1)?.couNo).toEqual([])
     }))
 })
