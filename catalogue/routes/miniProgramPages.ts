@@ -20,6 +20,9 @@ export const MiniProgramPage = {
   cateringOrder: '/pages/cateringOrder/cateringOrder',
   h5Webview: '/pages/h5Webview/h5Webview',
   serviceOrder: '/pages/serviceOrder/serviceOrder',
+  confirmOrder: '/pages/confirmOrder/confirmOrder',
+  /** The home tab page: reached by a tab switch, not by opening it. */
+  homeTab: '/pages/homeWebview/homeWebview',
 } as const
 
 /** One mall route as the mini-program shows it. */
