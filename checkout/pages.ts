@@ -12,5 +12,6 @@ export const checkoutPages: FolderPages = {
     Payanswer: () => import('./payResult/Payanswer.vue'),
     cashier: () => import('./cashier/Cashier.vue'),
     extraCharge: () => import('./extraCharge/ExtraCharge.vue'),
+    shoppingCart: () => import('./cart/ShoppingCart.vue'),
   },
 }
