@@ -1,7 +1,7 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
-import { retailCarts, type DemoCartLine } from '../../fixtures/cart'
+import { cartLineIds, retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
 import { EXTRA_CHARGE_GOODS, EXTRA_CHARGE_GROUPS, serviceRecordOf } from '../../fixtures/serviceGoods'
@@ -67,6 +67,7 @@ const register: HandlerModule = (backend) => {
 
   // the goods pages add one line at a time; a SKU already in the user's cart gains the added quantity
   const carts = backend.state(retailCarts)
+  const ids = backend.state(cartLineIds)
   backend.on('POST', apiPaths.ADD_CART, (req) => {
     const lines = bodyOf(req).carts
     if (!Array.isArray(lines) || !lines.length) return fail(40001, '购物车商品不能为空')
@@ -79,7 +80,7 @@ const register: HandlerModule = (backend) => {
       const cart = carts.value[userId]
       const same = cart.find((l) => l.skuCode === raw.skuCode && l.shopCode === raw.shopCode)
       if (same) same.number += number
-      else cart.push({ ...(raw as DemoCartLine), number })
+      else cart.push({ ...(raw as DemoCartLine), id: `C${ids.value.next++}`, number })
     }
     return null
   })
