@@ -10,6 +10,7 @@ import {
   totals, NO_CURRENT_GROUP, type CartContents, type CartGroup, type CartLine, type InvalidLine, type Selection,
 } from './cartRules'
 import type { CartCheckoutHandoff } from '@/catalogue/checkout/records'
+import { answeredWithoutToast } from '@/runtime/request/answers'
 
 interface Envelope {
   code?: unknown
@@ -103,8 +104,8 @@ export function useShoppingCart(deps: CartDeps) {
     refreshing.value = false
     const data = isOk(answer) ? answer.data : undefined
     if (!data || typeof data !== 'object' || Array.isArray(data)) {
-      // a refusal's toast is the request client's; an answer without its record is a failure the page tells itself
-      if (isOk(answer)) deps.toasts.close()
+      // a refusal's toast is the request client's and has replaced the loading toast
+      if (answeredWithoutToast(answer)) deps.toasts.close()
       view.value = 'failed'
       return
     }
@@ -207,10 +208,9 @@ export function useShoppingCart(deps: CartDeps) {
       putBack()
       return
     }
-    if (isOk(answer)) {
-      deps.toasts.close()
-      getPriNum()
-    } else putBack()
+    if (answeredWithoutToast(answer)) deps.toasts.close()
+    if (isOk(answer)) getPriNum()
+    else putBack()
 
     function putBack() {
       const now = lineAt(gi, si, li)
@@ -225,7 +225,9 @@ export function useShoppingCart(deps: CartDeps) {
 
   async function ask(call: Call, params: Record<string, unknown>): Promise<boolean> {
     try {
-      return isOk(await call(params))
+      const answer = await call(params)
+      if (!isOk(answer) && answeredWithoutToast(answer)) deps.toasts.close()
+      return isOk(answer)
     } catch {
       deps.toasts.close()
       return false
@@ -315,7 +317,10 @@ export function useShoppingCart(deps: CartDeps) {
       deps.toasts.close()
       return
     }
-    if (!isOk(answer)) return
+    if (!isOk(answer)) {
+      if (answeredWithoutToast(answer)) deps.toasts.close()
+      return
+    }
     const inEdit = edit.value
     selection.value = passSelection(selection.value, oldKey, newKey, inEdit, PutOnTheShelf.value)
     getPriNum()

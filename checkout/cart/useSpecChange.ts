@@ -10,6 +10,7 @@ import { buildCartData, type CartData, type GoodsRecord, type SkuSale } from '@/
 import type { SkuReport } from '@/catalogue/goods/sku/engine'
 import { lineKey, linesOf, orderGroups, shopsOf, type CartContents, type CartGroup, type CartLine } from './cartRules'
 import { cartLineForAdd } from './useShoppingCart'
+import { answeredWithoutToast } from '@/runtime/request/answers'
 
 interface Envelope {
   code?: unknown
@@ -63,7 +64,10 @@ export function useSpecChange(deps: SpecChangeDeps) {
       deps.toasts.close()
       return
     }
-    if (!isOk(answer)) return
+    if (!isOk(answer)) {
+      if (answeredWithoutToast(answer)) deps.toasts.close()
+      return
+    }
     const record = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as GoodsRecord
     let data: CartData
     try {
@@ -110,8 +114,12 @@ export function useSpecChange(deps: SpecChangeDeps) {
 
   async function addNew(c: Changing, newLine: Record<string, unknown>): Promise<void> {
     let added = false
+    // a refusal's message (or the client's transport toast) stays up; only a quiet answer closes the loading toast
+    let toasted = true
     try {
-      added = isOk(await deps.api.getAddcart({ carts: [newLine] }))
+      const answer = await deps.api.getAddcart({ carts: [newLine] })
+      added = isOk(answer)
+      toasted = !answeredWithoutToast(answer)
     } catch {
       added = false
     }
@@ -127,10 +135,10 @@ export function useSpecChange(deps: SpecChangeDeps) {
     try {
       fetched = await deps.api.getCart({ cartType: '', mallCode: '', userIds: [deps.userId()] })
     } catch {
-      deps.toasts.close()
+      if (added) showCart.value = false
       return
     }
-    deps.toasts.close()
+    if (added || !toasted) deps.toasts.close()
     if (added) showCart.value = false
     if (!isOk(fetched)) return
     const { groups } = orderGroups((fetched.data ?? {}) as CartContents, deps.mallCode())

@@ -11,3 +11,12 @@ export function answerText(value: unknown): string {
   if (value === undefined || value === null) return ''
   return typeof value === 'string' ? value : String(value)
 }
+
+/**
+ * Whether the request client resolved an answer without a toast of its own (codes 0, 200 and 401, or no
+ * envelope): a page's own loading toast must then be closed by the page, or it would stay up.
+ */
+export function answeredWithoutToast(answer: unknown): boolean {
+  const code = (answer as { code?: unknown } | undefined)?.code
+  return code === undefined || code === null || [0, 200, 401].includes(Number(code))
+}
