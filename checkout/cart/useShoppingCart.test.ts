@@ -138,13 +138,13 @@ describe('the spec change', () => {
     const page = setup({ getAddcart })
     await page.cart.getCart()
     page.cart.SingleItem1(0, 0, 0)
-    const spec = useSpecChange({
+    const spec: ReturnType<typeof useSpecChange> = useSpecChange({
       api: { getProductDetail: vi.fn(async () => ok(record)), getAddcart, getCart: page.calls.getCart },
       groups: () => page.cart.PutOnTheShelf.value,
       mallCode: () => 'M1',
       userId: () => 'U1',
       toasts: page.toasts,
-      openSelector: () => undefined,
+      openSelector: (_data, _text, _json, quantity) => (spec.stepperValue.value = quantity),
       delCartList: (id, newKey, oldKey, addNew) => page.cart.delCartList(id, newKey, oldKey, addNew),
       changeValues: (lines, si, gi, mallCode) => page.cart.changeValues(lines, si, gi, mallCode),
     })

@@ -26,8 +26,8 @@ export interface SpecChangeDeps {
   mallCode: () => string
   userId: () => unknown
   toasts: { loading(): void; close(): void; text(message: string): void }
-  /** Opens the selector and lets it preselect the line's spec values. */
-  openSelector(cartData: CartData, specText: string | undefined, specJson: string | undefined): void
+  /** Opens the selector, lets it preselect the line's spec values, then sets its quantity (the `stepperValue` model). */
+  openSelector(cartData: CartData, specText: string | undefined, specJson: string | undefined, quantity: number): void
   /** The page's deletion half; it calls `addNew` once the old line is deleted. */
   delCartList(id: unknown, newKey: string, oldKey: string, addNew: () => Promise<void>): Promise<void> | void
   changeValues(lines: CartLine[], si: number, gi: number, mallCode: unknown): void
@@ -54,7 +54,6 @@ export function useSpecChange(deps: SpecChangeDeps) {
     const group = deps.groups()[gi]
     const line = linesOf(shopsOf(group)[si])[li]
     if (!group || !line) return
-    stepperValue.value = Number(line.number) || 1
     sku = []
     deps.toasts.loading()
     let answer: unknown
@@ -81,7 +80,7 @@ export function useSpecChange(deps: SpecChangeDeps) {
     changing = { gi, si, li, line, key: lineKey(line, group.mallCode), mallCode: group.mallCode, record }
     cartData.value = data
     showCart.value = true
-    deps.openSelector(data, line.skuSpecValues, line.skuSpecJson)
+    deps.openSelector(data, line.skuSpecValues, line.skuSpecJson, Number(line.number) || 1)
   }
 
   function getData(report: SkuReport) {
