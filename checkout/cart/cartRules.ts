@@ -180,7 +180,8 @@ export function toggleLine(sel: Selection, groups: CartGroup[], gi: number, si: 
   const sKey = shopKey(shop, group.mallCode)
   if (!sel.result.includes(key)) {
     const next = { ...sel, result: withKeys(sel.result, key) }
-    const allChosen = linesOf(shop).every((l) => next.result.includes(lineKey(l, group.mallCode)))
+    const chosen = new Set(next.result)
+    const allChosen = linesOf(shop).every((l) => chosen.has(lineKey(l, group.mallCode)))
     if (allChosen) {
       next.result = withKeys(next.result, sKey)
       next.checkedAllShop = withKeys(next.checkedAllShop, sKey)
