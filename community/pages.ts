@@ -9,5 +9,7 @@ export const communityPages: FolderPages = {
     Community: () => import('./pages/Community.vue'),
     Select: () => import('./pages/Select.vue'),
     mall: () => import('./pages/MallPicker.vue'),
+    OrdinaryPost: () => import('./pages/OrdinaryPost.vue'),
+    postMsg: () => import('./pages/PostMsg.vue'),
   },
 }

@@ -108,6 +108,8 @@ export function communitySignals(store: CommunityStore) {
     fileArr: (): PickedFile[] => (fileArrKey.read(store) ?? []).filter(isPickedFile),
     writeFileArr: (files: PickedFile[]) => fileArrKey.write(store, files),
     clearFileArr: () => fileArrKey.clear(store),
+    /** The editor leaves the hand-over as null, so no later editor uploads the same pictures again. */
+    dropFileArr: () => store.set(fileArrKey.key, 'null'),
   }
 }
 

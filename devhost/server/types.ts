@@ -19,8 +19,8 @@ export interface DemoAnswer {
   headers?: Record<string, string>
   /** JSON-encoded as the body. */
   json?: unknown
-  /** Sent as it is (for non-JSON answers, or big integers written by hand). */
-  raw?: string
+  /** Sent as it is (for non-JSON answers, big integers written by hand, or a picture's bytes). */
+  raw?: string | Uint8Array
   delayMs?: number
 }
 

@@ -1,7 +1,155 @@
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail } from '../../envelope'
+import { AUTHOR_WHO_SHIELDED_YOU, communityState, USER_WITHOUT_AGREEMENT, type DemoCommunity, type DemoPost } from '../../fixtures/community'
+import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
+import { findPost, sameId, text, viewerOf } from './communityApi'
 
-/** Activity topics, sign-ups and the forum calls the activity pages make. */
-const register: HandlerModule = () => {
-  // answers come with the pages that call them (devhost/README.md, "Adding a handler module")
+const now = () => {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** After a comment came or went: the post's count and its preview of the two newest. */
+function syncComments(community: DemoCommunity, post: DemoPost | undefined): void {
+  if (!post) return
+  const list = community.comments[text(post.id)] ?? []
+  post.commentNum = list.length
+  post.commentList = list.length
+    ? list.slice(0, 2).map((c) => ({ memberPhotoUrl: c.memberPhotoUrl, userNickname: c.userNickname, crtTime: c.crtTime, content: c.content }))
+    : null
+}
+
+/**
+ * The post detail, its comments, complaints and shields, the posting rules and publishing, over the community's
+ * demo state.
+ */
+const register: HandlerModule = (backend) => {
+  const community = backend.state(communityState)
+
+  backend.on('POST', apiPaths.SAVE_XQ_POST, (req) => {
+    viewerOf(community.value, req)
+    const post = findPost(community.value, bodyOf(req).id)
+    return post ? { ...post } : fail(40401, '帖子不存在')
+  })
+
+  // the shield state between the user and one post's author and the post itself (numbers, as the service sends them)
+  backend.on('POST', apiPaths.SELECT_USER_COMMENT, (req) => {
+    const { shieldId } = bodyOf(req)
+    const post = findPost(community.value, shieldId)
+    const author = text(post?.crtUserId)
+    const shiEldUser = community.value.shields.users.includes(author) ? 1 : author === AUTHOR_WHO_SHIELDED_YOU ? 2 : 0
+    return { shiEldUser, shiEldPost: community.value.shields.posts.includes(text(shieldId)) ? 1 : 0 }
+  })
+
+  backend.on('POST', apiPaths.SAVE_COMMENT, (req) => {
+    const { content, communityId, postUserId } = bodyOf(req)
+    if (typeof content !== 'string' || content === '') return fail(40001, '评论内容不能为空')
+    const post = findPost(community.value, communityId)
+    if (!post) return fail(40401, '帖子不存在')
+    if (text(post.crtUserId) === AUTHOR_WHO_SHIELDED_YOU) return fail(40003, '你已被作者屏蔽，无法评论')
+    const viewer = viewerOf(community.value, req)
+    const list = (community.value.comments[text(post.id)] ??= [])
+    community.value.nextId += 1
+    list.unshift({
+      id: community.value.nextId, communityId: post.id, content, crtUserId: viewer, postUserId: text(postUserId) || text(post.crtUserId),
+      userNickname: '我', memberPhotoUrl: '/devhost/community/avatar-0.svg', crtTime: now(),
+    })
+    syncComments(community.value, post)
+    return null
+  })
+
+  backend.on('POST', apiPaths.DELETE_COMMENT, (req) => {
+    const { id, communityId } = bodyOf(req)
+    const list = community.value.comments[text(communityId)] ?? []
+    const at = list.findIndex((c) => sameId(c.id, id))
+    if (at < 0) return { success: false }
+    list.splice(at, 1)
+    syncComments(community.value, findPost(community.value, communityId))
+    return { success: true }
+  })
+
+  backend.on('POST', apiPaths.SAVE_POST_COMMENT, (req) => {
+    const { complaintType, communityId, type } = bodyOf(req)
+    if (!['LIIEGAICONTENT', 'PERSONALATTACK', 'FALSECONTENT', 'UNFRIENDLY'].includes(text(complaintType))) return { success: false }
+    community.value.complaints.push({ complaintType: text(complaintType), communityId: text(communityId), type: Number(type) })
+    return { success: true }
+  })
+
+  backend.on('POST', apiPaths.INSERT_MASTER_Shield, (req) => {
+    const { shieldId, shieldType } = bodyOf(req)
+    const list = shieldType === 'USER' ? community.value.shields.users : shieldType === 'POST' ? community.value.shields.posts : undefined
+    if (!list || text(shieldId) === '') return fail(40001, '屏蔽对象错误')
+    if (!list.includes(text(shieldId))) list.push(text(shieldId))
+    return null
+  })
+
+  backend.on('POST', apiPaths.DELETE_SHIELD, (req) => {
+    const { shieldId, shieldType } = bodyOf(req)
+    const shields = community.value.shields
+    if (shieldType === 'USER') shields.users = shields.users.filter((u) => u !== text(shieldId))
+    else if (shieldType === 'POST') shields.posts = shields.posts.filter((p) => p !== text(shieldId))
+    else return fail(40001, '屏蔽对象错误')
+    return null
+  })
+
+  backend.on('POST', apiPaths.SELECT_AGREE, (req) => {
+    const viewer = viewerOf(community.value, req)
+    const agreed = viewer !== USER_WITHOUT_AGREEMENT || community.value.agreed.includes(viewer)
+    return { agreeFlag: agreed ? 1 : 0 }
+  })
+
+  backend.on('POST', apiPaths.INSERT_AGREE, (req) => {
+    const viewer = viewerOf(community.value, req)
+    if (!community.value.agreed.includes(viewer)) community.value.agreed.push(viewer)
+    return null
+  })
+
+  // a published post joins its topic's list at the top, a wish the user's wishes
+  backend.on('POST', apiPaths.INSERT_POST, (req) => {
+    const b = bodyOf(req)
+    if (typeof b.mainBody !== 'string' || b.mainBody === '' || typeof b.pictureUrl !== 'string' || b.pictureUrl === '') return fail(40001, '请填写内容并添加图片')
+    community.value.nextId += 1
+    const topic = community.value.topics.find((t) => sameId(t.id, b.communityId))
+    const wish = Number(b.postType) === 1
+    const post: DemoPost = {
+      id: community.value.nextId,
+      communityId: topic?.id ?? 0,
+      crtUserId: text(b.crtUserId),
+      userNickname: text(b.userNickname) || '我',
+      memberPhotoUrl: '/devhost/community/avatar-0.svg',
+      memberLevel: '1',
+      crtTime: now(),
+      mainBody: b.mainBody,
+      pictureUrl: b.pictureUrl,
+      topicName: topic?.topicName ?? '',
+      topicStatus: 'OPEN',
+      topicType: topic?.type ?? 'COMMONTOPIC',
+      mallCode: text(b.mallCode),
+      mallName: text(b.mallName),
+      residentialId: text(b.residentialId) || undefined,
+      likeFlag: 1,
+      likeNum: 0,
+      commentNum: 0,
+      commentList: null,
+      weightCoefficient: 100,
+      postType: wish ? 1 : 0,
+      ...(wish ? { commentStatus: 0, commentReadStatus: 1 } : {}),
+    }
+    if (wish) community.value.wishes.unshift(post)
+    else community.value.posts.unshift(post)
+    return null
+  })
+
+  backend.on('POST', apiPaths.UPDATE_POST, () => null)
+
+  backend.on('POST', apiPaths.DELETE_POST, (req) => {
+    const { id } = bodyOf(req)
+    const before = community.value.posts.length + community.value.wishes.length
+    community.value.posts = community.value.posts.filter((p) => !sameId(p.id, id))
+    community.value.wishes = community.value.wishes.filter((p) => !sameId(p.id, id))
+    return { success: community.value.posts.length + community.value.wishes.length < before }
+  })
 }
 export default register

@@ -1,8 +1,8 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import {
+  communityState,
   DEMO_COMMENT_NOTICES,
-  DEMO_COMMUNITY,
   DEMO_COMMUNITY_MALLS,
   DEMO_ESTATES,
   DEMO_LIKE_NOTICES,
@@ -10,10 +10,32 @@ import {
   type DemoPost,
 } from '../../fixtures/community'
 import { bodyOf } from '../../paths'
-import type { HandlerModule } from '../../types'
+import type { DemoRequest, HandlerModule } from '../../types'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+
+const tokenOf = (req: DemoRequest) => (req.headers.authorization ?? '').replace(/^Bearer\s+/i, '')
+
+/**
+ * The user behind a request: learnt from the bodies that name their user, or read from the mini-program's demo
+ * token ("mp-user-token-<id>").
+ */
+export function viewerOf(community: DemoCommunity, req: DemoRequest): string {
+  const token = tokenOf(req)
+  const b = bodyOf(req)
+  const named = text(b.userId)
+  if (token && named) community.viewers[token] = named
+  return community.viewers[token] ?? /^mp-user-token-(.+)$/.exec(token)?.[1] ?? ''
+}
+
+/** The posts the demo user sees: without the people and posts they shielded. */
+export function visiblePosts(community: DemoCommunity, posts: DemoPost[]): DemoPost[] {
+  return posts.filter((p) => !community.shields.users.includes(text(p.crtUserId)) && !community.shields.posts.includes(text(p.id)))
+}
+
+/** Every post and wish, for the calls that name one by id. */
+export const findPost = (community: DemoCommunity, id: unknown) => [...community.posts, ...community.wishes].find((p) => sameId(p.id, id))
 
 /**
  * The community forum of the demo malls: hot topics, plaza, neighbourhood and followed-topic posts, the user's
@@ -21,7 +43,7 @@ const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
  * chosen estate change the demo state.
  */
 const register: HandlerModule = (backend) => {
-  const community = backend.state<DemoCommunity>('community', DEMO_COMMUNITY)
+  const community = backend.state(communityState)
 
   const followed = () => new Set(community.value.topics.filter((t) => t.topicFollowFlag === 1).map((t) => t.id))
 
@@ -35,8 +57,9 @@ const register: HandlerModule = (backend) => {
   // one path serves the posts of a kind (the tabs) and the user's own posts or wishes
   backend.on('POST', apiPaths.VIEW_POST, (req) => {
     const b = bodyOf(req)
+    viewerOf(community.value, req)
     if (Number(b.postType) === 1) return page(community.value.wishes, b.pageNumber, b.pageSize)
-    let posts: DemoPost[] = community.value.posts.filter((p) => p.mallCode === b.mallCode && (!b.topicType || p.topicType === b.topicType))
+    let posts: DemoPost[] = visiblePosts(community.value, community.value.posts).filter((p) => p.mallCode === b.mallCode && (!b.topicType || p.topicType === b.topicType))
     if (b.topicType === 'NEIGHBORHOODTOPIC') posts = posts.filter((p) => sameId(p.residentialId, b.residentialId))
     return page(posts, b.pageNumber, b.pageSize)
   })
@@ -45,12 +68,13 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.TOPIC_POSTPAGE, (req) => {
     const { pageNumber, pageSize, mallCode } = bodyOf(req)
     const topics = followed()
-    return page(community.value.posts.filter((p) => p.mallCode === mallCode && topics.has(p.communityId)), pageNumber, pageSize)
+    return page(visiblePosts(community.value, community.value.posts).filter((p) => p.mallCode === mallCode && topics.has(p.communityId)), pageNumber, pageSize)
   })
 
   backend.on('POST', apiPaths.LIKE, (req) => {
     const { communityId, delFlag, type } = bodyOf(req)
-    const post = community.value.posts.find((p) => sameId(p.id, communityId))
+    viewerOf(community.value, req)
+    const post = findPost(community.value, communityId)
     if (!post || type !== 'like') return { success: false }
     const like = Number(delFlag) === 0
     if (like === (post.likeFlag === 0)) return { success: false }
@@ -68,10 +92,12 @@ const register: HandlerModule = (backend) => {
     return { success: true }
   })
 
-  // the unread notices of the user's posts: comments and likes
+  // one path serves the comments of a post (newest first) and the notices of comments on the user's posts
   backend.on('POST', apiPaths.COMMENT, (req) => {
-    const { pageNumber, pageSize } = bodyOf(req)
-    return page(DEMO_COMMENT_NOTICES, pageNumber, pageSize)
+    const { pageNumber, pageSize, communityId } = bodyOf(req)
+    if (communityId === undefined) return page(DEMO_COMMENT_NOTICES, pageNumber, pageSize)
+    const comments = (community.value.comments[text(communityId)] ?? []).filter((c) => !community.value.shields.users.includes(c.crtUserId))
+    return page(comments, pageNumber, pageSize)
   })
   backend.on('POST', apiPaths.VILLAGELIST, (req) => {
     const { pageNumber, pageSize } = bodyOf(req)
@@ -86,6 +112,7 @@ const register: HandlerModule = (backend) => {
 
   backend.on('POST', apiPaths.SELECTRES, (req) => {
     const { type } = bodyOf(req)
+    viewerOf(community.value, req)
     if (type !== 'RESIDENTIAL') return fail(40001, '类型错误')
     return { ...community.value.estate }
   })
@@ -99,5 +126,10 @@ const register: HandlerModule = (backend) => {
   })
 
   backend.on('POST', apiPaths.SELECTBY, () => DEMO_COMMUNITY_MALLS)
+
+  backend.on('POST', apiPaths.VIEW, (req) => {
+    const topic = community.value.topics.find((t) => sameId(t.id, bodyOf(req).id))
+    return topic ?? fail(40401, '话题不存在')
+  })
 }
 export default register

@@ -134,5 +134,22 @@ const register: HandlerModule = (backend) => {
     const id = queryOf(req, 'resId') ?? ''
     return Object.hasOwn(RESOURCES, id) ? { res: { id, url: RESOURCES[id] } } : fail(40401, '资源不存在')
   })
+
+  // pictures uploaded as Base64 stay in memory and are served from an address of the demo back end
+  const uploads = backend.state<Array<{ fileName: string; base64: string }>>('uploads', [])
+  backend.on('POST', apiPaths.UPLOADBASE64, (req) => {
+    const { fileName, base64Str } = bodyOf(req)
+    if (typeof base64Str !== 'string' || !/^[A-Za-z0-9+/=\s]+$/.test(base64Str)) return fail(40001, '图片数据错误')
+    uploads.value.push({ fileName: typeof fileName === 'string' ? fileName : 'picture', base64: base64Str })
+    return { res: { url: `/devkit/uploads/${uploads.value.length - 1}` } }
+  })
+  backend.addCheck((req: DemoRequest) => {
+    const match = /^\/devkit\/uploads\/(\d+)$/.exec(req.path)
+    if (!match || req.method !== 'GET') return undefined
+    const picture = uploads.value[Number(match[1])]
+    if (!picture) return { status: 404, raw: '', headers: { 'content-type': 'text/plain' } }
+    const type = /\.svg$/i.test(picture.fileName) ? 'image/svg+xml' : /\.jpe?g$/i.test(picture.fileName) ? 'image/jpeg' : 'image/png'
+    return { status: 200, raw: Buffer.from(picture.base64, 'base64'), headers: { 'content-type': type } }
+  })
 }
 export default register
