@@ -141,7 +141,7 @@ const register: HandlerModule = (backend) => {
     const { fileName, base64Str } = bodyOf(req)
     if (typeof base64Str !== 'string' || !/^[A-Za-z0-9+/=\s]+$/.test(base64Str)) return fail(40001, '图片数据错误')
     uploads.value.push({ fileName: typeof fileName === 'string' ? fileName : 'picture', base64: base64Str })
-    return { res: { url: `/devkit/uploads/${uploads.value.length - 1}` } }
+    return { res: { url: `/api/devkit/uploads/${uploads.value.length - 1}` } }
   })
   backend.addCheck((req: DemoRequest) => {
     const match = /^\/devkit\/uploads\/(\d+)$/.exec(req.path)
