@@ -145,3 +145,29 @@ export interface PostComment {
   crtTime?: string
   updTime?: string
 }
+
+/**
+ * The comment patch a post leaves for the community lists after its comments changed, from page 1 of its
+ * comments: the two newest while the post has one page of comments (none when it has none), nothing from two
+ * pages on. `preview` prepares each comment of the preview (its avatar address).
+ */
+export function commentPatchOf(
+  answer: unknown,
+  post: { id: string; activeName?: string },
+  action: 'shield' | undefined,
+  preview: (c: PostComment) => PostComment = (c) => c,
+): Record<string, unknown> | undefined {
+  const a = answer as { code?: unknown; data?: { records?: unknown; total?: unknown; pages?: unknown } } | null | undefined
+  if (a?.code !== 0) return undefined
+  const pages = Number(a.data?.pages) || 0
+  if (pages >= 2) return undefined
+  const records = pages === 1 && Array.isArray(a.data?.records) ? (a.data.records as PostComment[]) : []
+  return {
+    newCommentList: records.slice(0, 2).map(preview),
+    activeName: post.activeName,
+    id: post.id,
+    curTotal: Number(a.data?.total) || 0,
+    updateComment: true,
+    action,
+  }
+}

@@ -1,0 +1,76 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import Vant from 'vant'
+import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
+import { dispatchLifecycle } from '@/runtime/engine/lifecycle'
+import Community from './Community.vue'
+
+// happy-dom lays nothing out: give elements a parent so the list believes it is shown and near the bottom
+let offsetParent: PropertyDescriptor | undefined
+beforeAll(() => {
+  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+})
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
+})
+afterEach(() => {
+  localStorage.clear()
+  vi.useRealTimers()
+})
+
+const ok = (data: unknown) => ({ code: 0, data })
+const post = (id: number, more: Record<string, unknown> = {}) => ({
+  id, crtUserId: 'U1', userNickname: `作者${id}`, mainBody: `帖子${id}`, pictureUrl: '', likeFlag: 1, likeNum: 0, commentNum: 1,
+  commentList: [{ content: '旧评论' }], weightCoefficient: 10 - id, topicStatus: 'OPEN', ...more,
+})
+
+async function mountCommunity() {
+  const context = fakeMallContext()
+  const api = context.api as any
+  api.getView.mockResolvedValue(ok({ records: [] }))
+  api.getViewPost.mockResolvedValue(ok({ records: [post(1), post(2), post(3)], total: 3 }))
+  api.chooseResident.mockResolvedValue(ok({ records: [] }))
+  api.comment.mockResolvedValue(ok({ records: [] }))
+  api.villagelist.mockResolvedValue(ok({ records: [] }))
+  api.selectRes.mockResolvedValue(ok({ resName: '', resideId: '' }))
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/community', component: Community }, { path: '/:p(.*)*', component: defineComponent(() => () => h('i')) }] })
+  await router.push('/community')
+  const wrapper = mount(Community, { attachTo: document.body, global: { plugins: [router, Vant, mallContextPlugin(context)] } })
+  for (let i = 0; i < 6; i++) await flushPromises()
+  return { wrapper, api }
+}
+
+const cards = (wrapper: Awaited<ReturnType<typeof mountCommunity>>['wrapper']) => wrapper.findAll('[data-testid="post-card"]')
+
+describe('the community page patches its tabs on a host show', () => {
+  it('removes the shielded post and replaces the other post\'s comments from the stored records, without a reload', async () => {
+    const { wrapper, api } = await mountCommunity()
+    expect(cards(wrapper).map((c) => c.attributes('data-id'))).toEqual(['1', '2', '3'])
+    expect(api.getViewPost).toHaveBeenCalledTimes(1)
+
+    // what a post detail opened from plaza left behind
+    localStorage.setItem('postShieldState', JSON.stringify({ id: '1', activeName: 'plaza' }))
+    localStorage.setItem(
+      'updateComment',
+      JSON.stringify({ newCommentList: [{ content: '新评论' }, { content: '又一条' }], activeName: 'plaza', id: '2', curTotal: 1200, updateComment: true }),
+    )
+    vi.useFakeTimers()
+    dispatchLifecycle('onNativeShow')
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await flushPromises()
+
+    expect(cards(wrapper).map((c) => c.attributes('data-id'))).toEqual(['2', '3'])
+    const patched = cards(wrapper)[0]
+    expect(patched.findAll('[data-testid="post-comment"]').map((c) => c.text())).toEqual(['新评论', '又一条'])
+    expect(patched.get('[data-testid="post-comments"]').text()).toBe('999+')
+    expect(api.getViewPost).toHaveBeenCalledTimes(1)
+    // both records are back at rest
+    expect(JSON.parse(localStorage.getItem('postShieldState')!)).toEqual({ id: '0', activeName: '' })
+    expect(JSON.parse(localStorage.getItem('updateComment')!)).toMatchObject({ updateComment: false, id: '' })
+    wrapper.unmount()
+  })
+})
