@@ -306,6 +306,12 @@ export const orderInfoKey = storedJson<HandOverRecord>('orderInfo', isRecord)
 /** The delivery address chosen on the address pages; the mall's root page clears it at start. */
 export const selectAddressKey = storedJson<HandOverRecord>('selectaddress', isRecord)
 
+/** Written "1" after an address was saved; the address list, shown again, reloads and clears it. */
+export const addressRefreshKey = storedTextKey<'1'>('addrerefreshlist', (v): v is '1' => v === '1')
+
+/** Written "true" with a picked address: the page that asked for it takes it from `selectaddress`. */
+export const useStorageKey = storedTextKey<'true'>('useStorage', (v): v is 'true' => v === 'true')
+
 export type PaidOrderKind = 'SERVICE_DELIVERY' | 'CONSUME_DELIVERY'
 
 /** What the payment-result page leaves once a payment is confirmed: the kind of the paid order. */
