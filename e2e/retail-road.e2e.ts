@@ -80,6 +80,12 @@ describe('the retail road in the host', () => {
       await mall.byTestId('payanswer-refresh').click()
       await expect.poll(() => mall.byTestId('payanswer-status').textContent()).toBe('支付成功')
       expect(await queries()).toHaveLength(1)
+      // the banner's goods entry opens the goods page through the host's navigation
+      await mall.byTestId('payanswer-ad').first().click()
+      await expect.poll(async () => (await phone.hostCalls('com.ploq.jsi.direct')).map((c) => c.args as { fragment?: string; query?: unknown }).at(-1)).toMatchObject({
+        fragment: '/goodsDetail',
+        query: { shopCode: 'S02', skuCode: 'K1', spuCode: 'P1' },
+      })
     }))
 })
 
