@@ -13,5 +13,7 @@ export const checkoutPages: FolderPages = {
     cashier: () => import('./cashier/Cashier.vue'),
     extraCharge: () => import('./extraCharge/ExtraCharge.vue'),
     shoppingCart: () => import('./cart/ShoppingCart.vue'),
+    ServiceOrder: () => import('./service/ServiceOrder.vue'),
+    ServicePayDetail: () => import('./service/ServicePayDetail.vue'),
   },
 }

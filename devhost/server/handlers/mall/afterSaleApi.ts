@@ -4,9 +4,11 @@ import { SERVICE_STAFF } from '../../fixtures/serviceGoods'
 import { DEMO_CARRIERS } from '../../fixtures/shoppingOrders'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
+import { registerServiceSubmit } from './serviceOrder'
 
 /** After-sale requests and their progress, return logistics, refund reasons; the staff of a service item. */
 const register: HandlerModule = (backend) => {
+  registerServiceSubmit(backend)
   backend.on('POST', apiPaths.SERVICE_PERSION_LIST, (req) => {
     const spuCode = String(bodyOf(req).spuCode ?? '')
     return Object.hasOwn(SERVICE_STAFF, spuCode) ? structuredClone(SERVICE_STAFF[spuCode]) : []

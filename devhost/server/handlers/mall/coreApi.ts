@@ -7,7 +7,7 @@ import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity
 import { DEMO_ENUMS } from '../../fixtures/enums'
 import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
 import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
-import { RESOURCES } from '../../fixtures/serviceGoods'
+import { RESOURCES, TEMPLATE_DATE_LIMITS } from '../../fixtures/serviceGoods'
 import { areaNames } from '../../fixtures/shoppingOrders'
 import { bodyOf, queryOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
@@ -129,6 +129,8 @@ const register: HandlerModule = (backend) => {
     if (!found) return fail(40401, '地址不存在')
     return { ...found, provinceName: '', cityName: '', countyName: '', detail: found.address, remark: '', userName: '张三', phone: '13912345678', defaultAddr: 0 }
   })
+  backend.on('POST', apiPaths.GET_TEMPLATE_DATE_LIST, () => structuredClone(TEMPLATE_DATE_LIMITS))
+
   // a picture behind its resource id
   backend.on('GET', apiPaths.RES_INFO, (req) => {
     const id = queryOf(req, 'resId') ?? ''

@@ -20,6 +20,7 @@ import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
 import { RETAIL_CANCEL_REASONS } from '../../fixtures/shoppingOrders'
+import { registerServiceOrder } from './serviceOrder'
 
 /** Orders: settling, submitting, paying, lists and details; the mall list and the address list they read. */
 
@@ -145,5 +146,6 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)
   registerCheckout(backend)
   registerShoppingOrders(backend)
+  registerServiceOrder(backend)
 }
 export default register
