@@ -89,6 +89,45 @@ describe('the retail road in the host', () => {
     }))
 })
 
+describe('the retail main road through the cart, in the host', () => {
+  it('goods → 加入购物车 → the cart → 结算 → confirm with a coupon → 提交订单 → paid → the result confirms → 查看订单', () =>
+    inHost(async (phone) => {
+      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.storeMall()
+      const mall = await phone.open(MALL, TEE)
+      await mall.byTestId('goods-detail-price').waitFor()
+      await expect.poll(async () => (await backend.received(apiPaths.SHOP_INFO)).length).toBeGreaterThan(0)
+      await mall.byTestId('good-submit-add').click()
+      await mall.byTestId('add-cart').waitFor()
+      for (const v of ['S', '红色']) await mall.byTestId(`add-cart-value-${v}`).click()
+      await mall.byTestId('add-cart-add').click()
+      await expect.poll(() => mall.frame.locator('.van-toast__text').last().textContent()).toBe('添加购物车成功')
+
+      await mall.byTestId('goods-detail-cart').click()
+      await mall.byTestId('cart-line-box-K1S02M0001').click()
+      await expect.poll(() => mall.byTestId('cart-bar').textContent()).toContain('结算(1)')
+      await mall.frame.locator('.van-submit-bar__button').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(() => mall.byTestId('confirm-pay-amount').textContent()).toBe('65.00')
+      await mall.byTestId('confirm-shop-coupon-title').click()
+      await mall.frame.locator('[data-testid="coupon-picker-item"][data-no="CS02-FULL"]').click()
+      await mall.byTestId('coupon-picker-confirm').click()
+      await expect.poll(() => mall.byTestId('confirm-pay-amount').textContent()).toBe('60.00')
+
+      await backend.script(apiPaths.Pay_OrderState, unsettled, paid)
+      await phone.next.pay('paid')
+      await mall.byTestId('confirm-submit').click()
+      await mall.byTestId('payanswer').waitFor()
+      const [submit] = (await backend.received(apiPaths.submit_Order)).map((r) => JSON.parse(r.bodyText))
+      expect(submit).toMatchObject({ isCartOrder: 1, couNo: ['CS02-FULL'], carts: [{ skuCode: 'K1', shopCode: 'S02', number: 1 }] })
+      await expect.poll(() => mall.byTestId('payanswer-status').textContent()).toBe('支付成功')
+      expect(await queries()).toHaveLength(2)
+      await mall.byTestId('payanswer-order').click()
+      await expect.poll(async () => (await mall.route()).path).toBe('/confirmOrder/orderdetail')
+      expect((await mall.route()).query).toMatchObject({ orderType: 'CONSUME_DELIVERY', orderNo: 'SO20260001' })
+    }))
+})
+
 describe('the retail road in the mini-program', () => {
   it('the pay page answers paid, the result opens with ret "0" and polls, and "返回首页" switches to the home tab', () =>
     inMiniProgram(async (phone) => {
