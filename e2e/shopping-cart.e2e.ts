@@ -186,13 +186,34 @@ describe('the cart inside the mini-program', () => {
       expect(await frame.evaluate(() => ['userToken', 'sessionToken', 'mallCode', 'mallName'].map((k) => localStorage.getItem(k)))).toEqual(['mp-ut-7711', 'mp-st-7712', 'M0002', '塔沃家王府井店'])
       expect((await bodies(apiPaths.GETCART))[0]).toEqual({ cartType: '', mallCode: '', userIds: ['88'] })
 
+      // the goods name opens the goods web-view page
+      await byId(frame, `cart-line-${APPLE}`).getByTestId('cart-line-name').click()
+      const goods = `/pages/goodDetailWebview/goodDetailWebview?webviewUrl=${encodeURIComponent('/goodsDetail?shopCode=S03&skuCode=K41&spuCode=P41')}&shopCode=S03&skuCode=K41&spuCode=P41&from=NORMAL`
+      await expect.poll(() => navigations(page)).toEqual([['navigateTo', goods]])
+      await page.locator('[data-testid="shell-back"]').click()
+
       // the handed mall is the current one: its group is first and can be ticked
       await byId(frame, `cart-line-box-${APPLE}`).click()
       await frame.locator('.van-submit-bar__button').click()
-      await expect.poll(() => navigations(page)).toEqual([['navigateTo', `/pages/confirmOrder/confirmOrder?webviewUrl=${encodeURIComponent('/confirmOrder/order?add=1')}`]])
+      await expect.poll(() => navigations(page)).toEqual([['navigateTo', goods], ['navigateTo', `/pages/confirmOrder/confirmOrder?webviewUrl=${encodeURIComponent('/confirmOrder/order?add=1')}`]])
       expect(JSON.parse((await frame.evaluate(() => localStorage.getItem('orderInfo'))) ?? '{}')).toEqual({
         data: [{ mallCode: 'M0002', number: 2, shopCode: 'S03', skuCode: 'K41' }],
         router: 'shoopingCart',
       })
+    }, 'mp'))
+
+  it('without a handed login the three keys are stored empty', () =>
+    inShell(async (page) => {
+      const frame = await openApp(page, MALL, '/shoppingCart')
+      await expect.poll(() => frame.evaluate(() => ['userToken', 'sessionToken', 'OVKUserInfo'].map((k) => localStorage.getItem(k)))).toEqual(['', '', ''])
+    }, 'mp'))
+
+  it('"返回首页" of an empty cart switches to the home tab', () =>
+    inShell(async (page) => {
+      await backend.script(apiPaths.GETCART, { code: 0, message: 'success', data: {} })
+      const frame = await openApp(page, MALL, `/shoppingCart?${handed}`)
+      await expect.poll(() => byId(frame, 'cart-empty').textContent()).toContain('空空如也~')
+      await byId(frame, 'cart-none-button').click()
+      await expect.poll(() => navigations(page)).toContainEqual(['switchTab', '/pages/homeWebview/homeWebview'])
     }, 'mp'))
 })

@@ -181,12 +181,14 @@ describe('the spec change', () => {
     { name: 'failing in transport', add: async () => Promise.reject(new Error('offline')) },
   ])('an add $name puts the old line back, fetches the cart and keeps the selector open', async ({ add }) => {
     const getAddcart = vi.fn(add).mockImplementationOnce(add).mockResolvedValueOnce(ok() as never)
-    const { spec, calls } = await wired(getAddcart)
+    const { spec, calls, cart } = await wired(getAddcart)
     spec.getData(record.skuSaleList[1] as never)
     await spec.confirm(3)
     await flushPromises()
     expect(getAddcart.mock.calls[1]).toEqual([{ carts: [expect.objectContaining({ skuCode: 'A', shopCode: 'S1', number: 2, mallCode: 'M1' })] }])
     expect([calls.getCart.mock.calls.length, spec.showCart.value]).toEqual([2, true])
+    // the line put back keeps its tick
+    expect([cart.selection.value.result, cart.price.value]).toEqual([['AS1M1'], 300])
   })
 
   it('a refused deletion adds nothing and keeps the selector open', async () => {

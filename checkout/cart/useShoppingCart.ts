@@ -307,8 +307,11 @@ export function useShoppingCart(deps: CartDeps) {
 
   // ————— spec change —————
 
-  /** The deletion half of a spec change: the old line goes, the selection passes to the new key, then the add runs. */
-  async function delCartList(id: unknown, newKey: string, oldKey: string, addNew: () => Promise<void>): Promise<void> {
+  /**
+   * The deletion half of a spec change: the old line goes, the selection passes to the new key, then the add runs.
+   * When the add does not go through, the old line is put back and so is its place in the selection.
+   */
+  async function delCartList(id: unknown, newKey: string, oldKey: string, addNew: () => Promise<boolean>): Promise<void> {
     deps.toasts.loading()
     let answer: unknown
     try {
@@ -322,10 +325,14 @@ export function useShoppingCart(deps: CartDeps) {
       return
     }
     const inEdit = edit.value
+    const wasChosen = selection.value.result.includes(oldKey)
     selection.value = passSelection(selection.value, oldKey, newKey, inEdit, PutOnTheShelf.value)
     getPriNum()
     if (inEdit) void getCart()
-    await addNew()
+    if ((await addNew()) || !wasChosen) return
+    const result = selection.value.result.filter((k) => k !== newKey)
+    selection.value = { ...selection.value, result: [...result, oldKey] }
+    getPriNum()
   }
 
   /** The replacement half: the fetched lines of the changed shop take the place of the page's. */

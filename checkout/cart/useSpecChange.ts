@@ -28,8 +28,8 @@ export interface SpecChangeDeps {
   toasts: { loading(): void; close(): void; text(message: string): void }
   /** Opens the selector, lets it preselect the line's spec values, then sets its quantity (the `stepperValue` model). */
   openSelector(cartData: CartData, specText: string | undefined, specJson: string | undefined, quantity: number): void
-  /** The page's deletion half; it calls `addNew` once the old line is deleted. */
-  delCartList(id: unknown, newKey: string, oldKey: string, addNew: () => Promise<void>): Promise<void> | void
+  /** The page's deletion half; it calls `addNew` once the old line is deleted, which tells whether the new line went in. */
+  delCartList(id: unknown, newKey: string, oldKey: string, addNew: () => Promise<boolean>): Promise<void> | void
   changeValues(lines: CartLine[], si: number, gi: number, mallCode: unknown): void
 }
 
@@ -111,7 +111,7 @@ export function useSpecChange(deps: SpecChangeDeps) {
     return deps.delCartList(c.line.id, newKey, c.key, () => addNew(c, newLine))
   }
 
-  async function addNew(c: Changing, newLine: Record<string, unknown>): Promise<void> {
+  async function addNew(c: Changing, newLine: Record<string, unknown>): Promise<boolean> {
     let added = false
     // a refusal's message (or the client's transport toast) stays up; only a quiet answer closes the loading toast
     let toasted = true
@@ -135,15 +135,15 @@ export function useSpecChange(deps: SpecChangeDeps) {
       fetched = await deps.api.getCart({ cartType: '', mallCode: '', userIds: [deps.userId()] })
     } catch {
       if (added) showCart.value = false
-      return
+      return added
     }
     if (added || !toasted) deps.toasts.close()
     if (added) showCart.value = false
-    if (!isOk(fetched)) return
+    if (!isOk(fetched)) return added
     const { groups } = orderGroups((fetched.data ?? {}) as CartContents, deps.mallCode())
     const shop = shopsOf(groups[c.gi])[c.si]
-    if (!shop) return
-    deps.changeValues(linesOf(shop), c.si, c.gi, c.mallCode)
+    if (shop) deps.changeValues(linesOf(shop), c.si, c.gi, c.mallCode)
+    return added
   }
 
   return { showCart, stepperValue, cartData, open, getData, confirm }
