@@ -159,7 +159,7 @@ describe('the catering confirm page in the host shell', () => {
       await byId(frame, 'order-pay').click()
       await expect.poll(() => toast(frame).textContent()).toBe('请选择收货地址')
       await byId(frame, 'order-address').click()
-      await frame.locator('[data-testid="route-path"]', { hasText: '/accurateAddress' }).waitFor()
+      await expect.poll(() => frame.evaluate(() => location.hash.split('?')[0])).toBe('#/accurateAddress')
       expect(await hashQuery(frame)).toMatchObject({ type: '1' })
       // the chooser leaves the address and goes back one page
       await frame.evaluate((a) => {
