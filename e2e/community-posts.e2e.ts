@@ -128,6 +128,59 @@ describe('reading and writing posts in the host', () => {
     }))
 })
 
+describe('comments and publishing when things go wrong', () => {
+  it('a complaint about a comment, a double tap on deleting one\'s own comment, an upload without its address and a publish that fails', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/ordinaryPost?id=1001')
+      await expect.poll(() => view.byTestId('comment-content').allTextContents()).toEqual(['好吃！'])
+
+      // someone else's comment: complain about it, as a comment
+      await view.byTestId('comment-more').first().click()
+      await expect.poll(() => view.frame.locator('.van-popover__action:visible').allTextContents()).toEqual(['投诉', '屏蔽此人'])
+      await view.frame.locator('.van-popover__action:visible', { hasText: '投诉' }).click()
+      await view.frame.locator('.van-action-sheet__item', { hasText: '不友善' }).click()
+      await expect.poll(() => toasts(view)).toContain('谢谢你的反馈')
+      expect(await bodies(apiPaths.SAVE_POST_COMMENT)).toEqual([{ complaintType: 'UNFRIENDLY', communityId: 9001, type: 1 }])
+
+      // one's own comment offers only its deletion; two quick taps on "确定" delete it once (the like lets the demo
+      // back end know who the commenter is)
+      await view.byTestId('detail-like').click()
+      await expect.poll(() => view.byTestId('detail-like').getAttribute('data-liked')).toBe('true')
+      await view.byTestId('comment-field').locator('textarea').click()
+      await view.byTestId('comment-field').locator('textarea').fill('我的评论')
+      await view.byTestId('comment-send').click()
+      await expect.poll(() => view.byTestId('comment-content').allTextContents()).toEqual(['好吃！', '我的评论'])
+      await view.byTestId('comment-more').last().click()
+      await expect.poll(() => view.frame.locator('.van-popover__action:visible').allTextContents()).toEqual(['删除'])
+      await view.frame.locator('.van-popover__action:visible', { hasText: '删除' }).click()
+      await view.byTestId('delete-ok').dblclick()
+      await expect.poll(() => toasts(view)).toContain('已删除')
+      await expect.poll(() => view.byTestId('comment-content').allTextContents()).toEqual(['好吃！'])
+      expect(await backend.received(apiPaths.DELETE_COMMENT)).toHaveLength(1)
+      await phone.back()
+
+      // the editor: an upload answered without its address adds nothing, and a publish that fails on the way keeps the page
+      const editor = await phone.open(MALL, '/postMsg?type=wishList')
+      await backend.script(apiPaths.UPLOADBASE64, { json: { code: 0, data: { res: {} } } })
+      await phone.next.pictures(1)
+      await editor.byTestId('post-add').click()
+      await expect.poll(async () => (await backend.received(apiPaths.UPLOADBASE64)).length).toBe(1)
+      await expect.poll(() => toasts(editor)).toBe('')
+      expect(await editor.byTestId('post-thumb').count()).toBe(0)
+      await phone.next.pictures(1)
+      await editor.byTestId('post-add').click()
+      await expect.poll(() => editor.byTestId('post-thumb').count()).toBe(1)
+      await editor.byTestId('post-text').locator('textarea').fill('一个心愿')
+      await backend.script(apiPaths.INSERT_POST, { status: 502 })
+      await editor.byTestId('publish').click()
+      await expect.poll(() => toasts(editor)).toContain('保存失败')
+      expect([(await editor.route()).path, await editor.byTestId('post-text').locator('textarea').inputValue(), await editor.byTestId('post-thumb').count()]).toEqual([
+        '/postMsg', '一个心愿', 1,
+      ])
+    }))
+})
+
 describe('the editor in the mini-program', () => {
   it('the rules until agreed, the picture limit, and the way back', () =>
     inMiniProgram(async (phone) => {

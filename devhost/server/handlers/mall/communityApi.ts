@@ -95,7 +95,13 @@ const register: HandlerModule = (backend) => {
   // one path serves the comments of a post (newest first) and the notices of comments on the user's posts
   backend.on('POST', apiPaths.COMMENT, (req) => {
     const { pageNumber, pageSize, communityId } = bodyOf(req)
-    if (communityId === undefined) return page(DEMO_COMMENT_NOTICES, pageNumber, pageSize)
+    if (communityId === undefined) {
+      // the notices are asked for by their owner, the user themselves
+      const owner = text(bodyOf(req).postUserId)
+      const token = tokenOf(req)
+      if (token && owner) community.value.viewers[token] = owner
+      return page(DEMO_COMMENT_NOTICES, pageNumber, pageSize)
+    }
     const comments = (community.value.comments[text(communityId)] ?? []).filter((c) => !community.value.shields.users.includes(c.crtUserId))
     return page(comments, pageNumber, pageSize)
   })
