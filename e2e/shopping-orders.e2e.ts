@@ -103,6 +103,27 @@ describe('shopping orders in the host', () => {
       expect(await bodies(apiPaths.Logistics_Details)).toEqual([{ batchQueryLogisticsInfoParams: [{ companyCode: 'shunfeng', mailNo: 'SF10028899' }] }])
     }))
 
+  it('a pickup order shows its code on the list, and its detail the pickup point with the province written once', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      const view = await shoppingTab(phone)
+      const pickup = card(view, 'RO1003')
+      expect(await pickup.getByTestId('retail-card-state').textContent()).toBe('待自提')
+      expect(await pickup.locator('button').allTextContents()).toEqual([expect.stringContaining('取件码')])
+      await pickup.getByTestId('retail-card-pickup').click()
+      await expect.poll(() => view.byTestId('pickup-dialog-value').textContent()).toBe('836412')
+      await view.byTestId('pickup-dialog-close').click()
+
+      await pickup.getByTestId('retail-card-line').click()
+      await expect.poll(() => view.byTestId('retail-detail-title').textContent()).toBe('待自提')
+      await expect.poll(() => view.byTestId('door-zt-address').textContent()).toBe('北京市朝阳区塔沃路1号一层服务台')
+      expect(await view.byTestId('door-zt-name').textContent()).toBe('朝阳店自提点')
+      expect(await view.byTestId('door-zt-time').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+      expect(await view.byTestId('retail-detail-confirm').count()).toBe(0)
+      expect(await view.byTestId('goods-line-after-sale').isDisabled()).toBe(true)
+      expect(await bodies(apiPaths.AREA_DETAILS)).toEqual([{ codes: ['110000', '110100', '110105'] }])
+    }))
+
   it('an unpaid order counts down and reloads once at zero, then offers no buttons', () =>
     inHost(async (phone) => {
       await phone.logIn()
