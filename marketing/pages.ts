@@ -13,5 +13,11 @@ export const marketingPages: FolderPages = {
     Game: () => import('./coupons/Game.vue'),
     PrizeRecords: () => import('./coupons/PrizeRecords.vue'),
     Landing: () => import('./landing/Landing.vue'),
+    ExtensionCenter: () => import('./promotion/ExtensionCenter.vue'),
+    EarningsDetail: () => import('./promotion/EarningsDetail.vue'),
+    peomotionGoods: () => import('./promotion/PeomotionGoods.vue'),
+    CommodityParticulars: () => import('./promotion/CommodityParticulars.vue'),
+    topromoteproducts: () => import('./promotion/Topromoteproducts.vue'),
+    OrderPromotion: () => import('./promotion/OrderPromotion.vue'),
   },
 }

@@ -72,7 +72,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url, im)
       for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
-      if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', m[1] as PageMode)
+      if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', pageMode(m[1] as PageMode, req))
       if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), url.pathname.slice('/devhost'.length))
       notFound(res)
     } catch (err) {
@@ -159,6 +159,14 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
     const path = url.searchParams.get('path')
     res.end(JSON.stringify(backend.received.filter((r) => !path || r.path === path)))
   } else notFound(res)
+}
+
+/**
+ * A web page opened in one of the shell's web views (a frame) is a page in a host web view, which carries the
+ * host's bridge like any page it loads; the same address in a browser tab stays a plain web page.
+ */
+function pageMode(mode: PageMode, req: IncomingMessage): PageMode {
+  return mode === 'web' && req.headers['sec-fetch-dest'] === 'iframe' ? 'host' : mode
 }
 
 function servePackageFile(res: ServerResponse, distDir: string, appId: string, path: string, mode: PageMode): void {

@@ -16,6 +16,8 @@ interface ShellHost {
   onLifecycle(webviewId: string, cb: Callback): void
   visibility(webviewId: string): 'visible' | 'hidden'
   onVisibility(webviewId: string, cb: (state: 'visible' | 'hidden') => void): void
+  /** Closes the web view, as the host does when its page goes back past its first page. */
+  closeWebview(webviewId: string): void
   mp: {
     navigateTo(caller: Caller, url: string): void
     redirectTo(caller: Caller, url: string): void
@@ -65,6 +67,7 @@ function install(): void {
   } else {
     shell.hello(caller.webviewId, caller.appId)
     followVisibility(shell, caller.webviewId)
+    if (mode === 'host') followHistory(shell, caller.webviewId)
   }
 
   if (mode === 'mp') {
@@ -123,6 +126,51 @@ function followVisibility(shell: ShellHost, webviewId: string): void {
     state = next
     document.dispatchEvent(new Event('visibilitychange'))
   })
+}
+
+/**
+ * Each host web view has a history of its own, and going back past its first page closes it. The shell's
+ * frames share one session history instead, where such a step would move another web view back: the page's own
+ * depth rides on its history entries, and a step below the first page closes the web view.
+ */
+function followHistory(shell: ShellHost, webviewId: string): void {
+  const h = window.history
+  const KEY = '__devhostDepth'
+  const depthOf = (state: unknown): number | undefined => {
+    const d = state && typeof state === 'object' ? (state as Record<string, unknown>)[KEY] : undefined
+    return typeof d === 'number' ? d : undefined
+  }
+  const tagged = (state: unknown, depth: number) => (state && typeof state === 'object' ? { ...(state as object), [KEY]: depth } : { [KEY]: depth })
+  const push = h.pushState.bind(h)
+  const replace = h.replaceState.bind(h)
+  const go = h.go.bind(h)
+  let current = depthOf(h.state) ?? 0
+  // an entry made by setting the address's fragment carries no depth yet: it is one deeper than the page was
+  const follow = () => {
+    const depth = depthOf(h.state)
+    if (depth !== undefined) current = depth
+    else {
+      current += 1
+      replace(tagged(h.state, current), '')
+    }
+  }
+  try {
+    window.addEventListener('popstate', follow, true)
+    window.addEventListener('hashchange', follow, true)
+    h.pushState = (state: unknown, title: string, url?: string | URL | null) => {
+      current += 1
+      push(tagged(state, current), title, url)
+    }
+    h.replaceState = (state: unknown, title: string, url?: string | URL | null) => replace(tagged(state, depthOf(h.state) ?? current), title, url)
+    h.go = (delta?: number) => {
+      const steps = Number(delta) || 0
+      if (steps < 0 && current + steps < 0) shell.closeWebview(webviewId)
+      else go(delta)
+    }
+    h.back = () => h.go(-1)
+  } catch {
+    /* a page that froze its history keeps the shared one */
+  }
 }
 
 install()

@@ -227,6 +227,10 @@ window.__devhostHost = {
   onLifecycle: core.onLifecycle,
   visibility: core.visibility,
   onVisibility: core.onVisibility,
+  closeWebview: (webviewId: string) => {
+    const screen = screens.stack.find((s) => s.id === webviewId)
+    if (screen) screens.close(screen)
+  },
   mp,
 }
 

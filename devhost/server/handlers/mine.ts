@@ -24,7 +24,7 @@ const register: HandlerModule = (backend) => {
   const P = minePaths
   backend.on('POST', P.MEMBER_AND_CARD_INFO, forUser(() => DEMO_MEMBER_CARD))
   backend.on('POST', P.MY_INTEGRAL, forUser(() => DEMO_POINTS))
-  backend.on('POST', P.INVITER_LIST, () => [])
+  // the inviter list is the mall's inviter record (the order group's module answers it); the start page reads its code
   backend.on('POST', P.COUPON_NUMBER, forUser(() => DEMO_COUPON_NUMBER))
   backend.on('POST', P.GOODS_COLLECT_LIST, forUser(() => ({ appcProductCollectionResults: { total: DEMO_FAVOURITE_TOTALS.goods, records: [] } })))
   backend.on('POST', P.SHOP_COLLECT_LIST, forUser(() => ({ appcShopCollectionResults: { total: DEMO_FAVOURITE_TOTALS.shops, records: [] } })))

@@ -12,6 +12,7 @@ import { areaNames } from '../../fixtures/shoppingOrders'
 import { bodyOf, queryOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
+import { registerPromotionCode } from './promotion'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -153,5 +154,8 @@ const register: HandlerModule = (backend) => {
     const type = /\.svg$/i.test(picture.fileName) ? 'image/svg+xml' : /\.jpe?g$/i.test(picture.fileName) ? 'image/jpeg' : 'image/png'
     return { status: 200, raw: Buffer.from(picture.base64, 'base64'), headers: { 'content-type': type } }
   })
+
+  // the mini-program code a promoter's goods share carries
+  registerPromotionCode(backend)
 }
 export default register

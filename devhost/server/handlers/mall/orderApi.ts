@@ -1,4 +1,5 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import { registerPromotionCalls } from './promotion'
 import { fail } from '../../envelope'
 import { addressBook } from '../../fixtures/addresses'
 import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
@@ -60,6 +61,8 @@ function answerPay(kind: keyof typeof PAY_PATHS) {
 const mallInfo = ({ latitude: _lat, longitude: _lon, ...rest }: DemoMall) => rest
 
 const register: HandlerModule = (backend) => {
+  // the distribution service of the promotion programme
+  registerPromotionCalls(backend)
   const addresses = backend.state(addressBook)
 
   const placed = backend.state(placedCateringOrders)
