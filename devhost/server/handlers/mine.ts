@@ -2,7 +2,6 @@ import { minePaths } from '@/catalogue/api/mine'
 import {
   DEMO_AGREEMENTS,
   DEMO_COUPON_NUMBER,
-  DEMO_FAVOURITE_TOTALS,
   DEMO_MEMBER_CARD,
   DEMO_MEMBER_CODE_URL,
   DEMO_POINTS,
@@ -17,8 +16,8 @@ const forUser = (answer: () => unknown): DemoHandler => (req) => (bodyOf(req).us
 
 /**
  * The user centre's calls: member card, points, coupons, the promotion check, the member code and its scan
- * result (empty until a journey scripts one), the agreements, and the favourites counts (the
- * mall's lists of favourites and history are these same paths; their pages will want records as well).
+ * result (empty until a journey scripts one) and the agreements. The favourites counts are the mall's lists of
+ * favourites, kept shops and history, answered by the mall's modules on the same paths.
  */
 const register: HandlerModule = (backend) => {
   const P = minePaths
@@ -26,9 +25,6 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', P.MY_INTEGRAL, forUser(() => DEMO_POINTS))
   // the inviter list is the mall's inviter record (the order group's module answers it); the start page reads its code
   backend.on('POST', P.COUPON_NUMBER, forUser(() => DEMO_COUPON_NUMBER))
-  backend.on('POST', P.GOODS_COLLECT_LIST, forUser(() => ({ appcProductCollectionResults: { total: DEMO_FAVOURITE_TOTALS.goods, records: [] } })))
-  backend.on('POST', P.SHOP_COLLECT_LIST, forUser(() => ({ appcShopCollectionResults: { total: DEMO_FAVOURITE_TOTALS.shops, records: [] } })))
-  backend.on('POST', P.BROWSING_HISTORY_LIST, forUser(() => ({ appcBrowsingHistoryResults: { total: DEMO_FAVOURITE_TOTALS.history, records: [] } })))
   backend.on('POST', P.GET_CODE, () => ({ codeUrl: DEMO_MEMBER_CODE_URL }))
   backend.on('POST', P.SCANC_INFO, () => ({ code: '' }))
   backend.on('POST', P.AGREEMENT_PAGE, (req) => {

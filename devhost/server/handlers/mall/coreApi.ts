@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SHOP_GOODS, listRows } from '../../fixtures/goodsList'
+import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity } from '../../fixtures/activities'
 import { DEMO_ENUMS } from '../../fixtures/enums'
@@ -78,6 +79,30 @@ const register: HandlerModule = (backend) => {
   backend.on('GET', route(apiPaths.MY_ROMSERVE, 'placeId', 'mallId'), (req) => ({
     adDescVOS: Object.hasOwn(DEMO_AD_PLACES, req.params.placeId) ? DEMO_AD_PLACES[req.params.placeId] : [],
   }))
+
+  // the browsing history of each user (seeded, fed by the goods pages' browse records)
+  const collections = backend.state(userCollections)
+  const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  backend.on('POST', apiPaths.BROWSINGHISTORY, (req) => {
+    const body = bodyOf(req)
+    const userId = textOf(body.userId)
+    if (!userId) return fail(401, '请先登录')
+    const { records, total } = page(collectionsOf(collections.value, userId).history, body.pageNum, body.pageSize)
+    return { appcBrowsingHistoryResults: { total, browsingsHistoryResults: records } }
+  })
+  backend.on('POST', apiPaths.BROWSING_DELETEBYIDS, (req) => {
+    const ids = (bodyOf(req).browsingHistoryDeleteByIdsRequest as { ids?: unknown } | undefined)?.ids
+    if (!Array.isArray(ids) || !ids.length) return fail(40001, '请选择要删除的记录')
+    const gone = new Set(ids.map(textOf))
+    for (const kept of Object.values(collections.value)) kept.history = kept.history.filter((row) => !gone.has(row.id))
+    return null
+  })
+  backend.on('POST', apiPaths.BROWSING_DELETEALL, (req) => {
+    const userId = textOf((bodyOf(req).browsingHistoryDeleteAllRequest as { userId?: unknown } | undefined)?.userId)
+    if (!userId) return fail(401, '请先登录')
+    collectionsOf(collections.value, userId).history = []
+    return null
+  })
 
   backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
     const body = bodyOf(req)

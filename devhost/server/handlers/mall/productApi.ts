@@ -1,6 +1,7 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
+import { collectionsOf, userCollections, type DemoCollectRow } from '../../fixtures/favourites'
 import { cartLineIds, retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
 import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
@@ -56,12 +57,53 @@ const register: HandlerModule = (backend) => {
     return { productCollectionConfirmResponse: { success: userOf(r.userId).favourites.includes(textOf(r.collectId)) } }
   })
 
+  // the favourites and history lists: seeded per user, fed by the goods pages' favourite and browse calls
+  const collections = backend.state(userCollections)
+  const rowOf = (id: string, code: string, shopCode: string): DemoCollectRow | undefined => {
+    const goods = DEMO_GOODS.find((g) => g.spuCode === code)
+    if (!goods) return undefined
+    const first = goods.skuSaleList[0]
+    return {
+      id, mallName: '塔沃家朝阳店', saleName: goods.saleName, salePrice: first?.salePrice, mainPicUrl: goods.mainPicUrl, logo: '',
+      shopName: '塔沃便利店', shopCode: shopCode || first?.shopCode, skuCode: first?.skuCode, spuCode: goods.spuCode, goodsType: goods.goodsType ?? 'NORMAL', status: 1,
+    }
+  }
+
   backend.on('POST', apiPaths.ADD_FAVORITE, (req) => {
     const r = (bodyOf(req).productCollectionResult ?? {}) as Record<string, unknown>
     const user = userOf(r.userId)
     const code = textOf(r.collectId)
+    const kept = collections.value && textOf(r.userId) ? collectionsOf(collections.value, textOf(r.userId)) : undefined
     user.favourites = user.favourites.filter((c) => c !== code)
-    if (!(r.delFlag === 1 || r.delFlag === '1')) user.favourites.push(code)
+    if (kept) kept.favourites = kept.favourites.filter((row) => row.id !== `G-${code}`)
+    if (!(r.delFlag === 1 || r.delFlag === '1')) {
+      user.favourites.push(code)
+      const row = rowOf(`G-${code}`, code, textOf(r.shopCode))
+      if (kept && row) kept.favourites.unshift(row)
+    }
+    return null
+  })
+
+  backend.on('POST', apiPaths.COLLECT_LIST, (req) => {
+    const body = bodyOf(req)
+    const userId = textOf(body.userId)
+    if (!userId) return fail(401, '请先登录')
+    const word = textOf(body.saleName)
+    const rows = collectionsOf(collections.value, userId).favourites.filter((row) => !word || textOf(row.saleName).includes(word))
+    const { records, total } = page(rows, body.pageNum, body.pageSize)
+    return { appcProductCollectionResults: { total, goodsCollectionResults: records } }
+  })
+
+  // ids come as the texts the lists gave; a number that names the same row counts as well
+  backend.on('POST', apiPaths.GOODS_DELETEBYIDS, (req) => {
+    const ids = (bodyOf(req).productCollectionDeleteByIdsRequest as { ids?: unknown } | undefined)?.ids
+    if (!Array.isArray(ids) || !ids.length) return fail(40001, '请选择要删除的收藏')
+    const gone = new Set(ids.map(textOf))
+    for (const [userId, kept] of Object.entries(collections.value)) {
+      kept.favourites = kept.favourites.filter((row) => !gone.has(row.id))
+      const user = userOf(userId)
+      user.favourites = user.favourites.filter((code) => !gone.has(`G-${code}`))
+    }
     return null
   })
 
@@ -88,6 +130,13 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.ADD_RECORD, (req) => {
     const r = (bodyOf(req).browsingHistoryInsertRequest ?? {}) as Record<string, unknown>
     userOf(r.userId).browsed.unshift({ browseContentId: textOf(r.browseContentId), type: textOf(r.type), shopCode: textOf(r.shopCode) })
+    const userId = textOf(r.userId)
+    const row = userId ? rowOf(`B-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`, textOf(r.browseContentId), textOf(r.shopCode)) : undefined
+    if (row) {
+      const now = new Date()
+      row.updTime = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`
+      collectionsOf(collections.value, userId).history.unshift(row)
+    }
     return null
   })
 

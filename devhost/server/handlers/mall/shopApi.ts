@@ -4,7 +4,7 @@ import { DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, li
 import { ALL_DAY_PERIODS, AREA_RESTAURANTS, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
-import { collectedShops } from '../../fixtures/favourites'
+import { collectedShopRow, collectedShops, keptShopsOf } from '../../fixtures/favourites'
 import type { HandlerModule } from '../../types'
 
 /** Shops: the lookup by code (the mall and the portal both call it), service times and the delivery range. */
@@ -74,16 +74,24 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.COLLECT_STATE, (req) => {
     const { userId, collectId } = saveRequest(req, 'shopCollectionConfirmRequest')
     if (!userId || userId === 'false') return fail(401, '请先登录')
-    return { shopCollectionConfirmResponse: { success: (collected.value[userId] ?? []).includes(collectId) } }
+    return { shopCollectionConfirmResponse: { success: keptShopsOf(collected.value, userId).includes(collectId) } }
   })
   backend.on('POST', apiPaths.SHOP_COLLECT, (req) => {
     const { userId, collectId, delFlag } = saveRequest(req, 'shopCollectionSaveRequest')
     if (!userId || userId === 'false') return fail(401, '请先登录')
-    const kept = (collected.value[userId] ??= [])
+    const kept = keptShopsOf(collected.value, userId)
     const at = kept.indexOf(collectId)
     if (delFlag === 1 && at !== -1) kept.splice(at, 1)
     if (delFlag === 0 && at === -1) kept.unshift(collectId)
     return { shopCollectionSaveResponse: { success: true } }
+  })
+
+  backend.on('POST', apiPaths.SHOP_COLLECT_LIST, (req) => {
+    const body = bodyOf(req)
+    const userId = String(body.userId ?? '')
+    if (!userId || userId === 'false') return fail(401, '请先登录')
+    const { records, total } = page(keptShopsOf(collected.value, userId).map(collectedShopRow), body.pageNum, body.pageSize)
+    return { appcShopCollectionResults: { total, shopsCollectionResults: records } }
   })
 
   backend.on('POST', apiPaths.RESTAURANT_SHOP_LIST, (req) => (bodyOf(req).shopId === 'shop-S11' ? { shopList: AREA_RESTAURANTS.map((r) => ({ ...r })) } : { shopList: [] }))

@@ -47,3 +47,32 @@ describe('the demo shop page calls', () => {
     expect((await shop('S23')).shopTimeRelList).toContainEqual({ week: 7, startTime: '00:00:00', endTime: '00:00:00', dayOff: 1 })
   })
 })
+
+describe('the demo favourites, history and kept shops', () => {
+  const backend = demoBackend()
+  const favourites = (body: Record<string, unknown>) => ask(backend, 'POST', apiPaths.COLLECT_LIST, { body: { pageSize: 10, userId: '42', ...body } }).then((e) => e.data.appcProductCollectionResults)
+
+  it('twelve favourites on two pages, searchable by name, deleted by their ids', async () => {
+    expect((await favourites({ pageNum: 2 })).goodsCollectionResults).toHaveLength(2)
+    expect((await favourites({ pageNum: 1, saleName: '牛肉面' })).total).toBe(1)
+    await ask(backend, 'POST', apiPaths.GOODS_DELETEBYIDS, { body: { productCollectionDeleteByIdsRequest: { ids: ['F1', 'F2'] } } })
+    expect((await favourites({ pageNum: 1 })).total).toBe(10)
+    expect((await ask(backend, 'POST', apiPaths.COLLECT_LIST, { body: { pageNum: 1, pageSize: 10 } })).code).toBe(401)
+  })
+
+  it('the history: 27 rows, newest first, one without a time; cleared for one user', async () => {
+    const history = () => ask(backend, 'POST', apiPaths.BROWSINGHISTORY, { body: { pageNum: 3, pageSize: 9, userId: '7' } }).then((e) => e.data.appcBrowsingHistoryResults)
+    const last = await history()
+    expect(last.total).toBe(27)
+    expect(last.browsingsHistoryResults.at(-1).updTime).toBeUndefined()
+    await ask(backend, 'POST', apiPaths.BROWSING_DELETEALL, { body: { browsingHistoryDeleteAllRequest: { userId: '7' } } })
+    expect((await history()).total).toBe(0)
+  })
+
+  it('three kept shops per user, and a shop saved by the header joins them', async () => {
+    const kept = () => ask(backend, 'POST', apiPaths.SHOP_COLLECT_LIST, { body: { pageNum: 1, pageSize: 10, userId: '9' } }).then((e) => e.data.appcShopCollectionResults)
+    expect((await kept()).total).toBe(3)
+    await ask(backend, 'POST', apiPaths.SHOP_COLLECT, { body: { shopCollectionSaveRequest: { userId: '9', collectId: 'shop-S02', delFlag: 0 } } })
+    expect((await kept()).shopsCollectionResults[0]).toMatchObject({ collectId: 'shop-S02', shopCode: 'S02', shortName: '塔沃便利店' })
+  })
+})
