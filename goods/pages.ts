@@ -19,5 +19,9 @@ export const goodsPages: FolderPages = {
     ShopPage: () => import('./shop/ShopPage.vue'),
     shopHome: () => import('./shop/ShopPage.vue'),
     shopCategory: () => import('./shop/ShopPage.vue'),
+    ProductCollect: () => import('./collect/ProductCollect.vue'),
+    productCollectSearch: () => import('./collect/ProductCollect.vue'),
+    Browse: () => import('./collect/Browse.vue'),
+    ShopCollect: () => import('./collect/ShopCollect.vue'),
   },
 }
