@@ -65,6 +65,7 @@ describe('the cart in the host', () => {
       await addFromGoods(mall, [])
       await mall.byTestId('goods-detail-cart').click()
       await cartLine(mall, JUICE_KEY).waitFor()
+      const details = await count(apiPaths.PRODUCT_DETAIL)
 
       // the current mall's group first, the other mall's boxes disabled
       expect(await mall.byTestId('cart-group-title').allTextContents()).toEqual(['塔沃家朝阳店', '塔沃家王府井店'])
@@ -95,6 +96,18 @@ describe('the cart in the host', () => {
       await expect.poll(() => cartLine(mall, JUICE_KEY).count()).toBe(0)
       const juiceId = (await bodies(apiPaths.DELCARTLIST)).at(-1)?.delCartList[0].id
       expect(juiceId).toHaveLength(1)
+
+      // while the line is swiped open, a tap on its spec text or its name only closes it
+      const shift = () => cartLine(mall, TEE_RED).locator('.van-swipe-cell__wrapper').evaluate((el) => (el as HTMLElement).style.transform)
+      await swipeLeft(phone.page, cartLine(mall, TEE_RED))
+      await expect.poll(shift).toContain('-')
+      await cartLine(mall, TEE_RED).getByTestId('cart-line-spec').click()
+      await expect.poll(shift).not.toContain('-')
+      await swipeLeft(phone.page, cartLine(mall, TEE_RED))
+      await expect.poll(shift).toContain('-')
+      await cartLine(mall, TEE_RED).getByTestId('cart-line-name').click()
+      await expect.poll(shift).not.toContain('-')
+      expect([await count(apiPaths.PRODUCT_DETAIL), (await mall.route()).path]).toEqual([details, '/shoppingCart'])
 
       // the selected red S becomes a blue M: the new key is selected and the shop shows the fetched lines
       await cartLine(mall, TEE_RED).getByTestId('cart-line-spec').click()
@@ -166,6 +179,30 @@ describe('the cart in the host', () => {
       await cart.byTestId('cart-invalid-clear').click()
       await expect.poll(() => cart.byTestId('cart-empty').textContent()).toContain('空空如也~')
       expect(await cart.byTestId('cart-edit').count()).toBe(0)
+    }))
+})
+
+describe('a long cart', () => {
+  it('two hundred lines keep ticking and stepping', () =>
+    inHost(async (phone) => {
+      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.storeMall()
+      const lines = Array.from({ length: 200 }, (_, i) => ({
+        id: `L${i}`, skuCode: `K${1000 + i}`, shopCode: `S${10 + (i % 4)}`, spuCode: `P${i}`, spuName: `商品${i}`, mainPicUrl: '', price: '0.1', salePrice: '0.1', number: 1, stockNumber: 99, shopName: '店',
+      }))
+      const store = [0, 1, 2, 3].map((s) => ({ shopCode: `S${10 + s}`, shopName: `店${s}`, noActivityCart: lines.filter((_, i) => i % 4 === s) }))
+      await backend.script(apiPaths.GETCART, { code: 0, message: 'success', data: { ouOccur: [{ mallCode: 'M0001', mallName: '塔沃家朝阳店', store }], invalidCart: [] } })
+      const cart = await phone.open(MALL, '/shoppingCart')
+      await expect.poll(() => cart.frame.locator('[data-testid^="cart-line-box-"]').count()).toBe(200)
+      await cart.byTestId('cart-all').click()
+      await expect.poll(() => barText(cart)).toContain('结算(200)')
+      expect(await barText(cart)).toContain('¥20.00')
+      await box(cart, 'K1199S13M0001').click()
+      await expect.poll(() => barText(cart)).toContain('结算(199)')
+      await backend.script(apiPaths.UPDATECART, { code: 0, message: 'success', data: null })
+      await cartLine(cart, 'K1198S12M0001').getByTestId('cart-line-plus').click()
+      await expect.poll(() => barText(cart)).toContain('结算(200)')
+      expect(await barText(cart)).toContain('¥20.00')
     }))
 })
 
