@@ -15,5 +15,6 @@ export const checkoutPages: FolderPages = {
     shoppingCart: () => import('./cart/ShoppingCart.vue'),
     ServiceOrder: () => import('./service/ServiceOrder.vue'),
     ServicePayDetail: () => import('./service/ServicePayDetail.vue'),
+    siteOrder: () => import('./venue/SiteOrder.vue'),
   },
 }

@@ -23,5 +23,6 @@ export const goodsPages: FolderPages = {
     productCollectSearch: () => import('./collect/ProductCollect.vue'),
     Browse: () => import('./collect/Browse.vue'),
     ShopCollect: () => import('./collect/ShopCollect.vue'),
+    siteList: () => import('./venue/CouponPackage.vue'),
   },
 }

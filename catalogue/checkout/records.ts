@@ -340,7 +340,7 @@ export interface SubmitOrderInput {
   userAddressId?: unknown
   /** The retail page flags its submit for the request-context headers; the venue page does not. */
   ufpd?: boolean
-  /** "SELF" only: one pickup per shop. */
+  /** "SELF" only: one pickup per shop; a venue booking, which has no pickup points, leaves it out. */
   pickUp?: PickupChoice[]
 }
 
@@ -385,6 +385,6 @@ export function buildSubmitOrderRequest(input: SubmitOrderInput) {
     userInvoice: userInvoice(),
     userName: '',
     ...(input.ufpd ? { ufpd: true } : {}),
-    ...(self ? { pickUp: input.pickUp ?? [] } : {}),
+    ...(self && input.pickUp ? { pickUp: input.pickUp } : {}),
   }
 }

@@ -4,9 +4,9 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import type { MallApi } from '@/catalogue/api/mall'
-import { buildSettleRequest, buildSubmitOrderRequest, type PickupChoice, type PlaceOrderRecord, type SettleItem, type SettleResult } from '@/catalogue/checkout/records'
+import { buildSettleRequest, buildSubmitOrderRequest, readCheckoutHandoff, type PickupChoice, type PlaceOrderRecord, type SettleItem, type SettleResult } from '@/catalogue/checkout/records'
 import { contactAddressOf, defaultAddressOf, emptyContactAddress, type ContactAddress, type DeliveryAddress } from '../address/address'
-import { countGoods, invalidGroups, orderFlagOf, pickupCheck, remarkRule, settleSource, type InvalidGroup } from './rules'
+import { countGoods, invalidGroups, orderFlagOf, pickupCheck, remarkRule, settleSource, type CheckStop, type InvalidGroup, type PickupForm } from './rules'
 
 export type ConfirmApi = Pick<MallApi, 'getorderData' | 'submitOrder' | 'getSPlaceOrder' | 'shoppingAdress' | 'getPointlistById'>
 
@@ -31,6 +31,15 @@ export interface ConfirmDeps {
   /** Fixed texts only: never an error object, a request or a header. */
   log(text: string): void
   now?: () => number
+  /**
+   * The venue booking's reduced form: always self pickup without points of collection, the stored entries sent
+   * as they are, the order scene in every request, no submit lock and no risk flag on the submit.
+   */
+  venue?: {
+    orderScene(): string
+    /** The booker checks before a submit, in place of the pickup ones. */
+    check(form: PickupForm): CheckStop | undefined
+  }
 }
 
 type Envelope = { code?: unknown; data?: unknown; message?: unknown } | undefined
@@ -41,8 +50,9 @@ export type PickupPoint = { id?: unknown; name?: string; address?: string; linkm
 export function useConfirmOrder(deps: ConfirmDeps) {
   const now = deps.now ?? (() => Date.now())
   const placeOrderCode = deps.placeOrderCode || ''
-  const tab = ref(-1)
-  const deliveryType = ref<'EXPRESS' | 'SELF'>('EXPRESS')
+  const venue = deps.venue
+  const tab = ref(venue ? 1 : -1)
+  const deliveryType = ref<'EXPRESS' | 'SELF'>(venue ? 'SELF' : 'EXPRESS')
   const orderFlag = ref<string | number>(0)
   const contactAddress = ref<ContactAddress>(emptyContactAddress())
   /** The chosen book record, as the submit sends it. */
@@ -120,6 +130,23 @@ export function useConfirmOrder(deps: ConfirmDeps) {
           cityCode: deps.cityCode(),
         })
       }
+    } else if (venue) {
+      const reading = readCheckoutHandoff(deps.handoff())
+      if (reading.kind !== 'record' || reading.record.router !== 'detail') {
+        deps.toasts.text('订单参数获取失败')
+        releaseIndicator(0)
+        return
+      }
+      request = buildSettleRequest({
+        carts: reading.record.data.carts,
+        couNo: [],
+        deliveryType: 'SELF',
+        mallCode: deps.mallCode(),
+        orderScene: venue.orderScene(),
+        points: { acctType: discounts.acctType, payDigital: discounts.payDigital },
+        userAddressId: '',
+        cityCode: deps.cityCode(),
+      })
     } else {
       const source = settleSource(deps.handoff())
       if (source.kind === 'stop') {
@@ -189,7 +216,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
       }
     } else {
       for (const k of Object.keys(remarks)) delete remarks[k]
-      if (deliveryType.value === 'SELF' && pickup.pickUpArr.length === 0) {
+      if (!venue && deliveryType.value === 'SELF' && pickup.pickUpArr.length === 0) {
         pickup.pickUpArr = groups.flatMap((g) => (g.store ?? []).filter((s) => s.shopCode).map((s) => ({ pickupName: '', shopCode: String(s.shopCode), pickupId: '', selectReceiveTime: '' })))
       }
       orderFlag.value = orderFlagOf(result.cartType)
@@ -313,6 +340,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
 
   // ————— submit —————
   async function submit() {
+    if (venue) return submitVenue()
     if (!posCanpay.value) return
     const group = settled.value?.ouOccur?.[0]
     if (!group) {
@@ -375,7 +403,63 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     }
   }
 
+  /** The venue booking's submit: only the blocking indicator keeps a second one out, for 3000 ms after a refusal. */
+  async function submitVenue() {
+    if (!venue) return
+    const group = settled.value?.ouOccur?.[0]
+    if (!group) {
+      deps.toasts.text('订单里无可配送的商品')
+      return
+    }
+    const stopped = venue.check(pickup)
+    if (stopped) {
+      if ('toast' in stopped) deps.toasts.text(stopped.toast)
+      return
+    }
+    if ((group.store ?? []).some((s) => !remarkRule(remarks[String(s.shopCode ?? '')] ?? ''))) {
+      deps.log('订单备注含有特殊字符')
+      return
+    }
+    const body = buildSubmitOrderRequest({
+      handoff: deps.handoff(),
+      carts: prepared?.carts ?? [],
+      settled: settled.value,
+      deliveryType: 'SELF',
+      cityCode: deps.cityCode(),
+      mallCode: String(prepared?.mallCode ?? deps.mallCode()),
+      remarks: { ...remarks },
+      pickupMobile: pickup.pickupMobile,
+      pickupReceiver: pickup.pickupReceiver,
+      orderScene: venue.orderScene(),
+      points: { acctType: discounts.acctType, payDigital: discounts.payDigital },
+      selectReceiveTime: '',
+      userAddressId: '',
+    })
+    body.couNo = [...discounts.useCouNo]
+    deps.toasts.loading('提交...')
+    let answer: Envelope
+    try {
+      answer = (await deps.api.submitOrder(body)) as Envelope
+    } catch {
+      deps.toasts.close()
+      return
+    }
+    if (!ok(answer)) {
+      if (submitCloseTimer) clearTimeout(submitCloseTimer)
+      submitCloseTimer = setTimeout(() => deps.toasts.close(), 3000)
+      return
+    }
+    deps.toasts.close()
+    try {
+      await deps.pay(answer?.data, goodsType.value)
+    } catch {
+      deps.log('支付调起失败')
+    }
+  }
+  let submitCloseTimer: ReturnType<typeof setTimeout> | undefined
+
   function stop() {
+    if (submitCloseTimer) clearTimeout(submitCloseTimer)
     cycle++
     if (releaseTimer) clearTimeout(releaseTimer)
   }

@@ -137,7 +137,10 @@ export function registerCheckout(backend: DemoRoutes) {
     const body = bodyOf(req)
     const carts = Array.isArray(body.carts) ? body.carts : []
     if (!carts.length) return fail(40001, '订单里无可配送的商品')
-    if (body.deliveryType === 'SELF') {
+    if (body.deliveryType === 'SELF' && !('pickUp' in body)) {
+      // a venue booking: no pickup point, the booker instead
+      if (!body.pickupReceiver || !body.pickupMobile) return fail(40003, '请填写预约人')
+    } else if (body.deliveryType === 'SELF') {
       const pickUp = Array.isArray(body.pickUp) ? (body.pickUp as Array<Record<string, unknown>>) : []
       if (!pickUp.length || pickUp.some((p) => !p.pickupId || !p.selectReceiveTime)) return fail(40002, '请选择自提点')
     }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_SHOP_GOODS, listRows } from '../../fixtures/goodsList'
+import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity } from '../../fixtures/activities'
@@ -106,7 +106,8 @@ const register: HandlerModule = (backend) => {
 
   backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
     const body = bodyOf(req)
-    // the shops' goods lists always send a sort order; the layout blocks' lists never do
+    // the venue list asks for its kind; the shops' goods lists always send a sort order; the layout blocks' lists never do
+    if (body.goodsType === 'FIELD') return page(listRows(DEMO_VENUE_ROWS, body), body.pageNumber, body.pageSize)
     if ('sortType' in body) return page(listRows(DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
     return page(DEMO_GOODS, body.pageNumber, body.pageSize)
   })

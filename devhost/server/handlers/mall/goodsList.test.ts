@@ -21,6 +21,14 @@ describe('demo goods lists and reviews', () => {
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
   })
 
+  it('venue goods come 10 and 2 a page, one booked out and one without a stock figure, sorted as asked', async () => {
+    const [first, second] = await Promise.all([1, 2].map((pageNumber) => list({ goodsType: 'FIELD', sortType: '', sortFieldType: '', pageNumber })))
+    expect([first.records.length, second.records.length, first.pages]).toEqual([10, 2, 2])
+    expect(first.records.slice(0, 3).map((r: { stockNum?: number }) => r.stockNum)).toEqual([5, 0, undefined])
+    const byPrice = (await list({ goodsType: 'FIELD', sortFieldType: 'salePrice', sortType: 'desc', pageNumber: 1, pageSize: 12 })).records.map((r: { salePrice: number }) => r.salePrice)
+    expect(byPrice).toEqual([...byPrice].sort((a, b) => b - a))
+  })
+
   it('reviews by goods page by the size asked; shop reviews filter by status', async () => {
     const goods = await ask(backend, 'POST', apiPaths.EVALUATE_DETAIL, { body: { spuCode: 'P1', pageNumber: 3, pageSize: 20 } })
     expect(goods.data.kxEvaluateBusinessResults).toMatchObject({ pages: 3, total: 45 })
