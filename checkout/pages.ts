@@ -16,5 +16,6 @@ export const checkoutPages: FolderPages = {
     ServiceOrder: () => import('./service/ServiceOrder.vue'),
     ServicePayDetail: () => import('./service/ServicePayDetail.vue'),
     siteOrder: () => import('./venue/SiteOrder.vue'),
+    MemberOrder: () => import('./member/MemberOrder.vue'),
   },
 }

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
-import { DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { bodyOf } from '../../paths'
 
 /**
@@ -100,10 +100,24 @@ export function settle(body: Record<string, unknown>) {
   return { ouOccur, invalidCart, cartType: 'CONSUME' }
 }
 
+/** A member card's settle: one card line at its own price, or, for a card no longer sold, only an invalid entry. */
+export function settleCard(body: Record<string, unknown>) {
+  const entry = ((Array.isArray(body.carts) ? body.carts[0] : undefined) ?? {}) as Record<string, unknown>
+  const sku = DEMO_CARD_SKU
+  const line = { skuCode: sku.skuCode, shopCode: sku.shopCode, shopName: sku.shopName, number: 1, price: sku.amount, salePrice: sku.amount, skuName: sku.skuName, skuSpecValues: sku.skuSpecValues, goodsType: sku.goodsType }
+  if (entry.cardNo === DEMO_GONE_CARD || entry.skuCode !== sku.skuCode) return { ouOccur: [], invalidCart: [line], cartType: 'CONSUME' }
+  const digitalList = [{ acctType: DEMO_POINTS.acctType, payDigital: 0, minUseAmount: DEMO_POINTS.minUseAmount, userBalanceDigital: DEMO_POINTS.userBalanceDigital, userCanUseDigital: 0, unitDeductionStep: DEMO_POINTS.unitDeductionStep, deductionState: 4 }]
+  const store = [{ shopCode: sku.shopCode, shopName: sku.shopName, noActivityCart: [line], realAmount: sku.amount, couponAmount2: '0.00' }]
+  return { ouOccur: [{ mallName: '塔沃家朝阳店', store, digitalList, amount: sku.amount, payAmount: sku.payAmount, couNo: [] }], invalidCart: [], cartType: 'CONSUME' }
+}
+
+const isCardOrder = (body: Record<string, unknown>) => Array.isArray(body.carts) && body.carts.some((c) => !!c && typeof c === 'object' && 'cardNo' in c)
+
 export function registerCheckout(backend: DemoRoutes) {
   const orders = backend.state<DemoSubmittedOrder[]>('submittedOrders', [])
 
-  backend.on('POST', apiPaths.order_Data, (req) => settle(bodyOf(req)))
+  // the member card order settles on the same path, its entry naming the card
+  backend.on('POST', apiPaths.order_Data, (req) => (isCardOrder(bodyOf(req)) ? settleCard(bodyOf(req)) : settle(bodyOf(req))))
 
   backend.on('POST', apiPaths.POINT_LISTBYID, (req) => {
     const id = String(bodyOf(req).id ?? '')
@@ -143,6 +157,14 @@ export function registerCheckout(backend: DemoRoutes) {
     } else if (body.deliveryType === 'SELF') {
       const pickUp = Array.isArray(body.pickUp) ? (body.pickUp as Array<Record<string, unknown>>) : []
       if (!pickUp.length || pickUp.some((p) => !p.pickupId || !p.selectReceiveTime)) return fail(40002, '请选择自提点')
+    }
+    if (isCardOrder(body)) {
+      const card = settleCard(body).ouOccur[0]
+      if (!card) return fail(40011, '该会员卡已下架')
+      const n = orders.value.length + 1
+      const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount: card.payAmount, body }
+      orders.value.push(order)
+      return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo }
     }
     const priced = settle(body)
     const payAmount = priced.ouOccur[0]?.payAmount ?? '0.00'
