@@ -17,5 +17,6 @@ export const checkoutPages: FolderPages = {
     ServicePayDetail: () => import('./service/ServicePayDetail.vue'),
     siteOrder: () => import('./venue/SiteOrder.vue'),
     MemberOrder: () => import('./member/MemberOrder.vue'),
+    ActivityGoods: () => import('./activity/ActivityGoods.vue'),
   },
 }

@@ -13,8 +13,10 @@ import {
   WHEEL_DRAW,
   WHEEL_PRIZES,
   WHEEL_WINNERS,
+  ADD_ON_ACTIVITIES,
   type DemoHeldCoupon,
 } from '../../fixtures/coupons'
+import { DEMO_SHOP_GOODS, listRows } from '../../fixtures/goodsList'
 import { CATERING_REVIEWED_DISH } from '../../fixtures/catering'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
 import { DEMO_SHOP_COUPONS, DEMO_SHOPS } from '../../fixtures/shops'
@@ -55,7 +57,20 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 /** Coupons: the claim, the coupons of a goods item, the coupon centre, the user's coupons and records, and the goods of a coupon. */
+/**
+ * The goods of a promotion: the demo shop's 25 goods, the second a catering item of the service shop and the third
+ * of a shop the shop service does not know.
+ */
+const ADD_ON_GOODS = DEMO_SHOP_GOODS.map((g, i) => (i === 1 ? { ...g, goodsType: 'APPFOOD', shopCode: 'S03', shopName: '塔沃家政服务' } : i === 2 ? { ...g, shopCode: 'S99', shopName: '已关闭的店' } : g))
+
 const register: HandlerModule = (backend) => {
+  backend.on('POST', apiPaths.GET_ACTIVITY_GOODS, (req) => {
+    const body = bodyOf(req)
+    const id = String(body.activityId ?? '')
+    if (!Object.hasOwn(ADD_ON_ACTIVITIES, id)) return fail(40401, '活动不存在')
+    const rows = listRows(ADD_ON_GOODS, { saleName: body.name, sortFieldType: body.sortFieldType, sortType: body.sortType })
+    return { activityResult: structuredClone(ADD_ON_ACTIVITIES[id]), skuPageResult: page(rows, body.pageNumber, body.pageSize) }
+  })
   // codes the demo user has claimed since the last reset (the own-coupon list of a goods item is asked without a
   // user id: the demo keeps one set of claims for the shell's user)
   const claimed = backend.state<string[]>('claimedGoodsCoupons', [])

@@ -1,12 +1,12 @@
 /**
- * Where a goods item of a coupon list leads: "FOOD" goods open their shop (its page depends on the shop's
+ * Where a goods item of a goods list leads: "FOOD" goods open their shop (its page depends on the shop's
  * format), "NORMAL" goods the goods detail, any other kind the service goods detail. The coupon centre opens the
- * details inside the mini-program on the goods-detail page of its own; the coupon goods page lets the router's
- * mini-program push choose.
+ * details inside the mini-program on the goods-detail page of its own; the coupon goods page and the add-on goods
+ * page let the router's mini-program push choose.
  */
 import { MicroappId, openRoute, shopRouteOf, type OpenRouteTarget, type ShopRoute } from '@/runtime/links'
 import type { ResponseEnvelope } from '@/runtime/request/types'
-import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
+import { MiniProgramPage } from '../routes/miniProgramPages'
 
 /** The codes of a goods record that its links carry. */
 export interface GoodsLinkRecord {
