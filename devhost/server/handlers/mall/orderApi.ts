@@ -22,6 +22,7 @@ import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
 import { RETAIL_CANCEL_REASONS } from '../../fixtures/shoppingOrders'
 import { registerServiceOrder } from './serviceOrder'
+import { registerServiceOrders, SERVICE_CANCEL_REASONS } from './serviceOrders'
 
 /** Orders: settling, submitting, paying, lists and details; the mall list and the address list they read. */
 
@@ -142,6 +143,7 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => {
     const { caCode, type } = bodyOf(req)
     if (String(caCode) === '001') return { infos: CATERING_CANCEL_REASONS }
+    if (String(caCode) === '005') return { infos: String(type) === '2' ? SERVICE_CANCEL_REASONS : [] }
     return { infos: String(caCode) === '002' && String(type) === '2' ? RETAIL_CANCEL_REASONS : [] }
   })
   backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
@@ -150,5 +152,6 @@ const register: HandlerModule = (backend) => {
   registerCheckout(backend)
   registerShoppingOrders(backend)
   registerServiceOrder(backend)
+  registerServiceOrders(backend)
 }
 export default register
