@@ -181,6 +181,31 @@ describe('comments and publishing when things go wrong', () => {
     }))
 })
 
+describe('the shield settings view and shielding a commenter', () => {
+  it('the read-only view has no counters or field; shielding a commenter reloads the comments and leaves a shield patch', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const readOnly = await phone.open(MALL, '/ordinaryPost?id=1001&type=shieldSet')
+      await readOnly.byTestId('post-detail').waitFor()
+      await expect.poll(() => readOnly.byTestId('comment-content').allTextContents()).toEqual(['好吃！'])
+      expect([await readOnly.byTestId('detail-like').count(), await readOnly.byTestId('comment-field').count()]).toEqual([0, 0])
+      await phone.back()
+
+      const view = await phone.open(MALL, '/ordinaryPost?id=1001&activeName=attention')
+      await expect.poll(() => view.byTestId('comment-content').allTextContents()).toEqual(['好吃！'])
+      await view.byTestId('comment-more').first().click()
+      await view.frame.locator('.van-popover__action:visible', { hasText: '屏蔽此人' }).click()
+      await expect.poll(() => view.byTestId('shield-question').textContent()).toBe('确定要将"阿杰"进行屏蔽？')
+      await view.byTestId('shield-ok').click()
+      await expect.poll(() => toasts(view)).toContain('屏蔽此人成功')
+      await view.byTestId('comments-empty').waitFor()
+      expect((await bodies(apiPaths.INSERT_MASTER_Shield)).at(-1)).toEqual({ shieldId: 'U102', shieldType: 'USER' })
+      await expect.poll(() => view.storage('updateComment').then((t) => JSON.parse(t ?? '{}'))).toMatchObject({
+        id: '1001', activeName: 'attention', newCommentList: [], curTotal: 0, updateComment: true, action: 'shield',
+      })
+    }))
+})
+
 describe('the editor in the mini-program', () => {
   it('the rules until agreed, the picture limit, and the way back', () =>
     inMiniProgram(async (phone) => {
