@@ -7,6 +7,10 @@ import type { FolderPages } from '@/catalogue/routes/pageTables'
 export const checkoutPages: FolderPages = {
   mall: {
     editadress: () => import('./address/EditAdress.vue'),
+    addressEdit: () => import('./address/AddressEdit.vue'),
+    addressMapPage: () => import('./address/AddressMapPage.vue'),
+    AccurateAddressPicker: () => import('@/catalogue/address/AccurateAddressPicker.vue'),
+    SelectShop: () => import('./selectShop/SelectShop.vue'),
     confirmOrder: () => import('./confirm/ConfirmOrder.vue'),
     shoppingAddress: () => import('./address/ShoppingAddress.vue'),
     Payanswer: () => import('./payResult/Payanswer.vue'),

@@ -124,9 +124,11 @@ describe('the address book', () => {
   it('an address added through the back end is listed until the reset', async () => {
     const backend = demoBackend()
     const list = async () => (await ask(backend, 'POST', mallGroups.apiPaths.SHOPPING_ADRESS, { body: { userId: '42' } })).data.userAddressResultList
-    expect(await ask(backend, 'POST', mallGroups.apiPaths.USER_ADDRESS_ADD, { body: { userId: '42', address: '上海市浦东新区' } })).toMatchObject({ code: 0, data: { addrId: 43 } })
-    expect((await list()).map((a: { addrId: number }) => a.addrId)).toEqual([41, 42, 43])
+    const added = { userConsigneeAddress: { userId: '42', provinceCode: '310000', cityCode: '310100', countyCode: '310101', detail: '南京东路 1 号' } }
+    expect(await ask(backend, 'POST', mallGroups.apiPaths.USER_ADDRESS_ADD, { body: added })).toMatchObject({ code: 0, data: { addrId: 43 } })
+    expect((await list()).map((a: { addrId: unknown }) => String(a.addrId))).toEqual(['41', '42', '1234567890123456789', '43'])
+    expect((await list()).at(-1)).toMatchObject({ provinceName: '上海市', cityName: '上海市', countyName: '黄浦区', detail: '南京东路 1 号' })
     backend.reset()
-    expect((await list()).map((a: { addrId: number }) => a.addrId)).toEqual([41, 42])
+    expect((await list()).map((a: { addrId: unknown }) => String(a.addrId))).toEqual(['41', '42', '1234567890123456789'])
   })
 })

@@ -22,8 +22,8 @@ describe('map layer over the devhost kit', () => {
 
   it('pages a keyword search', async () => {
     const second = await map.searchKeyword('', { pageSize: 5, pageIndex: 2 })
-    expect(second.pois.map((p) => p.id)).toEqual(['B006', 'B007', 'B008', 'S001'])
-    expect(second.count).toBe(9)
+    expect(second.pois.map((p) => p.id)).toEqual(['B006', 'B007', 'B008', 'B009', 'S001'])
+    expect(second.count).toBe(10)
   })
 
   it('finds places around a point, nearest first, within the radius', async () => {

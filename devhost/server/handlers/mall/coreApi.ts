@@ -3,7 +3,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
-import { addressBook, type DemoAddress } from '../../fixtures/addresses'
+import { addressBook, CATERING_INFO_IDS, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity } from '../../fixtures/activities'
 import { DEMO_ENUMS } from '../../fixtures/enums'
 import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
@@ -63,13 +63,38 @@ const register: HandlerModule = (backend) => {
     return { list: areaNames(Array.isArray(codes) ? codes : []) }
   })
 
-  backend.on('POST', apiPaths.USER_ADDRESS_ADD, (req) => {
+  // a save carries its fields inside userConsigneeAddress
+  const consignee = (req: DemoRequest): Record<string, unknown> => {
     const body = bodyOf(req)
+    return typeof body.userConsigneeAddress === 'object' && body.userConsigneeAddress !== null ? (body.userConsigneeAddress as Record<string, unknown>) : body
+  }
+  const withNames = (a: Record<string, unknown>) => {
+    const [province, city, county] = areaNames([a.provinceCode, a.cityCode, a.countyCode].map((c) => String(c ?? '')))
+    return { provinceName: province?.name ?? '', cityName: city?.name ?? '', countyName: county?.name ?? '' }
+  }
+  backend.on('POST', apiPaths.USER_ADDRESS_ADD, (req) => {
+    const body = consignee(req)
     if (!body.userId) return fail(40002, '用户未登录')
-    const addrId = Math.max(0, ...addresses.value.map((a) => a.addrId)) + 1
-    const added: DemoAddress = { ...body, addrId, isUsable: 1, address: String(body.address ?? '') }
+    const addrId = Math.max(0, ...addresses.value.map((a) => Number(a.addrId)).filter((n) => Number.isSafeInteger(n))) + 1
+    const added: DemoAddress = { ...body, ...withNames(body), addrId, isUsable: 1, address: String(body.detail ?? '') }
+    if (Number(body.defaultAddr) === 1) for (const a of addresses.value) a.defaultAddr = 0
     addresses.value.push(added)
     return { addrId }
+  })
+  backend.on('POST', apiPaths.USER_ADDRESS_UPDATE, (req) => {
+    const body = consignee(req)
+    const found = addresses.value.find((a) => String(a.addrId) === String(body.addrId ?? ''))
+    if (!found) return fail(40401, '地址不存在')
+    if (Number(body.defaultAddr) === 1) for (const a of addresses.value) a.defaultAddr = 0
+    Object.assign(found, body, withNames(body), { addrId: found.addrId, address: String(body.detail ?? found.address) })
+    return null
+  })
+  backend.on('POST', apiPaths.USER_ADDRESS_DELETE, (req) => {
+    const id = String(bodyOf(req).addrId ?? '')
+    const at = addresses.value.findIndex((a) => String(a.addrId) === id)
+    if (at < 0) return fail(40401, '地址不存在')
+    addresses.value.splice(at, 1)
+    return null
   })
 
   // type 0 is the second layout behind the portal's switch; 1 (host) and 2 (mini-program) the main one
@@ -150,11 +175,17 @@ const register: HandlerModule = (backend) => {
     return { title, backgroundImage, shareImage, shareContent }
   })
 
-  // one address of the book by its id, as the catering confirm page reads a take-out address
+  // one address of the book by its id: the address editor reads it whole (a long id as a bare number, as the
+  // book writes it); the catering pages read the first two demo addresses in their short take-out form
   backend.on('POST', apiPaths.USER_ADDRESS_INFO, (req) => {
-    const found = backend.state(addressBook).value.find((a) => String(a.addrId) === String(bodyOf(req).addrId ?? ''))
+    const id = String(bodyOf(req).addrId ?? '')
+    const found = backend.state(addressBook).value.find((a) => String(a.addrId) === id)
     if (!found) return fail(40401, '地址不存在')
-    return { ...found, provinceName: '', cityName: '', countyName: '', detail: found.address, remark: '', userName: '张三', phone: '13912345678', defaultAddr: 0 }
+    if (CATERING_INFO_IDS.includes(id)) {
+      return { ...found, provinceName: '', cityName: '', countyName: '', detail: found.address, remark: '', userName: '张三', phone: '13912345678', defaultAddr: 0 }
+    }
+    const text = JSON.stringify({ code: 0, data: found, message: 'success', timestamp: Date.now() })
+    return { raw: text.replace(/"addrId":"(\d{16,})"/g, '"addrId":$1'), headers: { 'Content-Type': 'application/json' } }
   })
   backend.on('POST', apiPaths.GET_TEMPLATE_DATE_LIST, () => structuredClone(TEMPLATE_DATE_LIMITS))
 
