@@ -14,6 +14,7 @@ import { bodyOf, queryOf, route } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 import { registerPromotionCode } from './promotion'
+import { sortedPackages } from '../../fixtures/packages'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -131,6 +132,10 @@ const register: HandlerModule = (backend) => {
 
   backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
     const body = bodyOf(req)
+    if (body.goodsType === 'COUPONPACKAGE') {
+      const packages = sortedPackages(body.sortFieldType, body.sortType)
+      return packages ? page(packages, body.pageNumber, body.pageSize) : fail(40001, '不支持的排序')
+    }
     // the venue list asks for its kind; the shops' goods lists always send a sort order; the layout blocks' lists never do
     if (body.goodsType === 'FIELD') return page(listRows(DEMO_VENUE_ROWS, body), body.pageNumber, body.pageSize)
     if ('sortType' in body) return page(listRows(DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)

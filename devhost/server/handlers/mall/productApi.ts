@@ -1,4 +1,5 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import { packageGoodsRecord } from '../../fixtures/packages'
 import { fail, page } from '../../envelope'
 import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections, type DemoCollectRow } from '../../fixtures/favourites'
@@ -145,6 +146,8 @@ const register: HandlerModule = (backend) => {
     const b = bodyOf(req)
     const service = serviceRecordOf(textOf(b.skuCode), textOf(b.spuCode))
     if (service) return structuredClone(service)
+    const coupons = packageGoodsRecord(textOf(b.skuCode))
+    if (coupons) return coupons
     const d = CATERING_DISHES.find((x) => x.skus.some((s) => s.skuCode === String(b.skuCode ?? '')))
     if (!d) return fail(40401, '商品不存在')
     const shop = cateringShopOf(d.shopCode)
