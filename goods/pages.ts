@@ -24,5 +24,6 @@ export const goodsPages: FolderPages = {
     Browse: () => import('./collect/Browse.vue'),
     ShopCollect: () => import('./collect/ShopCollect.vue'),
     siteList: () => import('./venue/CouponPackage.vue'),
+    indexHome: () => import('./home/IndexHome.vue'),
   },
 }

@@ -43,3 +43,16 @@ describe('demo goods lists and reviews', () => {
     expect(fix.data.total).toBe(6)
   })
 })
+
+describe('the demo search home', () => {
+  const backend = demoBackend()
+  const brands = (body: Record<string, unknown>) => ask(backend, 'POST', apiPaths.PRODUCTBRANDLIST, { body: { pageSize: 6, ...body } }).then((e) => e.data)
+
+  it('thirteen shops come 6, 6 and 1 a page; one without a name; a word keeps only shops with matching goods', async () => {
+    const pages = await Promise.all([1, 2, 3].map((pageNumber) => brands({ pageNumber })))
+    expect(pages.map((p) => p.records.length)).toEqual([6, 6, 1])
+    expect(pages[2].records[0].shopName).toBeUndefined()
+    expect((await brands({ pageNumber: 1, saleName: '牛肉面' })).records.map((s: { shopCode: string }) => s.shopCode)).toEqual(['S01'])
+    expect((await brands({ pageNumber: 1, saleName: '没有这种' })).total).toBe(0)
+  })
+})

@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
+import { brandShops, DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
 import { ALL_DAY_PERIODS, AREA_RESTAURANTS, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
@@ -58,6 +58,16 @@ const register: HandlerModule = (backend) => {
     const shopCode = bodyOf(req).shopCode
     const categories = shopCode === 'S03' ? DEMO_SERVICE_CATEGORIES : shopCode === 'S02' ? DEMO_RETAIL_CATEGORIES : []
     return categories.map((c) => ({ ...c }))
+  })
+
+  // the search home: shops with the goods that match the word, those without a match left out
+  backend.on('POST', apiPaths.PRODUCTBRANDLIST, (req) => {
+    const body = bodyOf(req)
+    const word = typeof body.saleName === 'string' ? body.saleName : ''
+    const shops = brandShops()
+      .map((s) => ({ ...s, saleSkuList: (s.saleSkuList as Array<{ saleName: string }>).filter((g) => !word || g.saleName.includes(word)) }))
+      .filter((s) => s.saleSkuList.length)
+    return page(shops, body.pageNumber, body.pageSize)
   })
 
   backend.on('GET', apiPaths.SHOP_QR_CODE_IMAGE, (req) => {
