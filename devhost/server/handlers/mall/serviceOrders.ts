@@ -42,7 +42,8 @@ export function registerServiceOrders(backend: DemoRoutes): void {
     return true
   }
   backend.on('POST', apiPaths.ORDER_USERCANCEORDER, cancel)
-  backend.on('POST', apiPaths.ORDER_CANCEL_SERVICE, cancel)
+  // the two cancel calls of service orders share one path, which may be answered only once
+  if (apiPaths.ORDER_CANCEL_SERVICE !== apiPaths.ORDER_USERCANCEORDER) backend.on('POST', apiPaths.ORDER_CANCEL_SERVICE, cancel)
 
   backend.on('POST', apiPaths.ORDER_USERCONFIRMSERVE, (req) => {
     const order = findServiceOrder(bodyOf(req).orderNo)
