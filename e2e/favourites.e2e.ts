@@ -14,8 +14,10 @@ const toast = (view: WebView) => view.frame.locator('.van-toast__text:visible')
 async function scrollUntil(view: WebView, count: number) {
   await expect
     .poll(async () => {
-      await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      return rows(view).count()
+      // no scroll once the rows are there, so that no further page is asked for before they are counted
+      const shown = await rows(view).count()
+      if (shown < count) await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      return shown
     })
     .toBe(count)
 }

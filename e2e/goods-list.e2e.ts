@@ -16,8 +16,10 @@ async function scrollUntil(view: WebView, rows: number) {
   await expect
     .poll(
       async () => {
-        await view.byTestId('shop-search-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return cells(view).count()
+        // no scroll once the rows are there, so that no further page is asked for before they are counted
+        const shown = await cells(view).count()
+        if (shown < rows) await view.byTestId('shop-search-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return shown
       },
       { timeout: 20000 },
     )
@@ -115,8 +117,9 @@ describe('the goods reviews page in the host', () => {
       await expect
         .poll(
           async () => {
-            await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-            return cards.count()
+            const shown = await cards.count()
+            if (shown < 45) await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+            return shown
           },
           { timeout: 20000 },
         )

@@ -17,8 +17,9 @@ describe('the mall search home', () => {
       await cards(view).first().waitFor()
       await expect
         .poll(async () => {
-          await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-          return cards(view).count()
+          const shown = await cards(view).count()
+          if (shown < 13) await view.frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+          return shown
         })
         .toBe(13)
       await view.byTestId('index-home-end').waitFor()
