@@ -11,5 +11,7 @@ export const ordersPages: FolderPages = {
     MemberDetail: () => import('./memberDetail/MemberDetail.vue'),
     ChooseLogists: () => import('./logistics/ChooseLogists.vue'),
     LogisticsDetail: () => import('./logistics/LogisticsDetail.vue'),
+    AfterService: () => import('./afterSale/AfterService.vue'),
+    ApplyRefund: () => import('./afterSale/ApplyRefund.vue'),
   },
 }

@@ -111,7 +111,8 @@ export const mallRouteTable: readonly MallRouteRecord[] = [
   r('/confirmOrder/editadress', 'editadress', 'editadress', { title: '修改地址', bgColor: W }),
   r('/confirmOrder/editselectadress', 'editselectadress', 'editselectadress', { title: '选择配送地址', bgColor: W }),
   own('/afterService', 'afterService', 'AfterService', '选择服务'),
-  r('/applyRefund', 'applyRefund', 'ApplyRefund', { title: '申请退款', bgColor: W }),
+  // the page draws its own bar with the request kind's title
+  own('/applyRefund', 'applyRefund', 'ApplyRefund', '申请退款'),
   own('/serviceDetails', 'serviceDetails', 'ServiceDetails', '售后详情'),
   own('/serviceList', 'serviceList', 'ServiceList', '售后列表'),
   own('/addLogists', 'AddLogists', 'ChooseLogists', '添加物流信息'),

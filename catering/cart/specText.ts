@@ -32,16 +32,4 @@ export function orderLineSpec(line: Rec): string {
   return out
 }
 
-/**
- * The text of a line in an after-sale request: its add-ons with " x" and their number, after the line's
- * `skuSpecValues` (else `skuSpecsName`) and two blanks.
- */
-export function afterSaleLineSpec(line: Rec): string {
-  let addOns = ''
-  for (const a of jsonList(line.relSkuJson) ?? []) addOns += `${shown(a.skuName)} x${countOf(a.number)} `
-  const values = shown(line.skuSpecValues)
-  if (values) return `${values}  ${addOns}`
-  const names = shown(line.skuSpecsName)
-  if (names) return `${names}  ${addOns}`
-  return addOns
-}
+export { afterSaleLineSpec } from '@/catalogue/orders/afterSaleSpec'

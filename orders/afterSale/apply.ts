@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js'
 import { decimalOf } from '@/catalogue/money'
 import { shopAliasName } from '@/catalogue/filters'
+import { addOnsOf } from '@/catalogue/orders'
 
 type Rec = Record<string, unknown>
 
@@ -72,7 +73,7 @@ function withoutEmpty(fields: [string, unknown][]): Rec {
 
 /** The after-sale lines of an order line: the line itself, then each of its add-ons, all with the chosen quantity. */
 export function serviceOrderItems(line: Rec, quantity: number): Rec[] {
-  const addOns = Array.isArray(line.relSkuJson) ? (line.relSkuJson as Rec[]) : readAddOns(line.relSkuJson)
+  const addOns = addOnsOf(line)
   const entry = (src: Rec) =>
     withoutEmpty([
       ['afterSaleNumber', quantity],
@@ -83,17 +84,7 @@ export function serviceOrderItems(line: Rec, quantity: number): Rec[] {
       ['skuSpecsName', line.skuSpecJson],
       ['orderItemNo', src.orderItemNo],
     ])
-  return [entry(line), ...addOns.filter((a) => a && typeof a === 'object').map(entry)]
-}
-
-function readAddOns(json: unknown): Rec[] {
-  if (typeof json !== 'string' || json.trim() === '') return []
-  try {
-    const list = JSON.parse(json) as unknown
-    return Array.isArray(list) ? (list as Rec[]) : []
-  } catch {
-    return []
-  }
+  return [entry(line), ...addOns.map(entry)]
 }
 
 /** One service order of an application, its fields in the order the service lists them; empty fields left out. */

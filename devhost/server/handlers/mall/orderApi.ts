@@ -17,6 +17,7 @@ import {
 } from '../../fixtures/cateringDetail'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
+import { afterSaleReasons } from './afterSaleApi'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
@@ -142,6 +143,7 @@ const register: HandlerModule = (backend) => {
   })
   backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => {
     const { caCode, type } = bodyOf(req)
+    if (String(type) === '1') return { infos: afterSaleReasons(caCode) }
     if (String(caCode) === '001') return { infos: CATERING_CANCEL_REASONS }
     if (String(caCode) === '005') return { infos: String(type) === '2' ? SERVICE_CANCEL_REASONS : [] }
     return { infos: String(caCode) === '002' && String(type) === '2' ? RETAIL_CANCEL_REASONS : [] }

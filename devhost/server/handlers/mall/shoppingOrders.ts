@@ -1,6 +1,7 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { DEMO_SHOPPING_ORDERS, DEMO_TRACKING, PICKUP_POINT, orderListPage, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
+import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { bodyOf } from '../../paths'
 import type { DemoRoutes } from '../../types'
 
@@ -21,7 +22,7 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
     if ((st.value.states[order.orderNo] ?? order.state) === 'NOT_PAYED' && st.value.expireAt[order.orderNo] === undefined) {
       st.value.expireAt[order.orderNo] = now + (order.expiresIn ?? 3723) * 1000
     }
-    return orderRecord(order, st.value, now)
+    return withAfterSaleLines(orderRecord(order, st.value, now), backend.state(afterSaleState).value)
   })
 
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
