@@ -20,7 +20,7 @@ function callApi(view: WebView, name: string, params: Record<string, unknown>): 
 }
 
 const addressIds = async (mall: WebView) =>
-  ((await callApi(mall, 'shoppingAdress', { userId: '42' })).data.userAddressResultList as Array<{ addrId: number }>).map((a) => a.addrId)
+  ((await callApi(mall, 'shoppingAdress', { userId: '42' })).data.userAddressResultList as Array<{ addrId: number | string }>).map((a) => a.addrId)
 
 // The two journeys run in this order against one back end: the second must not see what the first changed.
 describe('demo state of the back end', () => {
@@ -29,7 +29,7 @@ describe('demo state of the back end', () => {
       await phone.logIn()
       const mall = await phone.open(MALL, '/')
       expect(await callApi(mall, 'addressAdd', { userId: '42', address: '上海市浦东新区世纪大道 100 号' })).toMatchObject({ code: 0, data: { addrId: 43 } })
-      expect(await addressIds(mall)).toEqual([41, 42, 43])
+      expect(await addressIds(mall)).toEqual([41, 42, '1234567890123456789', 43])
       expect((await backend.state<Array<{ address: string }>>('addresses')).at(-1)).toMatchObject({ address: '上海市浦东新区世纪大道 100 号' })
       expect((await backend.received(apiPaths.USER_ADDRESS_ADD)).map((r) => r.body)).toEqual([{ userId: '42', address: '上海市浦东新区世纪大道 100 号' }])
     }))
@@ -39,6 +39,6 @@ describe('demo state of the back end', () => {
       await phone.logIn()
       expect(await backend.received(apiPaths.USER_ADDRESS_ADD)).toEqual([])
       const mall = await phone.open(MALL, '/')
-      expect(await addressIds(mall)).toEqual([41, 42])
+      expect(await addressIds(mall)).toEqual([41, 42, '1234567890123456789'])
     }))
 })

@@ -48,7 +48,7 @@ describe('the retail confirm page in the host', () => {
 
       await mall.byTestId('confirm-address').click()
       await mall.byTestId('shopping-address').waitFor()
-      await expect.poll(() => mall.byTestId('address-default').allTextContents()).toEqual(['', '默认'])
+      await expect.poll(() => mall.byTestId('address-default').allTextContents()).toEqual(['', '默认', ''])
       await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
       await mall.byTestId('confirm-order').waitFor()
       await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')

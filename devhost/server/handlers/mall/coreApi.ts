@@ -77,7 +77,7 @@ const register: HandlerModule = (backend) => {
     const body = consignee(req)
     if (!body.userId) return fail(40002, '用户未登录')
     const addrId = Math.max(0, ...addresses.value.map((a) => Number(a.addrId)).filter((n) => Number.isSafeInteger(n))) + 1
-    const added: DemoAddress = { ...body, ...withNames(body), addrId, isUsable: 1, address: String(body.detail ?? '') }
+    const added: DemoAddress = { ...body, ...withNames(body), addrId, isUsable: 1, address: String(body.detail ?? body.address ?? '') }
     if (Number(body.defaultAddr) === 1) for (const a of addresses.value) a.defaultAddr = 0
     addresses.value.push(added)
     return { addrId }
