@@ -11,6 +11,7 @@ import { DEMO_REGIONS, type DemoRegion } from '../../fixtures/regions'
 import { RESOURCES, TEMPLATE_DATE_LIMITS } from '../../fixtures/serviceGoods'
 import { areaNames } from '../../fixtures/shoppingOrders'
 import { bodyOf, queryOf, route } from '../../paths'
+import { registerServiceStaff } from './serviceOrders'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 import { registerPromotionCode } from './promotion'
@@ -219,5 +220,6 @@ const register: HandlerModule = (backend) => {
 
   // the mini-program code a promoter's goods share carries
   registerPromotionCode(backend)
+  registerServiceStaff(backend)
 }
 export default register

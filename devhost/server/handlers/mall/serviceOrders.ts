@@ -59,11 +59,6 @@ export function registerServiceOrders(backend: DemoRoutes): void {
     return work ?? fail(40404, '暂无工单')
   })
 
-  backend.on('POST', apiPaths.GET_STAFFBYID, (req) => {
-    const ids = String(bodyOf(req).staffIds ?? '').split(',')
-    return { staffBizList: ids.includes(DEMO_SERVICER.id) ? [{ avatar: DEMO_SERVICER.avatar, name: DEMO_SERVICER.name, phone: DEMO_SERVICER.phone }] : [] }
-  })
-
   backend.on('POST', apiPaths.INSERT_EVALUTEBATCH, (req) => {
     const list = bodyOf(req).evaluateList
     if (!Array.isArray(list) || list.length === 0) return fail(40001, '请选择要评价的商品')
@@ -73,5 +68,13 @@ export function registerServiceOrders(backend: DemoRoutes): void {
     }
     st.value.evaluations.push(bodyOf(req))
     return { json: { code: 0, data: true, message: '评价成功', timestamp: Date.now() } }
+  })
+}
+
+/** The servicer of a service order, looked up by the core group's staff call. */
+export function registerServiceStaff(backend: DemoRoutes) {
+  backend.on('POST', apiPaths.GET_STAFFBYID, (req) => {
+    const ids = String(bodyOf(req).staffIds ?? '').split(',')
+    return { staffBizList: ids.includes(DEMO_SERVICER.id) ? [{ avatar: DEMO_SERVICER.avatar, name: DEMO_SERVICER.name, phone: DEMO_SERVICER.phone }] : [] }
   })
 }
