@@ -22,5 +22,7 @@ export const marketingPages: FolderPages = {
     CommodityParticulars: () => import('./promotion/CommodityParticulars.vue'),
     topromoteproducts: () => import('./promotion/Topromoteproducts.vue'),
     OrderPromotion: () => import('./promotion/OrderPromotion.vue'),
+    integralDetail: () => import('./membership/IntegralDetail.vue'),
+    OverdueIntegral: () => import('./membership/OverdueIntegral.vue'),
   },
 }

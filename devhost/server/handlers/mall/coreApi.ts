@@ -4,6 +4,7 @@ import { fail, page } from '../../envelope'
 import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, CATERING_INFO_IDS, type DemoAddress } from '../../fixtures/addresses'
+import { DEMO_EXPIRING_POINTS, demoPointsRecords } from '../../fixtures/membership'
 import { DEMO_ACTIVITIES, DEMO_ACTIVITY_TYPES, ENDED_ACTIVITY, type DemoActivity } from '../../fixtures/activities'
 import { DEMO_ENUMS } from '../../fixtures/enums'
 import { DEMO_AD_PLACES, DEMO_COUPONS, DEMO_COUPON_ACTIVITY, DEMO_GOODS, portalBlocks, portalSecondBlocks } from '../../fixtures/layout/blocks'
@@ -129,6 +130,19 @@ const register: HandlerModule = (backend) => {
     if (!userId) return fail(401, '请先登录')
     collectionsOf(collections.value, userId).history = []
     return null
+  })
+
+  // points of the demo user: the changes of one account, and those running out within the coming week
+  backend.on('POST', apiPaths.MEMBER_INTEGRAL_LIST, (req) => {
+    const body = bodyOf(req)
+    if (!body.userId) return fail(401, '请先登录')
+    if (body.accountType !== '00' && body.accountType !== '01') return fail(40001, '账户类型错误')
+    return page(demoPointsRecords(body.accountType), body.pageNumber, body.pageSize)
+  })
+  backend.on('POST', apiPaths.MEMBER_OVERDUE_INTEGRAL_LIST, (req) => {
+    const body = bodyOf(req)
+    if (!body.userId) return fail(401, '请先登录')
+    return page(DEMO_EXPIRING_POINTS, body.pageNumber, body.pageSize)
   })
 
   backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
