@@ -1,9 +1,7 @@
 /**
- * The points pages' rules: which account a query names, the header title, and how a change of points reads.
+ * The points pages' fixed parts: one change of points as both lists answer it, the week of expiring points, and
+ * the rules pop-up's texts. The account, title and sign rules are those of `memberRules.ts`.
  */
-
-/** "00" the personal account; any other value, or none, the family account. */
-export type IntegralAccountType = '00' | '01'
 
 export interface IntegralRecord {
   remark?: string
@@ -11,22 +9,6 @@ export interface IntegralRecord {
   countChange?: number | string
   /** "00" points received; anything else points spent or lost. */
   useType?: string
-}
-
-export function accountTypeOf(integralType: unknown): IntegralAccountType {
-  return integralType === '00' ? '00' : '01'
-}
-
-export function pointsTitle(integralType: unknown): string {
-  return accountTypeOf(integralType) === '00' ? '我的个人积分' : '我的家庭积分'
-}
-
-export const isIncome = (row: IntegralRecord) => row.useType === '00'
-
-/** The change with its sign: "+100" received, "-1000" spent. */
-export function changeText(row: IntegralRecord): string {
-  const n = row.countChange === undefined || row.countChange === null ? '' : String(row.countChange)
-  return (isIncome(row) ? '+' : '-') + n
 }
 
 /** The expiring points are those of the coming seven days, whatever the account. */
