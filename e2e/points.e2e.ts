@@ -15,13 +15,14 @@ describe('points detail', () => {
       await phone.storeMall()
       const mall = await phone.open(MALL, '/integralDetail?integralType=00')
       const rows = mall.byTestId('points-row')
-      await expect.poll(() => rows.count()).toBe(10)
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
       expect(await mall.frame.getByText('我的个人积分').count()).toBeGreaterThan(0)
       expect((await mall.byTestId('points-change').allTextContents()).slice(0, 2)).toEqual(['+100', '-1000'])
-      for (const want of [20, 25]) {
-        await rows.last().scrollIntoViewIfNeeded()
-        await expect.poll(() => rows.count()).toBe(want)
-      }
+      // the rows are short: a tall screen may already have asked for the next page
+      await expect.poll(async () => {
+        if ((await rows.count()) < 25) await rows.last().scrollIntoViewIfNeeded()
+        return rows.count()
+      }).toBe(25)
       await mall.byTestId('points-end').waitFor()
       expect((await asked(apiPaths.MEMBER_INTEGRAL_LIST)).map((b) => [b.accountType, b.pageNumber, b.pageSize])).toEqual([['00', 1, 10], ['00', 2, 10], ['00', 3, 10]])
 
@@ -52,7 +53,7 @@ describe('points detail', () => {
       await phone.storeMall()
       const user = JSON.stringify({ id: '88', customerUser: { id: '88' } })
       const mall = await phone.open(MALL, `/integralDetail?integralType=00&${new URLSearchParams({ userToken: 'mp-ut-1', sessionToken: 'mp-st-1', userInfo: user })}`)
-      await expect.poll(() => mall.byTestId('points-row').count()).toBe(10)
+      await expect.poll(() => mall.byTestId('points-row').count()).toBeGreaterThanOrEqual(10)
       expect(Object.keys((await mall.route()).query)).toEqual(['integralType'])
       expect(await mall.storage('userToken')).toBe('mp-ut-1')
       expect((await asked(apiPaths.MEMBER_INTEGRAL_LIST))[0].userId).toBe('88')

@@ -31,7 +31,7 @@ describe('venue booking in the host', () => {
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       const mall = await phone.open(MALL, '/siteList')
-      await expect.poll(() => mall.byTestId('venue-row').count()).toBe(10)
+      await expect.poll(() => mall.byTestId('venue-row').count()).toBeGreaterThanOrEqual(10)
       expect(await mall.byTestId('venue-row-button').nth(1).textContent()).toContain('售罄')
       expect(await mall.byTestId('venue-row-button').nth(2).textContent()).toContain('立即预约')
       expect((await lists())[0]).toMatchObject({ goodsType: 'FIELD', mallCode: 'M0001', city: '110100', pageNumber: 1, pageSize: 10, sortFieldType: '', sortType: '' })
