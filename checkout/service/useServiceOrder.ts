@@ -17,7 +17,7 @@ import {
   type DateSettings,
 } from './appointment/appointment'
 import { dyncSpecs, isDeposit, money, readSettle, serviceSettleBody, serviceSubmitBody, type DyncSpec } from './serviceOrder'
-import { useServiceCoupons } from './useServiceCoupons'
+import { useTwoSlotCoupons } from '@/catalogue/checkout/twoSlotCoupons'
 
 export type ServiceOrderApi = Pick<MallApi, 'getStoreInfo' | 'shoppingAdress' | 'getServiceOrderData' | 'submitOrderService' | 'getTemplateDateList'>
 
@@ -68,7 +68,7 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
   let settled = false
   let draft: FormDraft | undefined
 
-  const coupons = useServiceCoupons(() => void settle(true))
+  const coupons = useTwoSlotCoupons({ resettle: () => settle(true), loading: () => toasts.loading() })
 
   const head = computed(() => reading.value.head)
   const deposit = computed(() => payType.value === 'DEPOSIT')
@@ -109,7 +109,7 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
           carts: deps.carts!,
           ...deps.place(),
           deliverType: deps.query.deliverType,
-          couNo: coupons.coupons.value.couNo,
+          couNo: coupons.requestCouNo(),
           acctType: acctType.value,
           payDigital: payDigital.value,
         }),
@@ -117,6 +117,7 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
     )
     if (!ok(a)) return
     toasts.close()
+    coupons.afterSettle(a)
     const answer: Rec = isRec(a?.data) ? a!.data : {}
     const first = readSettle(answer).head
     if (isDeposit(first)) payType.value = 'DEPOSIT'
@@ -127,7 +128,6 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
     }
     settled = true
     if (first) {
-      coupons.afterSettle(first, resettle)
       const p = pointsOf(first)
       if (resettle) payDigital.value = p.payDigital
       acctType.value = Array.isArray(first.digitalList) && first.digitalList.length ? p.acctType : ''
@@ -208,7 +208,7 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
           shopCode: deps.query.shopCode,
           acctType: acctType.value,
           payDigital: payDigital.value,
-          useCouNo: coupons.coupons.value.useCouNo,
+          useCouNo: coupons.state.useCouNo,
           ...deps.place(),
           deliverType: deps.query.deliverType,
           appointTemplate,
