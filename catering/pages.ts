@@ -9,5 +9,9 @@ export const cateringPages: FolderPages = {
     manyShop: () => import('./manyShop/ManyShop.vue'),
     CateringOrder: () => import('./cateringOrder/CateringOrder.vue'),
     CateringOrderDetail: () => import('./orderDetail/CateringOrderDetail.vue'),
+    BookingTimePage: () => import('./booking/BookingTimePage.vue'),
+    BookingTimeDialog: () => import('./booking/BookingTimeDialog.vue'),
+    restaurantArea: () => import('./restaurant/RestaurantArea.vue'),
+    staffRestaurant: () => import('./restaurant/StaffRestaurant.vue'),
   },
 }

@@ -223,6 +223,8 @@ describe('parameters on the wire are the parameters signed', () => {
   it.each([
     ['/wechat/c/wechat/group/getByCode/:shopCode', { shopCode: 'S001' }, BASE + 'wechat/c/wechat/group/getByCode/S001'],
     ['/wechat/c/wechat/group/getByCode/:shopCode', {}, BASE + 'wechat/c/wechat/group/getByCode/'],
+    ['/wechat/c/wechat/group/getByCode/:shopCode', { shopCode: '../x' }, BASE + 'wechat/c/wechat/group/getByCode/..%2Fx'],
+    ['/wechat/c/wechat/group/getByCode/:shopCode', { shopCode: 'a/b' }, BASE + 'wechat/c/wechat/group/getByCode/a%2Fb'],
     ['/a/:x/b/:y', { x: '1', y: 2 }, BASE + 'a/1/b/2'],
     ['/a/:x', { x: '../../admin?q=1' }, BASE + 'a/..%2F..%2Fadmin%3Fq%3D1'],
     ['/a/:x/b', { x: '..' }, BASE + 'a//b'],

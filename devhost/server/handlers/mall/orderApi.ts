@@ -3,7 +3,7 @@ import { registerPromotionCalls } from './promotion'
 import { fail } from '../../envelope'
 import { addressBook } from '../../fixtures/addresses'
 import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
-import { DEMO_PLACE_ORDER, settleCatering, takeOutDays } from '../../fixtures/cateringOrders'
+import { DEMO_PLACE_ORDER, bookingDays, settleCatering, takeOutDays } from '../../fixtures/cateringOrders'
 import {
   CANCEL_RESULTS,
   CATERING_CANCEL_REASONS,
@@ -149,7 +149,10 @@ const register: HandlerModule = (backend) => {
     return { infos: String(caCode) === '002' && String(type) === '2' ? RETAIL_CANCEL_REASONS : [] }
   })
   backend.on('POST', apiPaths.GET_PLACE_ORDER, (req) => (bodyOf(req).code === DEMO_POS_CODE ? DEMO_PLACE_ORDER : fail(40404, '订单码无效')))
-  backend.on('POST', apiPaths.getListByTakeOut, () => ({ infos: takeOutDays() }))
+  backend.on('POST', apiPaths.getListByTakeOut, (req) => {
+    const type = Number(bodyOf(req).type)
+    return { infos: type === 0 || type === 4 ? bookingDays(type) : takeOutDays() }
+  })
   backend.on('POST', apiPaths.POINTLIST, () => DELIVERY_POINTS)
   registerCheckout(backend)
   registerShoppingOrders(backend)

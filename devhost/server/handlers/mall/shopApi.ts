@@ -1,7 +1,7 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { brandShops, DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
-import { ALL_DAY_PERIODS, AREA_RESTAURANTS, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
+import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
 import { collectedShopRow, collectedShops, keptShopsOf } from '../../fixtures/favourites'
@@ -18,9 +18,10 @@ const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.SHOP_INFO, (req) => {
     const code = typeof bodyOf(req).code === 'string' ? (bodyOf(req).code as string) : ''
     if (!code) return fail(40001, '店铺编码不能为空')
+    if (code === CLOSED_SHOP) return fail(40402, '店铺不存在或已闭店')
     const shop = DEMO_SHOPS.find((s) => s.code === code)
     if (!shop) return fail(40401, '店铺不存在')
-    const { periods, status, card, ...own } = shop
+    const { periods, status, card, resources, ...own } = shop
     return {
       shopInfo: {
         ...own,
@@ -33,11 +34,15 @@ const register: HandlerModule = (backend) => {
         shopAddress: `北京市朝阳区塔沃路${shop.code.slice(1)}号`,
       },
       shopTimeRelList: periods === false ? [] : Array.isArray(periods) ? periods.map((p) => ({ ...p })) : ALL_DAY_PERIODS,
-      resourceList: [
-        { resourceType: '1', url: shopPicture('#343a40', '背景') },
-        { resourceType: '2', url: shopPicture('#495057', '店内') },
-        { resourceType: '2', url: shopPicture('#868e96', '货架') },
-      ],
+      ...(resources === false
+        ? {}
+        : {
+            resourceList: (resources ?? [
+              { resourceType: '1', url: shopPicture('#343a40', '背景') },
+              { resourceType: '2', url: shopPicture('#495057', '店内') },
+              { resourceType: '2', url: shopPicture('#868e96', '货架') },
+            ]).map((r) => ({ ...r })),
+          }),
     }
   })
 
