@@ -6,6 +6,7 @@ import {
   CATERING_DISHES,
   CATERING_SHOPS,
   DEMO_AREA,
+  STAFF_KITCHEN,
   DEMO_MALL,
   INVALID_DISH,
   START_DELIVER_AMOUNT,
@@ -119,10 +120,11 @@ const register: HandlerModule = (routes) => {
 
   routes.on('POST', apiPaths.CATEING_SHOP_LIST, (req) => {
     const b = body(req)
-    if (textOf(b.shopCode) !== DEMO_AREA) return { shopList: [] }
+    // a staff restaurant's menu is its own kitchen; the area's menu lists all its kitchens
+    const kitchens = textOf(b.shopCode) === DEMO_AREA ? CATERING_SHOPS : textOf(b.shopCode) === STAFF_KITCHEN.restaurant ? CATERING_SHOPS.filter((s) => s.code === STAFF_KITCHEN.kitchen) : []
     const catCodes: string[] = Array.isArray(b.catCodes) ? b.catCodes.map(String) : []
     const keyword = textOf(b.keyword)
-    const shops = CATERING_SHOPS.filter((s) => !catCodes.length || s.catCodes.some((c) => catCodes.includes(c))).filter(
+    const shops = kitchens.filter((s) => !catCodes.length || s.catCodes.some((c) => catCodes.includes(c))).filter(
       (s) => !keyword || CATERING_DISHES.some((d) => d.shopCode === s.code && d.saleName.includes(keyword)),
     )
     return { shopList: shops.map((s) => ({ code: s.code, logoUrl: s.logoUrl, thumbnailName: s.thumbnailName })) }

@@ -1,3 +1,4 @@
+import { STAFF_DISHES } from '../../fixtures/shops'
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
@@ -153,6 +154,7 @@ const register: HandlerModule = (backend) => {
     }
     // the venue list asks for its kind; the shops' goods lists always send a sort order; the layout blocks' lists never do
     if (body.goodsType === 'FIELD') return page(listRows(DEMO_VENUE_ROWS, body), body.pageNumber, body.pageSize)
+    if (body.goodsType === 'APPFOOD' && body.shopCode === STAFF_DISHES[0].shopCode) return page(STAFF_DISHES.map((d) => ({ ...d })), body.pageNumber, body.pageSize)
     if ('sortType' in body) return page(listRows(DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
     return page(DEMO_GOODS, body.pageNumber, body.pageSize)
   })
