@@ -1,4 +1,3 @@
-import { STAFF_DISHES } from '../../fixtures/shops'
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
@@ -18,6 +17,7 @@ import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 import { registerPromotionCode } from './promotion'
 import { sortedPackages } from '../../fixtures/packages'
+import { STAFF_DISHES } from '../../fixtures/shops'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
