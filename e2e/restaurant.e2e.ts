@@ -88,7 +88,7 @@ describe('the restaurant pages in the host shell', () => {
 
   it('a closed or unknown staff restaurant shows the not-found view, whose button opens the mall home', () =>
     inShell(async (page) => {
-      const frame = await openApp(page, MALL, '/staffRestaurant?id=S12')
+      const frame = await openApp(page, MALL, '/staffRestaurant?id=S90')
       await expect.poll(() => byId(frame, 'shop-404').textContent()).toContain('您浏览的店铺不存在或已闭店')
       await byId(frame, 'shop-404-home').click()
       await expect.poll(async () => (await route(frame)).path).toBe('/')
