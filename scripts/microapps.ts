@@ -18,7 +18,7 @@ export function outRoot(): string {
  */
 export const ROOT_ROUTE_PAGES: Record<MicroappId, string> = {
   'com.kx.microapp.home': 'portal/home/Home.vue',
-  'com.kx.microapp.mall': 'catalogue/widgets/RoutePlaceholder/RoutePlaceholder.vue',
+  'com.kx.microapp.mall': 'goods/home/IndexHome.vue',
   'com.kx.microapp.invoice': 'usercentre/invoice/InvoiceManagement.vue',
   'com.kx.microapp.mine': 'usercentre/mine/MinePage.vue',
 }

@@ -110,7 +110,7 @@ describe('built micro-app packages', () => {
 
   it.each([
     ['com.kx.microapp.home', /^\.\/js\/Home\.[\w-]{8}\.js$/, /^\.\/css\/Home\.[\w-]{8}\.css$/],
-    ['com.kx.microapp.mall', /^\.\/js\/RoutePlaceholder\.[\w-]{8}\.js$/, /^\.\/css\/RoutePlaceholder\.[\w-]{8}\.css$/],
+    ['com.kx.microapp.mall', /^\.\/js\/IndexHome\.[\w-]{8}\.js$/, /^\.\/css\/IndexHome\.[\w-]{8}\.css$/],
   ] as const)('%s announces the chunk and stylesheet of its root page, after its own scripts', (id, chunk, sheet) => {
     const head = read(id, 'index.html').split('</head>')[0]
     const scripts = [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
