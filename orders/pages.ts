@@ -13,5 +13,7 @@ export const ordersPages: FolderPages = {
     LogisticsDetail: () => import('./logistics/LogisticsDetail.vue'),
     AfterService: () => import('./afterSale/AfterService.vue'),
     ApplyRefund: () => import('./afterSale/ApplyRefund.vue'),
+    ServiceDetail: () => import('./serviceDetail/ServiceDetail.vue'),
+    ServiceProgress: () => import('./serviceProgress/ServiceProgress.vue'),
   },
 }
