@@ -25,5 +25,7 @@ export const goodsPages: FolderPages = {
     ShopCollect: () => import('./collect/ShopCollect.vue'),
     siteList: () => import('./venue/CouponPackage.vue'),
     indexHome: () => import('./home/IndexHome.vue'),
+    serviceMode: () => import('./format/ServiceMode.vue'),
+    ServiceSearchList: () => import('./format/ServiceSearchList.vue'),
   },
 }

@@ -18,6 +18,8 @@ import {
   type DemoDish,
   type DemoSku,
 } from '../../fixtures/catering'
+import { SERVICE_CATEGORY_TREE } from '../../fixtures/goodsList'
+import { bodyOf } from '../../paths'
 import type { DemoRequest, HandlerModule } from '../../types'
 
 /**
@@ -145,7 +147,8 @@ const register: HandlerModule = (routes) => {
 
   routes.on('POST', apiPaths.GET_CATEING_MENU, (req) => shopOf(textOf(body(req).shopCode))?.menus ?? [])
 
-  routes.on('POST', apiPaths.GET_CATE_TREE, () => ({ infos: [{ childList: CATEGORY_TREE }] }))
+  // the same path answers the service format's tree by its code "005"
+  routes.on('POST', apiPaths.GET_CATE_TREE, (req) => (bodyOf(req).caCode === '005' ? { infos: structuredClone(SERVICE_CATEGORY_TREE) } : { infos: [{ childList: CATEGORY_TREE }] }))
 
   routes.on('POST', apiPaths.GET_GOODS_COUNT, (req) => {
     const lines = cartOf(scopeKey(body(req))).filter((l) => !l.invalid)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows } from '../../fixtures/goodsList'
+import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows, RETAIL_FRONT_CATEGORIES, SERVICE_SEARCH_SHOPS } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, CATERING_INFO_IDS, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_EXPIRING_POINTS, demoPointsRecords } from '../../fixtures/membership'
@@ -144,6 +144,25 @@ const register: HandlerModule = (backend) => {
     const body = bodyOf(req)
     if (!body.userId) return fail(401, '请先登录')
     return page(DEMO_EXPIRING_POINTS, body.pageNumber, body.pageSize)
+  })
+
+  // the format homes: the retail format's front categories and the service format's shop search (its category
+  // tree shares its path with the catering areas' and is answered by the catering module)
+  backend.on('POST', apiPaths.TOP_FE_CAT_BY_CA, (req) => ({ infos: bodyOf(req).caCode === '002' ? structuredClone(RETAIL_FRONT_CATEGORIES) : [] }))
+  backend.on('POST', apiPaths.SERVICE_COMMODITY_LIST, (req) => {
+    const body = bodyOf(req)
+    const word = textOf(body.saleName)
+    const codes = Array.isArray(body.catCodes) ? body.catCodes.map(textOf).filter(Boolean) : []
+    let shops = SERVICE_SEARCH_SHOPS.filter(
+      (s) => (!codes.length || s.catCodes.some((c) => codes.includes(c))) && (!word || s.shopName.includes(word) || s.saleSkuList.some((g) => g.saleName.includes(word))),
+    )
+    const by = (field: 'receiveRate' | 'monthlySale' | 'score', sign: number) => [...shops].sort((a, b) => sign * (b[field] - a[field]))
+    if (body.receiveRateSort === 1) shops = by('receiveRate', 1)
+    else if (body.salesVolumeSort === 1) shops = by('monthlySale', 1)
+    else if (body.scoreSort === 1 || body.scoreSort === 0) shops = by('score', body.scoreSort === 1 ? 1 : -1)
+    const { records, total } = page(structuredClone(shops), body.pageNumber, body.pageSize)
+    // this service counts its shops in the envelope, beside the data
+    return { json: { code: 0, message: 'success', data: { records }, total } }
   })
 
   backend.on('POST', apiPaths.PRODUCT_LIST, (req) => {
