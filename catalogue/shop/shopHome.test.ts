@@ -137,7 +137,7 @@ describe('the shop home of a staff restaurant', () => {
     const { w, router } = await mountHome({ shopType: '3', shopCode: 'S01' }, { getLocate })
     await w.get('[data-testid="shop-entrance-4"]').trigger('click')
     await settle()
-    expect(w.get('[data-testid="shop-home-picker-alert"]').text()).toContain('您当前的定位不在外卖服务范围内请更换收货地址')
+    expect(w.get('[data-testid="shop-home-picker"] [data-testid="kx-alert"]').text()).toContain('您当前的定位不在外卖服务范围内请更换收货地址')
     expect(router.currentRoute.value.path).toBe('/staffRestaurant')
   })
 
