@@ -11,5 +11,10 @@ export const communityPages: FolderPages = {
     mall: () => import('./pages/MallPicker.vue'),
     OrdinaryPost: () => import('./pages/OrdinaryPost.vue'),
     postMsg: () => import('./pages/PostMsg.vue'),
+    topic: () => import('./topics/Topic.vue'),
+    activeTopics: () => import('./topics/ActiveTopics.vue'),
+    signUp: () => import('./topics/SignUp.vue'),
+    signUpDetails: () => import('./topics/SignUpDetails.vue'),
+    MyApply: () => import('./topics/MyApply.vue'),
   },
 }

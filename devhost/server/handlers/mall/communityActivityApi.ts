@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
-import { fail } from '../../envelope'
-import { AUTHOR_WHO_SHIELDED_YOU, communityState, USER_WITHOUT_AGREEMENT, type DemoCommunity, type DemoPost } from '../../fixtures/community'
+import { fail, page } from '../../envelope'
+import { AUTHOR_WHO_SHIELDED_YOU, communityState, DEMO_MEMBER_TYPES, USER_WITHOUT_AGREEMENT, type DemoCommunity, type DemoPost } from '../../fixtures/community'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 import { findPost, sameId, text, viewerOf } from './communityApi'
@@ -143,6 +143,63 @@ const register: HandlerModule = (backend) => {
   })
 
   backend.on('POST', apiPaths.UPDATE_POST, () => null)
+
+  // -- activities and sign-ups --
+
+  const activityOf = (id: unknown) => community.value.activities.find((a) => sameId(a.id, id))
+
+  backend.on('POST', apiPaths.COMMUNITY_ACTIVITY_VIEW, (req) => {
+    const found = activityOf(bodyOf(req).id)
+    if (!found) return fail(40401, '活动不存在')
+    const { id: _id, communityId: _topic, ...shown } = found
+    return shown
+  })
+
+  backend.on('POST', apiPaths.GET_ACTIVITY, (req) => {
+    const { activityId, crtUserId } = bodyOf(req)
+    return (community.value.applies[text(crtUserId)] ?? []).find((a) => sameId(a.activityId, activityId)) ?? null
+  })
+
+  backend.on('POST', apiPaths.SAVE_ACTIVITY, (req) => {
+    const b = bodyOf(req)
+    const found = activityOf(b.activityId)
+    const user = text(b.crtUserId)
+    const count = Number(b.applyUserNum)
+    if (!found) return fail(40401, '活动不存在')
+    if (found.status !== 'INAPPLY') return fail(40002, '活动不在报名时间内')
+    if (!user) return fail(40101, '请先登录')
+    const mine = (community.value.applies[user] ??= [])
+    if (mine.some((a) => sameId(a.activityId, found.id))) return fail(40003, '您已报名该活动')
+    if (!Number.isInteger(count) || count < 1 || count > found.applyLimitUserNum) return fail(40001, '报名人数不正确')
+    if (found.alreadyApplyUserNum + count > found.activityUserNum) return fail(40004, '活动报名人数已满')
+    if (typeof b.contactName !== 'string' || b.contactName === '' || !/^1[3-9]\d{9}$/.test(text(b.contactNamePhone))) return fail(40001, '请填写联系人和手机号')
+    mine.unshift({
+      activityId: found.id, applyUserNum: count, contactName: b.contactName, contactNamePhone: text(b.contactNamePhone),
+      crtTime: text(b.crtTime), crtUserId: user, remark: text(b.remark),
+    })
+    found.alreadyApplyUserNum += count
+    return null
+  })
+
+  backend.on('POST', apiPaths.SELECT_APPLY_LIST, (req) => {
+    const { crtUserId, pageNumber, pageSize } = bodyOf(req)
+    const entries = (community.value.applies[text(crtUserId)] ?? []).map((a) => {
+      const act = activityOf(a.activityId)
+      const topic = community.value.topics.find((t) => sameId(t.id, act?.communityId))
+      return {
+        activityId: a.activityId, applyUserNum: a.applyUserNum, contactName: a.contactName, contactNamePhone: a.contactNamePhone,
+        communityId: topic?.id, topicName: topic?.topicName, pictureUrl: topic?.pictureUrl, status: act?.status,
+        activityStartTime: act?.activityStartTime, activityEndTime: act?.activityEndTime,
+      }
+    })
+    return page(entries, pageNumber, pageSize)
+  })
+
+  backend.on('POST', apiPaths.MEMBER_INFO, (req) => {
+    const user = text(bodyOf(req).userId)
+    const type = Object.prototype.hasOwnProperty.call(DEMO_MEMBER_TYPES, user) ? DEMO_MEMBER_TYPES[user] : 1
+    return type === undefined ? {} : { memberCardType: type }
+  })
 
   backend.on('POST', apiPaths.DELETE_POST, (req) => {
     const { id } = bodyOf(req)

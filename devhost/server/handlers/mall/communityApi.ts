@@ -50,15 +50,16 @@ const register: HandlerModule = (backend) => {
   // hot topics of a kind, of one mall
   backend.on('POST', apiPaths.VIEW_POST_LIST, (req) => {
     const { pageNumber, pageSize, mallCode, type } = bodyOf(req)
-    const topics = community.value.topics.filter((t) => t.mallCode === mallCode && (!type || t.type === type))
+    const topics = community.value.topics.filter((t) => !t.unlisted && t.mallCode === mallCode && (!type || t.type === type))
     return page(topics, pageNumber, pageSize)
   })
 
-  // one path serves the posts of a kind (the tabs) and the user's own posts or wishes
+  // one path serves the posts of a kind (the tabs), the posts of one topic and the user's own posts or wishes
   backend.on('POST', apiPaths.VIEW_POST, (req) => {
     const b = bodyOf(req)
     viewerOf(community.value, req)
     if (Number(b.postType) === 1) return page(community.value.wishes, b.pageNumber, b.pageSize)
+    if (b.communityId !== undefined) return page(visiblePosts(community.value, community.value.posts).filter((p) => sameId(p.communityId, b.communityId)), b.pageNumber, b.pageSize)
     let posts: DemoPost[] = visiblePosts(community.value, community.value.posts).filter((p) => p.mallCode === b.mallCode && (!b.topicType || p.topicType === b.topicType))
     if (b.topicType === 'NEIGHBORHOODTOPIC') posts = posts.filter((p) => sameId(p.residentialId, b.residentialId))
     return page(posts, b.pageNumber, b.pageSize)
