@@ -15,5 +15,7 @@ export const ordersPages: FolderPages = {
     ApplyRefund: () => import('./afterSale/ApplyRefund.vue'),
     ServiceDetail: () => import('./serviceDetail/ServiceDetail.vue'),
     ServiceProgress: () => import('./serviceProgress/ServiceProgress.vue'),
+    ServiceDetails: () => import('./afterSale/ServiceDetails.vue'),
+    ServiceList: () => import('./afterSale/ServiceList.vue'),
   },
 }
