@@ -46,3 +46,28 @@ describe('the service format home and its search', () => {
       expect((await searches()).map((b) => b.saleName)).toEqual([''])
     }))
 })
+
+describe('the retail format home', () => {
+  const goodsAsks = async () => (await backend.received(apiPaths.PRODUCT_LIST)).map((r) => JSON.parse(r.bodyText))
+
+  it('lists the first category’s goods, another tab starts again at page 1, and a shop line opens the shop', () =>
+    inHost(async (phone) => {
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/retailMode')
+      await view.byTestId('goods-cell').first().waitFor()
+      expect(await view.byTestId('retail-tabs').locator('button').allTextContents()).toEqual(['饮料', '零食'])
+      expect((await goodsAsks())[0]).toMatchObject({ goodsType: 'APPNORMAL', mallCode: 'M0001', city: '110100', catCodes: ['CAT-DRINK'], pageNumber: 1 })
+      await view.byTestId('retail-tab-1').click()
+      await expect.poll(async () => (await goodsAsks()).at(-1)).toMatchObject({ catCodes: ['CAT-SNACK'], pageNumber: 1 })
+      await view.byTestId('goods-cell-shop').first().click()
+      await expect.poll(() => view.route()).toEqual({ path: '/shop', query: { id: 'S02' } })
+    }))
+
+  it('a failing category answer says so and shows no goods', () =>
+    inHost(async (phone) => {
+      await backend.script(apiPaths.TOP_FE_CAT_BY_CA, { code: 500, message: '系统繁忙' })
+      const view = await phone.open(MALL, '/retailMode')
+      await expect.poll(() => view.frame.locator('.van-toast__text', { hasText: '业态品类列表，获取失败' }).count()).toBe(1)
+      expect(await view.byTestId('product-list').count()).toBe(0)
+    }))
+})

@@ -26,6 +26,7 @@ export const goodsPages: FolderPages = {
     siteList: () => import('./venue/CouponPackage.vue'),
     indexHome: () => import('./home/IndexHome.vue'),
     serviceMode: () => import('./format/ServiceMode.vue'),
+    RetailFormat: () => import('./format/RetailFormat.vue'),
     ServiceSearchList: () => import('./format/ServiceSearchList.vue'),
   },
 }
