@@ -24,5 +24,10 @@ export const marketingPages: FolderPages = {
     OrderPromotion: () => import('./promotion/OrderPromotion.vue'),
     integralDetail: () => import('./membership/IntegralDetail.vue'),
     OverdueIntegral: () => import('./membership/OverdueIntegral.vue'),
+    memberCenter: () => import('./membership/MemberCenter.vue'),
+    CardDetail: () => import('./membership/CardDetail.vue'),
+    BuyMember: () => import('./membership/BuyMember.vue'),
+    buyRecord: () => import('./membership/BuyRecord.vue'),
+    pdf: () => import('./membership/Pdf.vue'),
   },
 }

@@ -13,6 +13,7 @@ import { RESOURCES, TEMPLATE_DATE_LIMITS } from '../../fixtures/serviceGoods'
 import { areaNames } from '../../fixtures/shoppingOrders'
 import { bodyOf, queryOf, route } from '../../paths'
 import { registerServiceStaff } from './serviceOrders'
+import { registerMembershipCore } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 import { registerPromotionCode } from './promotion'
@@ -256,5 +257,6 @@ const register: HandlerModule = (backend) => {
   // the mini-program code a promoter's goods share carries
   registerPromotionCode(backend)
   registerServiceStaff(backend)
+  registerMembershipCore(backend)
 }
 export default register

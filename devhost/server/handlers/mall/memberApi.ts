@@ -1,7 +1,8 @@
 import type { HandlerModule } from '../../types'
+import { registerFamily } from './membership'
 
-/** Family membership: members, applications, tags and the relation list. */
-const register: HandlerModule = () => {
-  // answers come with the pages that call them (devhost/README.md, "Adding a handler module")
+/** The card SKUs and the family: members, applications, tags and the relation list. */
+const register: HandlerModule = (backend) => {
+  registerFamily(backend)
 }
 export default register

@@ -18,6 +18,7 @@ import {
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
 import { afterSaleReasons } from './afterSaleApi'
+import { registerMembershipOrders } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
@@ -158,5 +159,6 @@ const register: HandlerModule = (backend) => {
   registerShoppingOrders(backend)
   registerServiceOrder(backend)
   registerServiceOrders(backend)
+  registerMembershipOrders(backend)
 }
 export default register

@@ -4,6 +4,8 @@ import { DEMO_SHOPPING_ORDERS, DEMO_TRACKING, PICKUP_POINT, orderListPage, order
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { bodyOf } from '../../paths'
 import type { DemoRoutes } from '../../types'
+import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
+import { membershipState } from '../../fixtures/membership'
 
 const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDING']
 
@@ -12,7 +14,9 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
   const st = backend.state(shoppingOrderState)
   const find = (no: unknown) => DEMO_SHOPPING_ORDERS.find((o) => o.orderNo === String(no ?? ''))
 
-  backend.on('POST', apiPaths.ORDER_LIST, (req) => orderListPage(bodyOf(req), st.value, Date.now()))
+  const cards = backend.state(membershipState)
+  // the member card orders are listed by the purchase records through the same call
+  backend.on('POST', apiPaths.ORDER_LIST, (req) => (asksCardOrders(bodyOf(req)) ? cardOrderPage(bodyOf(req), cards.value, Date.now()) : orderListPage(bodyOf(req), st.value, Date.now())))
 
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
     const order = find(bodyOf(req).orderNo)
@@ -28,7 +32,7 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
     const body = bodyOf(req)
     const order = find(body.orderNo)
-    if (!order) return fail(40404, '订单不存在')
+    if (!order) return cancelCardOrder(body, cards.value) ?? fail(40404, '订单不存在')
     if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
     const state = st.value.states[order.orderNo] ?? order.state
     if (state === 'NOT_PAYED') st.value.states[order.orderNo] = 'CANCEL'

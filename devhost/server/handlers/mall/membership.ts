@@ -1,0 +1,121 @@
+import { apiPaths } from '@/catalogue/api/mall/paths'
+import { fail, page } from '../../envelope'
+import {
+  DEMO_AGREEMENT_ATTACHMENT, DEMO_CARD_KINDS, DEMO_CARD_OFFERS, DEMO_CARD_ORDERS, DEMO_FAMILY_PLACES,
+  DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type DemoCardOrder,
+} from '../../fixtures/membership'
+import { localTime } from '../../fixtures/shoppingOrders'
+import { bodyOf } from '../../paths'
+import type { DemoRoutes } from '../../types'
+
+/**
+ * Membership: the rule and the cards (core group), the card kinds, agreement and card orders (order group), the
+ * card SKUs and the family (member group). Each group's module registers its part.
+ */
+
+type Rec = Record<string, unknown>
+type MembershipState = (typeof membershipState)['initial']
+
+export function registerMembershipCore(backend: DemoRoutes): void {
+  const st = backend.state(membershipState)
+  backend.on('POST', apiPaths.MEMBER_CODE, (req) => (bodyOf(req).code === 'pay_card_lock' ? { code: 'pay_card_lock', value: st.value.payCardLock } : fail(40404, '规则不存在')))
+  backend.on('POST', apiPaths.MEMBER_CENTER, () => st.value.cards)
+}
+
+export function registerMembershipOrders(backend: DemoRoutes): void {
+  backend.on('POST', apiPaths.GET_CARD_INFO, (req) => {
+    const kind = DEMO_CARD_KINDS[String(bodyOf(req).type ?? '')]
+    return kind ?? fail(40404, '卡种不存在')
+  })
+  backend.on('POST', apiPaths.SERVICE_AGREEMENT, (req) => (bodyOf(req).spuCode === 'SPU_3' ? DEMO_AGREEMENT_ATTACHMENT : fail(40404, '协议不存在')))
+}
+
+function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number): Rec {
+  const state = st.orderStates[order.orderNo] ?? order.state
+  const created = localTime(now - order.age * 60_000)
+  const paid = order.orderType === 'CONSUME_DELIVERY'
+  return {
+    orderNo: order.orderNo,
+    orderType: order.orderType,
+    tradeNo: order.orderNo.replace('MO', 'MT'),
+    state,
+    payBody: order.payBody,
+    goodsType: 'VIRTUAL',
+    goodsSubType: 'TOLLFAMCARD',
+    orderItemList: [{ skuSpecValues: order.spec, skuName: order.payBody }],
+    extendData2: order.extendData2,
+    userName: '王大海',
+    paidTime: paid ? localTime(now - order.age * 60_000 + 60_000) : '',
+    cancelTime: state === 'CANCEL' ? localTime(now - order.age * 60_000 + 120_000) : '',
+    submitTime: created,
+    createTime: created,
+    expireTime: order.state === 'NOT_PAYED' ? localTime(st.expireAt[order.orderNo] ?? now) : '',
+    payAmount: order.payAmount,
+  }
+}
+
+/** Whether an order-list query asks for member card orders (it names their subtypes). */
+export function asksCardOrders(body: Rec): boolean {
+  return Array.isArray(body.goodsSubTypeList) && body.goodsSubTypeList.includes('TOLLFAMCARD')
+}
+
+export function cardOrderPage(body: Rec, st: MembershipState, now: number) {
+  for (const o of DEMO_CARD_ORDERS) {
+    // an unpaid order's time starts running the first time it is listed
+    if (o.state === 'NOT_PAYED' && st.expireAt[o.orderNo] === undefined) st.expireAt[o.orderNo] = now + (o.expiresIn ?? 3600) * 1000
+  }
+  const states = Array.isArray(body.stateList) ? body.stateList.map(String) : []
+  const found = DEMO_CARD_ORDERS.filter((o) => o.orderType === body.orderType)
+    .map((o) => cardOrderRecord(o, st, now))
+    .filter((o) => !states.length || states.includes(String(o.state)))
+  const size = Math.max(1, Number(body.pageSize) || 20)
+  const pageNo = Math.max(1, Number(body.pageNumber) || 1)
+  return { records: found.slice((pageNo - 1) * size, pageNo * size), pages: Math.ceil(found.length / size), total: found.length }
+}
+
+/** A member card order's cancel; nothing when the number is none of them. */
+export function cancelCardOrder(body: Rec, st: MembershipState): unknown {
+  const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(body.orderNo ?? ''))
+  if (!order) return undefined
+  if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
+  if ((st.orderStates[order.orderNo] ?? order.state) !== 'NOT_PAYED') return fail(40010, '订单状态已变更，无法取消')
+  st.orderStates[order.orderNo] = 'CANCEL'
+  return true
+}
+
+export function registerFamily(backend: DemoRoutes): void {
+  const st = backend.state(membershipState)
+  backend.on('POST', apiPaths.BUY_MEMBER_LIST, () => DEMO_CARD_OFFERS)
+  backend.on('POST', apiPaths.GETMEMBERLIST, () => st.value.family)
+  backend.on('POST', apiPaths.CHECKFAMILYNUM, () => ({ maxNum: DEMO_FAMILY_PLACES, num: st.value.family.length }))
+  backend.on('POST', apiPaths.GETRELATIONLIST, (req) => (bodyOf(req).dictType === 'FAMILY_RELATIONSHIP' ? { list: DEMO_RELATIONS } : { list: [] }))
+  backend.on('POST', apiPaths.UPDATETAG, (req) => {
+    const { id, tag } = bodyOf(req)
+    const member = st.value.family.find((m) => m.id === id)
+    if (!member) return fail(40404, '成员不存在')
+    member.tag = typeof tag === 'string' ? tag : ''
+    return true
+  })
+  backend.on('POST', apiPaths.GETMEMBERGROUPREENTERDAY, () => ({ value: DEMO_REENTER_DAYS }))
+  backend.on('POST', apiPaths.REMOVEFAMILY, (req) => {
+    const { userId, masterUserId } = bodyOf(req)
+    const head = st.value.family.find((m) => m.isMaster === 0)
+    if (!head || head.userId !== masterUserId) return fail(40003, '户主信息有误')
+    if (userId === head.userId) return fail(40004, '户主不能退出家庭')
+    const before = st.value.family.length
+    st.value.family = st.value.family.filter((m) => m.userId !== userId)
+    return st.value.family.length < before ? true : fail(40404, '成员不存在')
+  })
+  backend.on('POST', apiPaths.GETFAMILYAPPLYLIST, (req) => page(st.value.applications, bodyOf(req).pageNumber, bodyOf(req).pageSize))
+  backend.on('POST', apiPaths.PROCESSAPPLY, (req) => {
+    const { id, status } = bodyOf(req)
+    const application = st.value.applications.find((a) => a.id === id)
+    if (!application) return fail(40404, '申请不存在')
+    if (status !== 0 && status !== 1) return fail(40001, '处理结果有误')
+    st.value.applications = st.value.applications.filter((a) => a !== application)
+    if (status === 0) {
+      st.value.family = [...st.value.family, { id: `FM-${application.id}`, userId: `U-${application.id}`, memberName: application.memberName, memberImage: '', isMaster: 1, tag: application.tag }]
+    }
+    return true
+  })
+}
