@@ -35,7 +35,7 @@ describe('the member centre', () => {
     expect(wrapper.findAll('[data-testid="member-card-name"]').map((n) => n.text())).toEqual(['个人', '付费', '家庭'])
     expect(wrapper.findAll('[data-testid="member-card"]').map((c) => c.attributes('data-active'))).toEqual(['false', 'false', 'true'])
     // through the sanitising widget (its allow-list is tested on a standards DOM, the journey checks nothing ran)
-    expect(wrapper.find('[data-testid="member-card-rights"]').classes()).toContain('rich-text')
+    expect(wrapper.find('[data-testid="member-card-rights"] .rich-text').exists()).toBe(true)
     const buy = wrapper.find('[data-testid="member-center-buy"]')
     expect(buy.text()).toBe('开通付费家庭会员卡 解锁更多权益')
     await buy.trigger('click')

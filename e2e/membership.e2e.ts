@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '../catalogue/api/mall/paths'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { MALL, type WebView } from './support/phone'
+
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
+
+const texts = (view: WebView, testid: string) => view.byTestId(testid).allTextContents()
+const bodies = async (path: string) => (await backend.received(path)).map((r) => JSON.parse(r.bodyText || '{}'))
+
+describe('the paid family card in the host', () => {
+  it('walks from the member centre through the purchase, the order and the payment to the order detail, and rebuilds the cards on return', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/memberCenter?unitId=U-77')
+      await expect.poll(() => texts(view, 'member-card-name')).toEqual(['塔沃个人会员卡', '塔沃付费家庭会员卡', '塔沃家庭会员卡'])
+      await expect.poll(() => view.byTestId('member-card').nth(2).getAttribute('data-active')).toBe('true')
+      await expect.poll(() => view.byTestId('member-card-rights').textContent()).toBe('家庭会员专享：积分加倍、生日礼包')
+      await view.frame.locator('body').screenshot({ path: '/tmp/x1-member-centre.png' })
+      expect(await view.frame.evaluate(() => (window as unknown as { __memberRightsRan?: boolean }).__memberRightsRan)).toBeUndefined()
+      expect(await view.byTestId('member-center-buy').textContent()).toBe('开通付费家庭会员卡 解锁更多权益')
+      expect((await bodies(apiPaths.MEMBER_CODE))[0]).toEqual({ code: 'pay_card_lock' })
+
+      await view.byTestId('member-center-buy').click()
+      await expect.poll(async () => (await view.route()).path).toBe('/buyMember')
+      expect((await view.route()).query).toEqual({ id: 'MC-F-2001', unitId: 'U-77' })
+      await expect.poll(() => texts(view, 'card-offer-price')).toEqual(['￥199.00', '￥59.90'])
+      expect(await texts(view, 'card-offer-market')).toEqual(['￥299.99', '￥0.00'])
+
+      await view.byTestId('buy-member-pay').click()
+      await expect.poll(() => view.frame.locator('.van-toast__text').last().textContent()).toBe('请先同意付费会员协议')
+      expect((await view.route()).path).toBe('/buyMember')
+
+      await view.byTestId('buy-member-agreement').first().click()
+      await expect.poll(async () => (await phone.hostCalls('com.ploq.jsi.viewer')).length).toBe(1)
+      expect((await phone.hostCalls('com.ploq.jsi.viewer'))[0].args).toEqual({ fileUrl: 'https://devhost.example/agreements/paid-member.pdf', fileType: 'docx', title: '付费会员服务协议' })
+
+      await view.byTestId('buy-member-agree').click()
+      await view.byTestId('buy-member-pay').click()
+      await expect.poll(async () => (await view.route()).path).toBe('/memberOrder')
+      expect((await view.route()).query).toEqual({ cardNo: 'MC-F-2001', shopCode: 'S-MEMBER', skuCode: 'CARD-SKU-Y', unitId: 'U-77' })
+
+      await phone.next.pay('paid')
+      await view.byTestId('member-submit').click()
+      await view.byTestId('payanswer-order').click()
+      await expect.poll(async () => (await view.route()).path).toBe('/memberDetail')
+      expect((await view.route()).query).toMatchObject({ orderNo: 'SO20260001' })
+
+      const before = (await backend.received(apiPaths.MEMBER_CENTER)).length
+      // back through the detail, the result, the order and the purchase, as the user's back button goes
+      for (const path of ['/memberDetail', '/confirmOrder/payanswer', '/memberOrder', '/buyMember']) {
+        if ((await view.route()).path !== path) continue
+        await view.frame.evaluate(() => history.back())
+        await expect.poll(async () => (await view.route()).path).not.toBe(path)
+      }
+      expect((await view.route()).path).toBe('/memberCenter')
+      await expect.poll(async () => (await backend.received(apiPaths.MEMBER_CENTER)).length).toBeGreaterThan(before)
+      await expect.poll(() => view.byTestId('member-card').nth(2).getAttribute('data-active')).toBe('true')
+    }))
+
+  it('counts the unpaid order down to 已取消 without a request, and a cancel with a reason turns another row', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/buyRecord?id=MC-F-2001')
+      await expect.poll(() => view.byTestId('card-order').count()).toBe(5)
+      const row = (no: number) => view.byTestId('card-order').nth(no)
+      expect(await texts(view, 'card-order-state')).toEqual(['已支付', '已完成', '待付款', '待付款', '已取消'])
+      expect(await row(0).locator('[data-testid="card-order-line"]').first().textContent()).toMatch(/^有效期2026\.01\.01-2026\.12\.31 共365天$/)
+      await row(2).locator('[data-testid="card-order-countdown"]').waitFor()
+      expect((await bodies(apiPaths.ORDER_LIST)).slice(0, 2)).toEqual([
+        { invoiceSupport: 1, pageNumber: 1, pageSize: 20, goodsType: 'VIRTUAL', goodsSubTypeList: ['PERCARD', 'FAMCARD', 'TOLLFAMCARD'], orderType: 'CONSUME_DELIVERY', state: '', cardNo: 'MC-F-2001' },
+        { invoiceSupport: 1, pageNumber: 1, pageSize: 20, goodsType: 'VIRTUAL', goodsSubTypeList: ['PERCARD', 'FAMCARD', 'TOLLFAMCARD'], orderType: 'CONSUME_SHOPPING', stateList: ['NOT_PAYED', 'CANCEL', 'EXPIRE'] },
+      ])
+
+      await expect.poll(() => row(2).locator('[data-testid="card-order-state"]').textContent(), { timeout: 20_000 }).toBe('已取消')
+      expect(await row(2).locator('[data-testid="card-order-cancel"]').count()).toBe(0)
+      expect(await backend.received(apiPaths.ORDER_CANCEL)).toHaveLength(0)
+
+      await row(3).locator('[data-testid="card-order-cancel"]').click()
+      await view.frame.getByText('不想要了').click()
+      await view.frame.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => row(3).locator('[data-testid="card-order-state"]').textContent()).toBe('已取消')
+      expect((await bodies(apiPaths.ORDER_CANCEL))[0]).toEqual({ orderNo: 'MO3004', orderType: 'CONSUME_SHOPPING', cancelType: 'USER_APPLY', cancelReason: 21, cancelReasonStr: '不想要了' })
+      expect((await view.route()).path).toBe('/buyRecord')
+    }))
+})
+
+describe('the member centre in the mini-program', () => {
+  it('draws no header, opens the mini-program pages with the encoded route, and an agreement opens /pdf', () =>
+    inMiniProgram(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/memberCenter?unitId=U-77')
+      await expect.poll(() => view.byTestId('member-card').count()).toBe(3)
+      expect(await view.byTestId('kx-header-left').count()).toBe(0)
+      const navigations = async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateTo').map((c) => (c.args as { url: string }).url)
+      await view.byTestId('member-center-buy').click()
+      await expect.poll(navigations).toContain(`/pages/buyMemberWebview/buyMemberWebview?webviewUrl=${encodeURIComponent('/buyMember?id=MC-F-2001&unitId=U-77')}`)
+      await phone.back()
+
+      const buy = await phone.open(MALL, '/buyMember?id=MC-F-2001')
+      await buy.byTestId('buy-member-agreement').nth(1).click()
+      const pdf = async () => (await navigations()).filter((u) => u.startsWith('/pages/couponsWebview/couponsWebview?webviewUrl=')).map((u) => decodeURIComponent(u.split('webviewUrl=')[1]))
+      await expect.poll(pdf).toHaveLength(1)
+      const opened = new URL((await pdf())[0], 'http://x')
+      expect([opened.pathname, opened.searchParams.get('num'), opened.searchParams.get('resetTitle')]).toEqual(['/pdf', '1', '自动续费协议'])
+    }))
+})
