@@ -13,5 +13,8 @@ export const cateringPages: FolderPages = {
     BookingTimeDialog: () => import('./booking/BookingTimeDialog.vue'),
     restaurantArea: () => import('./restaurant/RestaurantArea.vue'),
     staffRestaurant: () => import('./restaurant/StaffRestaurant.vue'),
+    cateingDetail: () => import('./samples/CateingDetail.vue'),
+    shopSingle: () => import('./samples/ShopSingle.vue'),
+    simpleShop: () => import('./samples/SimpleShop.vue'),
   },
 }
