@@ -4,7 +4,7 @@ import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { MALL, type WebView } from './support/phone'
 
-const { inHost } = journeysOn(useBrowser())
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const DETAIL = '/confirmOrder/orderdetail?orderNo=RO1006&orderType=CONSUME_DELIVERY&tradeNo=RT1006'
 const toast = (view: WebView) => view.frame.locator('.van-toast__text')
@@ -128,5 +128,38 @@ describe('an after-sale request in the host', () => {
       await expect.poll(() => items.count()).toBe(10)
       await items.last().scrollIntoViewIfNeeded()
       await expect.poll(() => view.frame.locator(`[data-testid="service-list-item"][data-id="${againId}"] [data-testid="service-list-state"]`).textContent()).toBe('待商家处理')
+    }))
+})
+
+describe('an after-sale request in the mini-program', () => {
+  it('takes a photo through the file chooser, shows no chat buttons and steps back once after success', () =>
+    inMiniProgram(async (phone) => {
+      const user = encodeURIComponent(JSON.stringify({ id: '42', customerUser: { id: '42' } }))
+      const view = await phone.open(MALL, `/afterService?orderNo=RO1006&orderType=CONSUME_DELIVERY&type=add&orderItemNo=RO1006-1&userToken=U-mp&sessionToken=S-mp&userInfo=${user}`)
+      await expect.poll(async () => Object.keys((await view.route()).query)).toEqual(['orderNo', 'orderType', 'type', 'orderItemNo'])
+      expect(await view.storage('userToken')).toBe('U-mp')
+      await expect.poll(() => view.byTestId('after-sale-goods-card').textContent()).toContain('儿童绘本')
+      await view.byTestId('after-service-type').filter({ hasText: '我要退货退款' }).click()
+      await expect.poll(async () => (await view.route()).path).toBe('/applyRefund')
+      expect(await view.byTestId('kx-header-title').textContent()).toBe('申请退货退款')
+      expect(await view.byTestId('apply-return-way').textContent()).toContain('自行寄回')
+      await pick(view, 'apply-reason', '不想要了')
+
+      const chooser = view.byTestId('photo-file').locator('input[type="file"]')
+      await chooser.setInputFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') })
+      await chooser.setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+      await expect.poll(() => view.byTestId('photo-item').count()).toBe(1)
+      expect((await bodies(apiPaths.UPLOADBASE64)).map((b) => b.fileName)).toEqual(['cover.png'])
+      expect((await bodies(apiPaths.UPLOADBASE64))[0].base64Str).toBe(Buffer.from('89504e470d0a1a0a', 'hex').toString('base64'))
+
+      await view.byTestId('apply-submit').click()
+      await expect.poll(() => toast(view).textContent()).toBe('提交成功')
+      expect((await bodies(apiPaths.SERVICE_APPLY))[0].serviceOrders[0]).toMatchObject({ afterSaleType: '1', cargoState: '1' })
+      await expect.poll(async () => (await view.route()).path).toBe('/afterService')
+
+      const list = await phone.open(MALL, '/serviceList')
+      await expect.poll(() => list.byTestId('service-list-item').count()).toBe(10)
+      expect(await list.frame.getByText('联系卖家').count()).toBe(0)
+      expect(await list.frame.getByText('联系平台客服').count()).toBe(0)
     }))
 })
