@@ -17,5 +17,6 @@ export const ordersPages: FolderPages = {
     ServiceProgress: () => import('./serviceProgress/ServiceProgress.vue'),
     ServiceDetails: () => import('./afterSale/ServiceDetails.vue'),
     ServiceList: () => import('./afterSale/ServiceList.vue'),
+    ReleaseEvaluation: () => import('./evaluation/ReleaseEvaluation.vue'),
   },
 }

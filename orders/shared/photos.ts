@@ -38,3 +38,19 @@ export function uploadedAddress(answer: unknown): string | undefined {
   const url = a.data?.res?.url
   return typeof url === 'string' && url !== '' ? url : undefined
 }
+
+/**
+ * The pictures the other app's photo kit handed back, as the upload takes them, at most `free` of them in the
+ * order given; pictures without data are skipped.
+ */
+export function photosFromKit(answer: unknown, free: number): PickedPhoto[] {
+  const list = Array.isArray(answer) ? answer : Array.isArray((answer as { data?: unknown } | undefined)?.data) ? (answer as { data: unknown[] }).data : []
+  const out: PickedPhoto[] = []
+  for (const entry of list) {
+    if (out.length >= free) break
+    const e = (entry ?? {}) as { fileURL?: unknown; imageData?: unknown }
+    if (typeof e.imageData !== 'string' || e.imageData === '') continue
+    out.push({ fileName: typeof e.fileURL === 'string' && e.fileURL !== '' ? e.fileURL : 'picture', base64: e.imageData })
+  }
+  return out
+}

@@ -246,7 +246,7 @@ const register: HandlerModule = (backend) => {
     return { res: { url: `/api/devkit/uploads/${uploads.value.length - 1}` } }
   })
   backend.addCheck((req: DemoRequest) => {
-    const match = /^\/devkit\/uploads\/(\d+)$/.exec(req.path)
+    const match = /^\/devkit\/uploads\/(\d+)(?:-dh300\.jpg)?$/.exec(req.path)
     if (!match || req.method !== 'GET') return undefined
     const picture = uploads.value[Number(match[1])]
     if (!picture) return { status: 404, raw: '', headers: { 'content-type': 'text/plain' } }
