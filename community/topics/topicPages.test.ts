@@ -28,9 +28,9 @@ const settle = async () => {
   for (let i = 0; i < 8; i++) await flushPromises()
 }
 
-function setup(script: (api: any) => void = () => undefined) {
+function setup(script: (api: any) => void = () => undefined, inMiniProgram = false) {
   let visible: (() => void) | undefined
-  const utils = fakeUtils('mall', { getUserId: () => '42', isMiniprogram: () => false })
+  const utils = fakeUtils('mall', { getUserId: () => '42', isMiniprogram: () => inMiniProgram })
   const context = fakeMallContext({ utils: { ...utils, visibilityEve: (cb: () => void) => void (visible = cb) } })
   const api = context.api as any
   api.getTopicPage.mockResolvedValue(ok({ records: [], total: 0 }))
@@ -90,7 +90,7 @@ describe('the sign-up button of the activity topic page', () => {
     const { context, api, visible } = setup((a) => {
       a.getActivityView.mockResolvedValue(activity('INAPPLY'))
       a.getActivityDetail.mockResolvedValue(ok(null))
-    })
+    }, true)
     await mountAt(ActiveTopics, '/activeTopics?activityId=A1&id=501', context)
     vi.useFakeTimers()
     visible()
