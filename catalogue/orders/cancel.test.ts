@@ -46,7 +46,7 @@ describe('the cancel flow', () => {
     expect(deps.onAnswer).toHaveBeenCalledWith({ code: 0, data: true }, ctx)
   })
 
-  it.each<CancelPage>(['retailDetail', 'serviceDetail', 'retailTab', 'serviceTab'])('%s: a pending cancel request loads no reasons', async (page) => {
+  it.each<CancelPage>(['retailDetail', 'serviceDetail', 'retailTab', 'serviceTab', 'packageDetail'])('%s: a pending cancel request loads no reasons', async (page) => {
     const { api, deps } = setUp()
     expect(await createCancelFlow(page, deps).start({ order: { userCancelState: 'ON' } })).toBe('held')
     expect(api.user_Cancel_Order_Reason_List).not.toHaveBeenCalled()

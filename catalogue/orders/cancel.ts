@@ -69,6 +69,7 @@ export const CANCEL_ROWS = {
   },
   memberDetail: { caCode: CancelCategory.retail, checksPending: false, tapGuard: true, call: 'orderCancel', loading: false, target: fromOrder },
   buyRecord: { caCode: CancelCategory.retail, checksPending: false, tapGuard: false, call: 'orderCancel', loading: false, target: fromOrder },
+  packageDetail: { caCode: CancelCategory.retail, checksPending: true, tapGuard: false, call: 'orderCancel', loading: false, target: fromOrder },
   serviceDetail: { caCode: CancelCategory.service, checksPending: true, tapGuard: false, call: 'orderCancelService', loading: true, target: fromOrder },
   retailTab: { caCode: CancelCategory.retail, checksPending: true, tapGuard: false, call: 'orderCancel', loading: false, target: fromOrder },
   serviceTab: { caCode: CancelCategory.service, checksPending: true, tapGuard: false, call: 'usercanceorder', loading: false, target: fromOrder },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailNotice, handleFiltre, initialSort, packageCarts, shopOpenState, sortFields } from './packageRules'
+import { countDownText, detailNotice, getState, handleFiltre, initialSort, packageCarts, packageSettleRequest, packageSubmitRequest, payTimeLeft, readCarts, shopOpenState, sortFields } from './packageRules'
 
 // 2026-12-30 is a Wednesday, 2027-01-03 a Sunday
 const at = (day: string, time: string) => new Date(`${day}T${time}`)
@@ -57,5 +57,62 @@ describe('the detail notice', () => {
 
   it('a purchase hands over exactly one package', () => {
     expect(JSON.parse(packageCarts('M0001', 'S02', 'PKG-1'))).toEqual([{ mallCode: 'M0001', number: 1, shopCode: 'S02', skuCode: 'PKG-1' }])
+  })
+})
+
+describe('the order confirmation', () => {
+  const one = [{ mallCode: 'M1', number: 1, shopCode: 'S1', skuCode: 'K1' }]
+
+  it.each([
+    ['a list of one package', JSON.stringify(one), one],
+    ['a repeated key, read by its first value', [JSON.stringify(one), '[]'], one],
+    ['no query', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['text that is no JSON', '[{', undefined],
+    ['an empty list', '[]', undefined],
+    ['a record instead of a list', JSON.stringify(one[0]), undefined],
+    ['a list of texts', '["K1"]', undefined],
+  ])('%s reads as %j', (_name, query, carts) => {
+    expect(readCarts(query)).toEqual(carts)
+  })
+
+  it('settles with a zero points entry and submits without one, both with the same carts and no delivery', () => {
+    expect(packageSettleRequest(one, 'M1', '110100')).toEqual({ payDigital: [{ acctType: 'Points', payDigital: 0 }], carts: one, deliveryType: 'NONE', isCartOrder: 0, mallCode: 'M1', cityCode: '110100' })
+    expect(packageSubmitRequest(one, 'M1', '110100', 'APP')).toEqual({ orderScene: 'APP', carts: one, deliveryType: 'NONE', isCartOrder: 0, mallCode: 'M1', cityCode: '110100', ufpd: true })
+  })
+})
+
+describe('the order detail', () => {
+  it.each([
+    ['NOT_PAYED', '等待买家付款'],
+    ['STOCKUP_PENDING', '待接单'],
+    ['COMPLETE', '已完成'],
+    ['PAID_CANCEL', '已取消'],
+    ['CANCEL', '已取消'],
+    ['EXPIRE', '已取消'],
+    ['PAID', ''],
+    [undefined, ''],
+    ['toString', ''],
+  ])('state %s is titled "%s"', (state, title) => {
+    expect(getState(state)).toBe(title)
+  })
+
+  it.each([
+    ['75 minutes', 75 * 60_000, '75分00秒'],
+    ['59 seconds', 59_000, '00分59秒'],
+    ['59.9 seconds', 59_900, '00分59秒'],
+    ['a passed deadline', -5000, '00分00秒'],
+    ['no number', undefined, '00分00秒'],
+  ])('%s show as %s', (_name, ms, text) => {
+    expect(countDownText(ms)).toBe(text)
+  })
+
+  it('counts the time left on the server clock, the deadline read as local time', () => {
+    const server = new Date(2026, 11, 31, 10, 0, 0).getTime()
+    expect(payTimeLeft('2026-12-31 11:15:00', server)).toBe(75 * 60_000)
+    expect(payTimeLeft('2026-12-31 09:59:00', String(server))).toBe(-60_000)
+    expect(payTimeLeft('2026-12-31', server)).toBe(-10 * 3600_000)
+    expect(payTimeLeft('', server)).toBeUndefined()
+    expect(payTimeLeft('2026-12-31 11:15:00', undefined)).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 /** The coupon package pages' rules: the shop open check, the sort bar, the detail's sale state and the hand-off. */
+import { localDateTimeMs } from '@/catalogue/dates'
 
 export interface ShopTimeSlot {
   week?: unknown
@@ -100,4 +101,71 @@ export function detailNotice(stock: unknown, state: number): string {
 /** The `carts` query of the order confirmation: exactly one package. */
 export function packageCarts(mallCode: string, shopCode: unknown, skuCode: unknown): string {
   return JSON.stringify([{ mallCode, number: 1, shopCode, skuCode }])
+}
+
+export interface SettleItem {
+  mallCode: unknown
+  number: unknown
+  shopCode: unknown
+  skuCode: unknown
+}
+
+/**
+ * The package the confirmation was opened for: the `carts` query read as a non-empty list of entries. Nothing
+ * for a missing query or one that is no such list, so that nothing is settled or submitted for it.
+ */
+export function readCarts(query: unknown): SettleItem[] | undefined {
+  const text = Array.isArray(query) ? query[0] : query
+  if (typeof text !== 'string' || text.trim() === '') return undefined
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  if (list.some((entry) => !entry || typeof entry !== 'object' || Array.isArray(entry))) return undefined
+  return list as SettleItem[]
+}
+
+/** The settle of a package: never any points, no delivery. */
+export function packageSettleRequest(carts: SettleItem[], mallCode: string, cityCode: string) {
+  return { payDigital: [{ acctType: 'Points', payDigital: 0 }], carts, deliveryType: 'NONE', isCartOrder: 0, mallCode, cityCode }
+}
+
+/** The submit of a package; `ufpd` asks the request client for the request-context headers. */
+export function packageSubmitRequest(carts: SettleItem[], mallCode: string, cityCode: string, orderScene: string) {
+  return { orderScene, carts, deliveryType: 'NONE', isCartOrder: 0, mallCode, cityCode, ufpd: true as const }
+}
+
+const STATE_TITLES: Readonly<Record<string, string>> = {
+  NOT_PAYED: '等待买家付款',
+  STOCKUP_PENDING: '待接单',
+  COMPLETE: '已完成',
+  PAID_CANCEL: '已取消',
+  CANCEL: '已取消',
+  EXPIRE: '已取消',
+}
+
+/** The order detail's title; the empty text for a state outside the table. */
+export function getState(state: unknown): string {
+  return typeof state === 'string' && Object.hasOwn(STATE_TITLES, state) ? STATE_TITLES[state] : ''
+}
+
+/**
+ * Milliseconds left to pay, on the server's clock: the local deadline "YYYY-MM-DD HH:mm:ss" less the answer's
+ * `timestamp`. Nothing when either is unreadable.
+ */
+export function payTimeLeft(expireTime: unknown, timestamp: unknown): number | undefined {
+  const end = localDateTimeMs(expireTime)
+  const now = typeof timestamp === 'number' ? timestamp : typeof timestamp === 'string' && /^\d+$/.test(timestamp) ? Number(timestamp) : NaN
+  if (end === undefined || !Number.isFinite(now)) return undefined
+  return end - now
+}
+
+/** "75分00秒": the minutes count the hours too, at least two digits; nothing left counts as 0. */
+export function countDownText(ms: unknown): string {
+  const total = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
+  const minutes = Math.floor(total / 60)
+  return `${String(minutes).padStart(2, '0')}分${String(total % 60).padStart(2, '0')}秒`
 }

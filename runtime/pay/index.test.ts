@@ -207,4 +207,25 @@ describe('createMallPay', () => {
     await pay.kxPay(order)
     expect(sent[0]).toMatchObject({ deviceVersion: 'IOSMOBILE', deviceType: 'IOS', tarvoSdkVersion: '3.0', tarvoUserNo: '7' })
   })
+
+  it('a result that leaves the paying page out of the history replaces it; one that keeps it is pushed', async () => {
+    const pushed: unknown[] = []
+    const replaced: unknown[] = []
+    let answer: ((r: unknown) => void) | undefined
+    const call = async () => ({ code: 0, data: { payInfo: '{"map":{}}' } }) as never
+    const utils = { webType: () => 'APP', isMiniprogram: () => false, isIos: () => false, getUserId: () => '7', storage: { set: () => undefined } }
+    const router = { push: (l: never) => pushed.push(l), replace: (l: never) => replaced.push(l) }
+    const pay = createMallPay(utils, { PayOrder: call, PayServiceOrder: call, payCartUserpay: call }, router)
+    // the host's pay module is reached through the engine; stand in for it here
+    const engine = { api: (_m: string, _f: string, _a: unknown, cb: (r: unknown) => void) => void (answer = cb) }
+    ;(globalThis as { $engine?: unknown }).$engine = engine
+    ;(window as unknown as { $engine?: unknown }).$engine = engine
+    await pay.kxPay(order, 'VIRTUAL', true, { goodsSubType: 'COUPONPACKAGE' })
+    answer?.({ resultCode: '0' })
+    await pay.kxPay(order, 'VIRTUAL')
+    answer?.({ resultCode: '0' })
+    expect(replaced).toMatchObject([{ path: '/confirmOrder/payanswer', query: { goodsSubType: 'COUPONPACKAGE' } }])
+    expect(replaced[0]).not.toHaveProperty('params')
+    expect(pushed).toMatchObject([{ path: '/confirmOrder/payanswer', query: { goodsSubType: '' } }])
+  })
 })

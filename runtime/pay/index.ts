@@ -257,7 +257,7 @@ export interface PayUtils {
 export function createMallPay(
   utils: PayUtils,
   calls: PayDeps['calls'],
-  router: { push(location: never): unknown },
+  router: { push(location: never): unknown; replace?(location: never): unknown },
   miniProgramNavigateTo: (url: string) => void = (url) => navigateTo({ url }),
 ): Pay {
   return createPay({
@@ -267,7 +267,11 @@ export function createMallPay(
     getUserId: () => utils.getUserId?.(),
     payEnvironment: () => utils.payEnv ?? {},
     calls,
-    navigate: (location) => router.push(location as never),
+    // the router ignores params beside a path: a result that leaves the paying page out of the history replaces it
+    navigate: (location) =>
+      location.params?.__deleteHistory__ && router.replace
+        ? router.replace({ path: location.path, query: location.query } as never)
+        : router.push(location as never),
     miniProgramNavigateTo,
     storage: utils.storage,
   })

@@ -3,6 +3,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
 import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { isPackageBody, packageRefusal, packageSettle } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 
 /**
@@ -117,7 +118,12 @@ export function registerCheckout(backend: DemoRoutes) {
   const orders = backend.state<DemoSubmittedOrder[]>('submittedOrders', [])
 
   // the member card order settles on the same path, its entry naming the card
-  backend.on('POST', apiPaths.order_Data, (req) => (isCardOrder(bodyOf(req)) ? settleCard(bodyOf(req)) : settle(bodyOf(req))))
+  backend.on('POST', apiPaths.order_Data, (req) => {
+    const body = bodyOf(req)
+    if (isCardOrder(body)) return settleCard(body)
+    if (isPackageBody(body)) return packageSettle(body.carts, DEMO_CHECKOUT_SHOPS.S02?.shopLogoUrl ?? '')
+    return settle(body)
+  })
 
   backend.on('POST', apiPaths.POINT_LISTBYID, (req) => {
     const id = String(bodyOf(req).id ?? '')
@@ -157,6 +163,15 @@ export function registerCheckout(backend: DemoRoutes) {
     } else if (body.deliveryType === 'SELF') {
       const pickUp = Array.isArray(body.pickUp) ? (body.pickUp as Array<Record<string, unknown>>) : []
       if (!pickUp.length || pickUp.some((p) => !p.pickupId || !p.selectReceiveTime)) return fail(40002, '请选择自提点')
+    }
+    if (isPackageBody(body)) {
+      const refusal = packageRefusal(body.carts)
+      if (refusal) return fail(40012, refusal)
+      const priced = packageSettle(body.carts, '').ouOccur[0]
+      const n = orders.value.length + 1
+      const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME_SHOPPING', tradeNo: `T${String(20260000 + n)}`, payAmount: new Decimal(priced?.payAmount ?? 0).toFixed(2), body }
+      orders.value.push(order)
+      return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payAmount: order.payAmount }
     }
     if (isCardOrder(body)) {
       const card = settleCard(body).ouOccur[0]

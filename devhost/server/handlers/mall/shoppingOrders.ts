@@ -2,6 +2,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { DEMO_SHOPPING_ORDERS, DEMO_TRACKING, PICKUP_POINT, orderListPage, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
+import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 import type { DemoRoutes } from '../../types'
 import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
@@ -18,7 +19,16 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
   // the member card orders are listed by the purchase records through the same call
   backend.on('POST', apiPaths.ORDER_LIST, (req) => (asksCardOrders(bodyOf(req)) ? cardOrderPage(bodyOf(req), cards.value, Date.now()) : orderListPage(bodyOf(req), st.value, Date.now())))
 
+  const packages = backend.state(packageOrderState)
+  const findPackage = (no: unknown) => DEMO_PACKAGE_ORDERS.find((o) => o.orderNo === String(no ?? ''))
+
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
+    const pkg = findPackage(bodyOf(req).orderNo)
+    if (pkg) {
+      // a coupon package order counts its time on the server's clock, in whole seconds as its deadline is written
+      const now = Math.floor(Date.now() / 1000) * 1000
+      return { json: { code: 0, message: 'success', data: packageOrderRecord(pkg, packages.value, now), timestamp: now } }
+    }
     const order = find(bodyOf(req).orderNo)
     if (!order) return fail(40404, '订单不存在')
     const now = Date.now()
@@ -31,6 +41,14 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
 
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
     const body = bodyOf(req)
+    const pkg = findPackage(body.orderNo)
+    if (pkg) {
+      if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
+      if ((packages.value.states[pkg.orderNo] ?? pkg.state) !== 'NOT_PAYED' || pkg.userCancelState === 'ON') return fail(40010, '订单状态已变更，无法取消')
+      packages.value.states[pkg.orderNo] = 'CANCEL'
+      packages.value.cancelledAt[pkg.orderNo] = Date.now()
+      return true
+    }
     const order = find(body.orderNo)
     if (!order) return cancelCardOrder(body, cards.value) ?? fail(40404, '订单不存在')
     if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
