@@ -109,3 +109,51 @@ describe('the member centre in the mini-program', () => {
       expect([opened.pathname, opened.searchParams.get('num'), opened.searchParams.get('resetTitle')]).toEqual(['/pdf', '1', '自动续费协议'])
     }))
 })
+
+describe('the family group', () => {
+  it('the head sets a relation and removes a member after the confirmation; the applications pass one and list again from page 1', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/minFamily?memberCardId=MC-F-2001&memberCardType=2&isMaster=0')
+      await expect.poll(() => texts(view, 'family-member-name')).toEqual(['王大海', '小明', '李梅'])
+      expect(await texts(view, 'family-member-tag')).toEqual(['户主', '儿子', '妻子'])
+      expect(await view.byTestId('family-places').textContent()).toBe('家庭成员最多5人，当前已有3人')
+      expect(await view.byTestId('family-member-remove').count()).toBe(2)
+      expect(await view.byTestId('family-quit').count()).toBe(0)
+
+      await view.byTestId('family-member-edit').first().click()
+      await view.byTestId('family-relation').filter({ hasText: '女儿' }).click()
+      await view.byTestId('family-chooser-confirm').click()
+      await expect.poll(() => texts(view, 'family-member-tag')).toEqual(['户主', '女儿', '妻子'])
+      expect((await bodies(apiPaths.UPDATETAG))[0]).toMatchObject({ id: 'FM-2', tag: '女儿' })
+
+      await view.byTestId('family-member-remove').nth(1).click()
+      await expect.poll(() => view.frame.locator('.van-dialog__message').textContent()).toBe('是否确认将李梅移除家庭会员?')
+      await view.frame.locator('.van-dialog__confirm').click()
+      await expect.poll(() => texts(view, 'family-member-name')).toEqual(['王大海', '小明'])
+      expect((await bodies(apiPaths.REMOVEFAMILY))[0]).toMatchObject({ memberCardId: 'MC-F-2001', userId: 'U-3', masterUserId: 'U-HEAD-1', memberCardType: '2' })
+
+      const applications = await phone.open(MALL, '/familyApply')
+      await expect.poll(() => texts(applications, 'family-application-name')).toEqual(['王小红[女儿]', '赵强[父亲]'])
+      await applications.byTestId('family-application-pass').first().click()
+      await expect.poll(() => texts(applications, 'family-application-name')).toEqual(['赵强[父亲]'])
+      expect((await bodies(apiPaths.PROCESSAPPLY))[0]).toMatchObject({ status: 0, id: 'AP-1' })
+      expect((await bodies(apiPaths.GETFAMILYAPPLYLIST)).map((b) => b.pageNumber)).toEqual([1, 1])
+    }))
+
+  it('a member quits after the re-entry warning and, in the mini-program, the page goes back', () =>
+    inMiniProgram(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/minFamily?memberCardId=MC-F-2001&memberCardType=2&isMaster=1')
+      await expect.poll(() => view.byTestId('family-member').count()).toBe(3)
+      expect(await view.byTestId('family-invite').count()).toBe(0)
+      expect(await view.byTestId('family-member-edit').count()).toBe(0)
+      await view.byTestId('family-quit').click()
+      await expect.poll(() => view.frame.locator('.van-dialog__message').textContent()).toBe('是否确认退出家庭？一旦退出7天内不能加入新的家庭。')
+      await view.frame.locator('.van-dialog__confirm').click()
+      await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateBack').map((c) => c.args)).toEqual([{ delta: 1 }])
+      expect((await bodies(apiPaths.REMOVEFAMILY))[0]).toMatchObject({ masterUserId: 'U-HEAD-1', memberCardType: '2' })
+    }))
+})

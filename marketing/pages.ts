@@ -31,5 +31,7 @@ export const marketingPages: FolderPages = {
     BuyMember: () => import('./membership/BuyMember.vue'),
     buyRecord: () => import('./membership/BuyRecord.vue'),
     pdf: () => import('./membership/Pdf.vue'),
+    MinFamily: () => import('./membership/MinFamily.vue'),
+    FamilyApply: () => import('./membership/FamilyApply.vue'),
   },
 }

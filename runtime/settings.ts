@@ -87,6 +87,8 @@ export const settings = {
     appId: text('VITE_MINIPROGRAM_APP_ID', 'wx-devhost'),
     originalId: text('VITE_MINIPROGRAM_ORIGINAL_ID', 'gh_devhost'),
   },
+  /** Picture of the family invitation card. */
+  inviteSharePicture: text('VITE_INVITE_SHARE_PICTURE', '/devhost/assets/invite-family.png'),
   /** Picture of a shared goods card when the goods item has no main picture. */
   goodsShareFallbackPicture: text('VITE_GOODS_SHARE_FALLBACK_PICTURE', '/devhost/assets/goods-share.png'),
 
