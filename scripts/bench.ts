@@ -5,7 +5,7 @@
  * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
  *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
  * 3. For scale, a call over loopback against a bare fetch of the same answer.
- * 4. Page rules over big lists: the search-word highlight of 1000 goods names.
+ * 4. Page rules over big lists: the search-word highlight of 1000 goods names, the day groups of 1000 history rows.
  * Every figure is the median of several runs, with the spread (lowest–highest run) beside it.
  */
 import { chromium } from 'playwright-core'
@@ -18,6 +18,7 @@ import { readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
 import { highlightPieces } from '../catalogue/goodsList/rules'
+import { addHistoryPage, type DayGroup } from '../goods/collect/rules'
 
 export const READER_BUDGET = 4
 const RUNS = 15
@@ -237,5 +238,13 @@ try {
 const names = Array.from({ length: 1000 }, (_, i) => `有机蔬菜(礼盒)+ 第${i}号 <b>新品</b> 蔬菜${i % 7 ? '' : '蔬菜'}`)
 console.log('\npage rules over big lists')
 console.log(`  highlight of 1000 names   ${us(spread(runsOf(() => names.forEach((n) => highlightPieces(n, '蔬菜')), 20)))} per 1000`)
+// 1000 history rows over 40 days, in pages of 9 as the history loads them
+const historyRows = Array.from({ length: 1000 }, (_, i) => ({ id: String(i), updTime: `2024-${1 + Math.floor(i / 25 / 28)}-${1 + (Math.floor(i / 25) % 28)} 10:00:00` }))
+const groupAll = () => {
+  const groups: DayGroup[] = []
+  for (let p = 0; p < historyRows.length; p += 9) addHistoryPage(groups, historyRows.slice(p, p + 9), new Date(2024, 1, 10))
+  return groups
+}
+console.log(`  day groups of 1000 rows   ${us(spread(runsOf(groupAll, 20)))} per 1000`)
 
 console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse in Node and Chromium: ${over ? 'OVER' : 'kept'}`)

@@ -43,8 +43,12 @@ export function useCollectPage(deps: CollectPageDeps) {
     const rows = (Array.isArray(list) ? list : []).filter((r): r is CollectGoodsRow => !!r && typeof r === 'object')
     const count = Number(block.total)
     total.value = Number.isFinite(count) ? count : 0
-    if (favourites) groups.value = [{ arr: [...(groups.value[0]?.arr ?? []), ...rows] }]
-    else groups.value = addHistoryPage(groups.value.map((g) => ({ ...g, arr: [...g.arr] })), rows, deps.now?.() ?? new Date())
+    // rows are added in place and only the outer list is new, so a history of many pages stays linear to build
+    if (favourites) {
+      const group = groups.value[0] ?? { arr: [] }
+      group.arr.push(...rows)
+      groups.value = [group]
+    } else groups.value = addHistoryPage([...groups.value], rows, deps.now?.() ?? new Date())
     return { pageCount: Math.ceil(total.value / pageSize) }
   }
 
