@@ -18,5 +18,7 @@ export const ordersPages: FolderPages = {
     ServiceDetails: () => import('./afterSale/ServiceDetails.vue'),
     ServiceList: () => import('./afterSale/ServiceList.vue'),
     ReleaseEvaluation: () => import('./evaluation/ReleaseEvaluation.vue'),
+    appointmentList: () => import('./appointment/AppointmentList.vue'),
+    appointmentDetails: () => import('./appointment/AppointmentDetails.vue'),
   },
 }
