@@ -121,4 +121,15 @@ describe('service orders in the mini-program', () => {
       const url = String((args as { url: string }).url)
       expect(url).toMatch(/^\/pages\/h5Webview\/h5Webview\?webviewUrl=%2FserviceProgress%3ForderNo%3DSO2005%26appointmentTime%3D\d{4}-\d\d-\d\d%2520\d\d%253A\d\d$/)
     }))
+
+  it('the evaluation goes back through the mini-program first', () =>
+    inMiniProgram(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/releaseEvaluation?from=service&orderNo=SO2007&orderType=SERVICE_DELIVERY')
+      await expect.poll(() => view.byTestId('evaluation-item').count()).toBe(1)
+      await view.byTestId('evaluation-publish').click()
+      await expect.poll(async () => (await bodies(apiPaths.INSERT_EVALUTEBATCH)).length).toBe(1)
+      await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateBack').map((c) => c.args)).toEqual([{ delta: 1 }])
+    }))
 })
