@@ -91,6 +91,10 @@ export const settings = {
   inviteSharePicture: text('VITE_INVITE_SHARE_PICTURE', '/devhost/assets/invite-family.png'),
   /** Picture of a shared goods card when the goods item has no main picture. */
   goodsShareFallbackPicture: text('VITE_GOODS_SHARE_FALLBACK_PICTURE', '/devhost/assets/goods-share.png'),
+  /** Picture of the promoter invitation card. */
+  inviteSharePicture: text('VITE_INVITE_SHARE_PICTURE', '/devhost/assets/invite-share.png'),
+  /** Picture of the member-card invitation card. */
+  memberCardSharePicture: text('VITE_MEMBER_CARD_SHARE_PICTURE', '/devhost/assets/member-card-share.png'),
 
   /** Analytics service. */
   analytics: {

@@ -2,7 +2,8 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import {
   DEMO_INVITER, DEMO_MINI_CODE_URL, DEMO_PREDICTED, DEMO_PROMOTABLE, DEMO_PROMOTED, DEMO_PROMOTED_SORTS, DEMO_PROMOTION_ORDERS,
-  DEMO_SETTLED, DEMO_STAFF_CENTRE, demoPromotionDetail,
+  DEMO_SETTLED, DEMO_STAFF_CENTRE, demoPromotionDetail, DEMO_PROMOTERS, DEMO_BOUND_MEMBERS, DEMO_SHARE_MEMBER_CARDS,
+  promoterRemarkState,
 } from '../../fixtures/promotion'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
@@ -27,6 +28,21 @@ export function registerPromotionCalls(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.PREDICT_COMMISSION, (req) => paged(DEMO_PREDICTED, req))
   backend.on('POST', apiPaths.ACCOUNT_COMMISSION, (req) => paged(DEMO_SETTLED, req))
   backend.on('POST', apiPaths.INVITE_EXTENSION, () => DEMO_INVITER)
+
+  const remarks = backend.state(promoterRemarkState)
+  backend.on('POST', apiPaths.MY_EXTENSION_AGENT, (req) =>
+    paged(DEMO_PROMOTERS.map((p) => ({ ...p, remarks: remarks.value.remarks[p.id] ?? p.remarks })), req),
+  )
+  backend.on('POST', apiPaths.ADD_EXTENSION_AGENT_REMARK, (req) => {
+    const { id, remarks: text } = bodyOf(req)
+    const promoter = DEMO_PROMOTERS.find((p) => p.id === id)
+    if (!promoter) return fail(40401, '推广员不存在')
+    if (typeof text !== 'string' || text.trim() === '' || Array.from(text).length > 50) return fail(40001, '备注须为1至50个字')
+    remarks.value.remarks[promoter.id] = text
+    return null
+  })
+  backend.on('POST', apiPaths.MY_BINDING_MEMBER, (req) => paged(DEMO_BOUND_MEMBERS, req))
+  backend.on('POST', apiPaths.SHARE_GOODS_SETTING_LIST_MEMBER, () => ({ records: DEMO_SHARE_MEMBER_CARDS }))
 
   backend.on('POST', apiPaths.PROMOTION_STORE_LIST, (req) => {
     const { mallCode, spuName } = paramOf(req)
