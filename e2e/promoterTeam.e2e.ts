@@ -26,7 +26,7 @@ describe('the promoter team in the host', () => {
     inHost(async (phone) => {
       await phone.logIn()
       await phone.storeMall()
-      await backend.script(apiPaths.INVITE_EXTENSION, { data: DEMO_FORBIDDEN_INVITER })
+      await backend.script(apiPaths.INVITE_EXTENSION, { code: 0, message: 'success', data: DEMO_FORBIDDEN_INVITER })
       const page = await phone.open(MALL, '/inviteExtensionAgent')
       await expect.poll(() => toast(page).textContent()).toContain('您暂无邀请推广员的权限')
       await toast(page).waitFor({ state: 'hidden' })
