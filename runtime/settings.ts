@@ -87,12 +87,10 @@ export const settings = {
     appId: text('VITE_MINIPROGRAM_APP_ID', 'wx-devhost'),
     originalId: text('VITE_MINIPROGRAM_ORIGINAL_ID', 'gh_devhost'),
   },
-  /** Picture of the family invitation card. */
+  /** Picture of the invitation cards (family and promoter). */
   inviteSharePicture: text('VITE_INVITE_SHARE_PICTURE', '/devhost/assets/invite-family.png'),
   /** Picture of a shared goods card when the goods item has no main picture. */
   goodsShareFallbackPicture: text('VITE_GOODS_SHARE_FALLBACK_PICTURE', '/devhost/assets/goods-share.png'),
-  /** Picture of the promoter invitation card. */
-  inviteSharePicture: text('VITE_INVITE_SHARE_PICTURE', '/devhost/assets/invite-share.png'),
   /** Picture of the member-card invitation card. */
   memberCardSharePicture: text('VITE_MEMBER_CARD_SHARE_PICTURE', '/devhost/assets/member-card-share.png'),
 
