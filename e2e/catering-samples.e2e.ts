@@ -35,6 +35,25 @@ describe('the catering sample screens in the host shell', () => {
     }))
 })
 
+describe('the sample appointments in the host shell', () => {
+  it('scrolling brings pages 2 and 3 into four day groups and stops; a tab starts again; a card opens the details', () =>
+    inShell(async (page) => {
+      const frame = await openApp(page, MALL, '/appointmentList')
+      const cards = byId(frame, 'appointment-card')
+      await expect.poll(async () => {
+        await cards.last().scrollIntoViewIfNeeded()
+        return cards.count()
+      }, { timeout: 15_000 }).toBe(12)
+      expect(await byId(frame, 'appointment-group').count()).toBe(4)
+      expect(await byId(frame, 'appointment-group-title').first().textContent()).toBe('今天')
+      await byId(frame, 'tabs-menu-item-2').click()
+      await expect.poll(() => cards.count()).toBe(4)
+      await cards.first().click()
+      await byId(frame, 'appointment-details').waitFor()
+      expect(await frame.evaluate(() => location.hash)).toBe('#/appointmentDetails?id=1')
+    }))
+})
+
 describe('the catering sample screens in the mini-program', () => {
   it('the dish page opens its reviews, whose back control returns to it', async () => {
     const { context, page } = await phone(browser())
