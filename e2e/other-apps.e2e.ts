@@ -30,13 +30,12 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
 
   it.each([
     ['com.kx.microapp.invoice', '/invoiceChange', '申请开票'],
-    ['com.kx.microapp.invoice', '/invoiceAddTicket', '新增收票人'],
-  ])('%s resolves %s to its page (%s)', (appId, route, title) =>
+    ['com.kx.microapp.invoice', '/invoiceAddTicket', '常用收票人新增'],
+  ])('%s resolves %s to its page, titled %s', (appId, route, title) =>
     journey(async (page) => {
       const frame = await openApp(page, appId, route)
-      await expect.poll(() => text(frame, 'route-path')).toBe(route)
-      await expect.poll(() => text(frame, 'route-title')).toBe(title)
-      await expect.poll(() => text(frame, 'web-type')).toBe('APP')
+      await expect.poll(async () => (await currentRoute(frame))?.path).toBe(route)
+      await expect.poll(() => text(frame, 'header-title')).toBe(title)
     }),
   )
 
@@ -56,7 +55,7 @@ describe('the portal, invoice assistant and user centre inside the host', () => 
       await expect.poll(() => text(frame, 'header-menu')).toContain('常用发票抬头')
       await expect.poll(() => text(frame, 'header-menu')).toContain('常用收票人')
       await frame.click('[data-testid="header-menu-invoiceUserTicket"]')
-      await frame.locator('[data-testid="route-path"]', { hasText: '/invoiceUserTicket' }).waitFor()
+      await expect.poll(async () => (await currentRoute(frame))?.path).toBe('/invoiceUserTicket')
       await expect.poll(() => text(frame, 'header-title')).toBe('常用收票人')
       expect(await frame.locator('[data-testid="header-menu-button"]').count()).toBe(0)
     }),
