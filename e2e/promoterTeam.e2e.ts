@@ -117,6 +117,39 @@ describe('the promoter team in the host', () => {
     }))
 })
 
+describe('sharing the member card in the host', () => {
+  it('shows the tiles and rights, asks for a card, then shares the member-centre card', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const page = await phone.open(MALL, '/shareMember?id=U-8801')
+      const tiles = page.byTestId('member-card-tile')
+      await expect.poll(() => tiles.count()).toBe(3)
+      expect(await page.byTestId('member-card-price').allTextContents()).toEqual(['￥99.00', '￥12.34', '￥1.00'])
+      expect((await page.byTestId('member-card-rate').allTextContents())[2]).toBe('最高返￥0.00%')
+      expect(await (await bodies(apiPaths.GET_CARD_INFO))[0]).toEqual({ type: 3 })
+
+      await page.byTestId('member-card-share').click()
+      await expect.poll(() => toast(page).textContent()).toContain('请先选择会员卡类型')
+      expect(await phone.hostCalls('com.ploq.jsi.kxshare')).toHaveLength(0)
+
+      await tiles.nth(1).click()
+      await phone.next.share('wx_friend')
+      await page.byTestId('member-card-share').click()
+      await expect.poll(async () => (await phone.hostCalls('com.ploq.jsi.share')).length).toBe(1)
+      const [card] = await phone.hostCalls('com.ploq.jsi.share')
+      expect(card.args).toMatchObject({
+        channel: 'wx_friend',
+        type: 'miniProgram',
+        info: {
+          path: '/pages/memberCenterWebview/memberCenterWebview?webviewUrl=' + encodeURIComponent('/memberCenter?mallCode=M0001&unitId=U-8801&cityCode=110100'),
+          title: '分享会员卡',
+          desc: '分佣分享测试',
+        },
+      })
+    }))
+})
+
 describe('the promoter team in the mini-program', () => {
   it('pages the same, and a share tap ends quietly', () =>
     inMiniProgram(async (phone) => {

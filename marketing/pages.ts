@@ -27,6 +27,7 @@ export const marketingPages: FolderPages = {
     InviteExtensionAgent: () => import('./promotion/InviteExtensionAgent.vue'),
     MyExtensionAgent: () => import('./promotion/MyExtensionAgent.vue'),
     MyBindingMember: () => import('./promotion/MyBindingMember.vue'),
+    shareMember: () => import('./promotion/ShareMember.vue'),
     integralDetail: () => import('./membership/IntegralDetail.vue'),
     OverdueIntegral: () => import('./membership/OverdueIntegral.vue'),
     memberCenter: () => import('./membership/MemberCenter.vue'),
