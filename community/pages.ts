@@ -16,5 +16,6 @@ export const communityPages: FolderPages = {
     signUp: () => import('./topics/SignUp.vue'),
     signUpDetails: () => import('./topics/SignUpDetails.vue'),
     MyApply: () => import('./topics/MyApply.vue'),
+    dynamic: () => import('./notices/Dynamic.vue'),
   },
 }

@@ -69,7 +69,8 @@ describe('the community in the host', () => {
       // nothing raised: a second show reloads nothing
       const reloaded = (await plazaPages()).length
       await showAgain(view)
-      await expect.poll(async () => (await backend.received(apiPaths.COMMENT)).length).toBe(3)
+      // the bell's counts, not the notices page that covered the community
+      await expect.poll(async () => (await bodies(apiPaths.COMMENT)).filter((b) => b.pageSize === 100).length).toBe(3)
       expect((await plazaPages()).length).toBe(reloaded)
 
       // the neighbourhood tab without an estate leads to the estate choice; a choice comes back to its posts

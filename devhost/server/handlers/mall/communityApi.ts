@@ -2,10 +2,8 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import {
   communityState,
-  DEMO_COMMENT_NOTICES,
   DEMO_COMMUNITY_MALLS,
   DEMO_ESTATES,
-  DEMO_LIKE_NOTICES,
   type DemoCommunity,
   type DemoPost,
 } from '../../fixtures/community'
@@ -101,14 +99,23 @@ const register: HandlerModule = (backend) => {
       const owner = text(bodyOf(req).postUserId)
       const token = tokenOf(req)
       if (token && owner) community.value.viewers[token] = owner
-      return page(DEMO_COMMENT_NOTICES, pageNumber, pageSize)
+      return page(community.value.commentNotices, pageNumber, pageSize)
     }
     const comments = (community.value.comments[text(communityId)] ?? []).filter((c) => !community.value.shields.users.includes(c.crtUserId))
     return page(comments, pageNumber, pageSize)
   })
   backend.on('POST', apiPaths.VILLAGELIST, (req) => {
     const { pageNumber, pageSize } = bodyOf(req)
-    return page(DEMO_LIKE_NOTICES, pageNumber, pageSize)
+    return page(community.value.likeNotices, pageNumber, pageSize)
+  })
+  // reading the notices marks every one of the user's notices of that kind read
+  backend.on('POST', apiPaths.READ, () => {
+    community.value.commentNotices = community.value.commentNotices.map((n) => ({ ...n, isRead: 1 as const }))
+    return { success: true }
+  })
+  backend.on('POST', apiPaths.UPDATEISREAD, () => {
+    community.value.likeNotices = community.value.likeNotices.map((n) => ({ ...n, isRead: 1 as const }))
+    return { success: true }
   })
 
   backend.on('POST', apiPaths.VILLAGE, (req) => {

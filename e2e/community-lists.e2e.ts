@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '../catalogue/api/mall/paths'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { MALL, type Phone, type WebView } from './support/phone'
+
+const { inHost } = journeysOn(useBrowser())
+
+const bodies = async (path: string) => (await backend.received(path)).map((r) => r.body as Record<string, unknown>)
+/** The texts of the toasts on screen now (none is waited for). */
+const toasts = (view: WebView) =>
+  view.frame.evaluate(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent ?? '').join('|'))
+
+async function logIn(phone: Phone, id = '42'): Promise<void> {
+  await phone.logIn({ id, customerUser: { id, phoneNum: '13900139000' } } as never)
+  await phone.storeMall()
+}
+
+describe('my community lists in the host', () => {
+  it('notices: comments are marked read and a gone post only toasts; likes show 99+, are marked read first, and a notice opens its post', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/dynamic')
+      const comments = view.byTestId('comment-notice')
+      await expect.poll(() => comments.count()).toBe(12)
+      await expect.poll(() => view.byTestId('notice-dot').count()).toBe(0)
+      // only a page with unread notices asks for the mark
+      expect(await bodies(apiPaths.READ)).toEqual([{ postUserId: '42' }])
+      expect(await comments.first().getByTestId('notice-text').textContent()).toBe('<b>加粗</b>的评论')
+      await expect.poll(() => view.byTestId('likes-badge').textContent()).toContain('99+')
+
+      // the fourth notice's post is gone
+      await comments.nth(3).click()
+      await expect.poll(() => toasts(view)).toContain('帖子不存在，或已删除')
+      expect((await view.route()).path).toBe('/dynamic')
+
+      await view.byTestId('tab-likes').click()
+      const likes = view.byTestId('like-notice')
+      // the heaviest like comes on page 2 and moves to the top
+      await expect.poll(() => likes.first().getAttribute('data-id')).toBe('8012')
+      expect(await bodies(apiPaths.UPDATEISREAD)).toEqual([{ postUserId: '42' }])
+      const likePages = (await bodies(apiPaths.VILLAGELIST)).map((b) => [b.pageNumber, b.pageSize])
+      expect(likePages.slice(0, 3)).toEqual([[1, 100], [1, 10], [2, 10]])
+      expect(await view.byTestId('notice-dot').count()).toBe(0)
+      await expect.poll(() => view.byTestId('likes-badge').locator('.van-badge').count()).toBe(0)
+
+      await likes.first().click()
+      await expect.poll(() => view.route()).toMatchObject({ path: '/ordinaryPost', query: { id: '1003', crtUserId: 'U312' } })
+    }))
+
+  it('a refused read keeps the dots; a refused like mark keeps the likes hidden until the tab is shown again', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const refused = { json: { code: 0, data: { success: false } } }
+      await backend.script(apiPaths.READ, refused, refused)
+      await backend.script(apiPaths.UPDATEISREAD, { json: { code: 0, data: { success: false } } })
+      const view = await phone.open(MALL, '/dynamic')
+      await expect.poll(() => view.byTestId('comment-notice').count()).toBe(12)
+      await expect.poll(async () => (await bodies(apiPaths.READ)).length).toBe(2)
+      expect(await view.byTestId('notice-dot').count()).toBe(8)
+
+      await expect.poll(() => view.byTestId('likes-badge').textContent()).toContain('99+')
+      await view.byTestId('tab-likes').click()
+      await expect.poll(async () => (await bodies(apiPaths.UPDATEISREAD)).length).toBe(1)
+      expect(await view.byTestId('like-notice').count()).toBe(0)
+
+      await view.byTestId('tab-comments').click()
+      await view.byTestId('tab-likes').click()
+      await expect.poll(() => view.byTestId('like-notice').count()).toBeGreaterThanOrEqual(10)
+      expect(await view.byTestId('notice-dot').count()).toBe(0)
+    }))
+})
