@@ -17,5 +17,6 @@ export const communityPages: FolderPages = {
     signUpDetails: () => import('./topics/SignUpDetails.vue'),
     MyApply: () => import('./topics/MyApply.vue'),
     dynamic: () => import('./notices/Dynamic.vue'),
+    MyPost: () => import('./notices/MyPost.vue'),
   },
 }

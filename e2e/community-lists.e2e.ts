@@ -70,3 +70,38 @@ describe('my community lists in the host', () => {
       expect(await view.byTestId('notice-dot').count()).toBe(0)
     }))
 })
+
+describe('my posts in the host', () => {
+  it('pages my posts, toggles a like with a floor at 0, refuses with "点赞失败！", and a stopped topic only toasts', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/myPost')
+      const cards = view.byTestId('my-posts').locator('[data-testid="post-card"]')
+      const card = (id: string) => view.byTestId('my-posts').locator(`[data-testid="post-card"][data-id="${id}"]`)
+      await expect.poll(() => cards.count()).toBe(5)
+      await cards.last().scrollIntoViewIfNeeded()
+      await expect.poll(() => cards.count()).toBe(7)
+      expect((await bodies(apiPaths.VIEW_POST))[0]).toEqual({ userId: '42', pageNumber: 1, pageSize: 5 })
+      expect(await card('1062').getByTestId('post-like-count').textContent()).toBe('1.2w')
+      expect(await card('1062').getByTestId('post-comments').textContent()).toContain('999+')
+      expect(await card('1064').getByTestId('post-mall').textContent()).toContain('朝阳花园')
+
+      // a liked post with no count goes back to 0, not below
+      await card('1065').getByTestId('post-like').click()
+      await expect.poll(() => card('1065').getByTestId('post-like').getAttribute('data-heart')).toBe('outline')
+      expect(await card('1065').getByTestId('post-like-count').textContent()).toBe('0')
+      expect((await bodies(apiPaths.LIKE)).at(-1)).toMatchObject({ communityId: 1065, postUserId: '42', userId: '42', type: 'like', delFlag: 1 })
+
+      await backend.script(apiPaths.LIKE, { json: { code: 0, data: { success: false } } })
+      await card('1061').getByTestId('post-like').click()
+      await expect.poll(() => toasts(view)).toContain('点赞失败！')
+      expect(await card('1061').getByTestId('post-like').getAttribute('data-heart')).toBe('outline')
+
+      await card('1063').getByTestId('post-topic').click()
+      await expect.poll(() => toasts(view)).toContain('该话题已停用')
+      expect((await view.route()).path).toBe('/myPost')
+
+      await card('1067').getByTestId('post-body').click()
+      await expect.poll(() => view.route()).toEqual({ path: '/ordinaryPost', query: { crtUserId: '42', id: '1067' } })
+    }))
+})

@@ -33,7 +33,7 @@ export function visiblePosts(community: DemoCommunity, posts: DemoPost[]): DemoP
 }
 
 /** Every post and wish, for the calls that name one by id. */
-export const findPost = (community: DemoCommunity, id: unknown) => [...community.posts, ...community.wishes].find((p) => sameId(p.id, id))
+export const findPost = (community: DemoCommunity, id: unknown) => [...community.posts, ...community.wishes, ...community.myPosts].find((p) => sameId(p.id, id))
 
 /**
  * The community forum of the demo malls: hot topics, plaza, neighbourhood and followed-topic posts, the user's
@@ -57,6 +57,10 @@ const register: HandlerModule = (backend) => {
     const b = bodyOf(req)
     viewerOf(community.value, req)
     if (Number(b.postType) === 1) return page(community.value.wishes, b.pageNumber, b.pageSize)
+    // the user's own posts are asked for by user alone
+    if (b.userId !== undefined && b.mallCode === undefined && b.postType === undefined && b.communityId === undefined) {
+      return page(community.value.myPosts.filter((p) => sameId(p.crtUserId, b.userId)), b.pageNumber, b.pageSize)
+    }
     if (b.communityId !== undefined) return page(visiblePosts(community.value, community.value.posts).filter((p) => sameId(p.communityId, b.communityId)), b.pageNumber, b.pageSize)
     let posts: DemoPost[] = visiblePosts(community.value, community.value.posts).filter((p) => p.mallCode === b.mallCode && (!b.topicType || p.topicType === b.topicType))
     if (b.topicType === 'NEIGHBORHOODTOPIC') posts = posts.filter((p) => sameId(p.residentialId, b.residentialId))
