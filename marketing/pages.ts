@@ -18,6 +18,7 @@ export const marketingPages: FolderPages = {
     CouponPackageCaption: () => import('./packages/CouponPackageCaption.vue'),
     CouponPackageOrder: () => import('./packages/CouponPackageOrder.vue'),
     CouponPackageOrderDetail: () => import('./packages/CouponPackageOrderDetail.vue'),
+    Welfare: () => import('./welfare/Welfare.vue'),
     ExtensionCenter: () => import('./promotion/ExtensionCenter.vue'),
     EarningsDetail: () => import('./promotion/EarningsDetail.vue'),
     peomotionGoods: () => import('./promotion/PeomotionGoods.vue'),

@@ -198,6 +198,15 @@ describe('module answers', () => {
     expect(answers).toEqual([{ channel: 'wx_friend' }, { channel: 'save_img', shareImgData: expect.any(String) }])
   })
 
+  it('a QR-code sheet prepares the picture for a friend too', async () => {
+    const { core } = setup()
+    const answers: unknown[] = []
+    core.setNextShare('wx_friend')
+    core.api(mall, M('kxshare'), 'openShareUi', { shopWechatGroupImgUrl: 'qr.png', channelList: [{ channel: 'wx_friend' }] }, (a) => answers.push(a))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(answers).toEqual([{ channel: 'wx_friend', shareImgData: expect.any(String) }])
+  })
+
   it('the camera answers a JSON text with one base64 picture', async () => {
     const { ask } = setup()
     const text = (await ask(mall, 'camera', 'openImagePicker', { photoCount: 1, isbase64: true })) as string

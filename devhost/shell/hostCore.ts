@@ -326,7 +326,9 @@ export function createHostCore(opts: HostCoreOptions) {
         void queued.then((channel) => {
           // a sheet closed without a choice answers nothing
           if (!channel) return
-          answer(cb, channel === 'save_img' ? { channel, shareImgData: TINY_PNG_BASE64 } : { channel })
+          // a picture sheet (a group's QR code) prepares the picture for every channel
+          const picture = channel === 'save_img' || !!(a as { shopWechatGroupImgUrl?: unknown } | null)?.shopWechatGroupImgUrl
+          answer(cb, picture ? { channel, shareImgData: TINY_PNG_BASE64 } : { channel })
         })
       },
       createPoster: () => ui.note('生成海报'),

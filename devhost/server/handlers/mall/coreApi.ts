@@ -19,6 +19,7 @@ import { WHEEL_ACTIVITY_ID, wheelDetail } from '../../fixtures/coupons'
 import { registerPromotionCode } from './promotion'
 import { sortedPackages } from '../../fixtures/packages'
 import { STAFF_DISHES } from '../../fixtures/shops'
+import { DEMO_WECHAT_GROUPS } from '../../fixtures/welfare'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -109,6 +110,12 @@ const register: HandlerModule = (backend) => {
   backend.on('GET', route(apiPaths.MY_ROMSERVE, 'placeId', 'mallId'), (req) => ({
     adDescVOS: Object.hasOwn(DEMO_AD_PLACES, req.params.placeId) ? DEMO_AD_PLACES[req.params.placeId] : [],
   }))
+  // the welfare groups of a mall, of one type when `type` is sent
+  backend.on('POST', apiPaths.PAGE, (req) => {
+    const { pageNumber, pageSize, mallCode, type } = bodyOf(req)
+    const groups = DEMO_WECHAT_GROUPS.filter((g) => g.mallCode === mallCode && (type === undefined || g.type === Number(type)))
+    return page(groups.map(({ mallCode: _m, type: _t, ...shown }) => shown), pageNumber, pageSize)
+  })
 
   // the browsing history of each user (seeded, fed by the goods pages' browse records)
   const collections = backend.state(userCollections)

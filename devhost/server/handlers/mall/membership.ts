@@ -6,6 +6,7 @@ import {
 } from '../../fixtures/membership'
 import { localTime } from '../../fixtures/shoppingOrders'
 import { bodyOf } from '../../paths'
+import { DEMO_WECHAT_GROUP_TYPES } from '../../fixtures/welfare'
 import type { DemoRoutes } from '../../types'
 
 /**
@@ -88,7 +89,11 @@ export function registerFamily(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.BUY_MEMBER_LIST, () => DEMO_CARD_OFFERS)
   backend.on('POST', apiPaths.GETMEMBERLIST, () => st.value.family)
   backend.on('POST', apiPaths.CHECKFAMILYNUM, () => ({ maxNum: DEMO_FAMILY_PLACES, num: st.value.family.length }))
-  backend.on('POST', apiPaths.GETRELATIONLIST, (req) => (bodyOf(req).dictType === 'FAMILY_RELATIONSHIP' ? { list: DEMO_RELATIONS } : { list: [] }))
+  const dictionaries: Record<string, unknown[]> = { FAMILY_RELATIONSHIP: DEMO_RELATIONS, WECHAT_GROUP_TYPE: DEMO_WECHAT_GROUP_TYPES }
+  backend.on('POST', apiPaths.GETRELATIONLIST, (req) => {
+    const dictType = String(bodyOf(req).dictType ?? '')
+    return { list: Object.hasOwn(dictionaries, dictType) ? dictionaries[dictType] : [] }
+  })
   backend.on('POST', apiPaths.UPDATETAG, (req) => {
     const { id, tag } = bodyOf(req)
     const member = st.value.family.find((m) => m.id === id)
