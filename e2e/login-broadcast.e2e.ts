@@ -33,7 +33,7 @@ describe('a login while the mall is covered by another screen', () => {
       await expect.poll(() => mall.visibility()).toBe('visible')
       await expect.poll(() => mall.storage('sessionToken')).toBe(user.sessionToken)
       await expect.poll(() => mall.frame.evaluate(() => (window as any).__rebuilds)).toBe(1)
-      await mall.byTestId('route-title').waitFor()
+      await mall.byTestId('welfare').waitFor()
 
       const envelope = await mall.frame.evaluate(() =>
         (document.getElementById('app') as any).__vue_app__.config.globalProperties.$api.getAreaList({ parentCode: '110000', call: 'after-return' }),

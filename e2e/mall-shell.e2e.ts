@@ -56,7 +56,7 @@ describe('the mall inside the host shell', () => {
       expect(await globalProp(mall, '$cityCode')).toBe('110100')
 
       await expect.poll(() => hostTitle(mall).textContent()).toBe('每日福利群')
-      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('每日福利群')
+      await mall.locator('[data-testid="welfare"]').waitFor()
       for (const [path, title] of [['/mineCoupons?from=x', '我的优惠券'], ['/no-such-page', '请在router配置title信息']]) {
         await go(mall, path)
         await expect.poll(() => hostTitle(mall).textContent()).toBe(title)
@@ -89,7 +89,7 @@ describe('the mall inside the host shell', () => {
       await expect.poll(() => pageStore('sessionToken')).toBe(user.sessionToken)
       expect(await pageStore('userToken')).toBe(user.userToken)
       await expect.poll(() => mall.evaluate(() => (window as any).__rebuilds)).toBe(1)
-      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('每日福利群')
+      await mall.locator('[data-testid="welfare"]').waitFor()
 
       await page.evaluate(() => (window as any).__devhost.logout())
       await expect.poll(() => pageStore('sessionToken')).toBe('')

@@ -58,6 +58,6 @@ describe('an expired token inside the host', () => {
       await expect.poll(() => answerOf(mall, 'silent-host'), { timeout: 20_000 }).toBe(10001)
       expect(await sent('silent-host')).toHaveLength(1)
       expect(await mall.locator('.van-toast:visible').count()).toBe(0)
-      expect(await mall.locator('[data-testid="route-title"]').textContent()).toBe('每日福利群')
+      await mall.locator('[data-testid="welfare"]').waitFor()
     }))
 })
