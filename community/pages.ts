@@ -18,5 +18,6 @@ export const communityPages: FolderPages = {
     MyApply: () => import('./topics/MyApply.vue'),
     dynamic: () => import('./notices/Dynamic.vue'),
     MyPost: () => import('./notices/MyPost.vue'),
+    WishListDetail: () => import('./notices/WishListDetail.vue'),
   },
 }

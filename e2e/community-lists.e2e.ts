@@ -105,3 +105,24 @@ describe('my posts in the host', () => {
       await expect.poll(() => view.route()).toEqual({ path: '/ordinaryPost', query: { crtUserId: '42', id: '1067' } })
     }))
 })
+
+describe('a wish in the host', () => {
+  it('shows the four pictures, previews the tapped one and the store reply with the default store picture', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/wishListDetail?id=1041')
+      await expect.poll(() => view.byTestId('wish-picture').count()).toBe(4)
+      expect(await view.byTestId('wish-text').textContent()).toBe('希望超市多进点新鲜水果')
+      await expect.poll(() => view.byTestId('wish-reply').textContent()).toContain('门店回复')
+      expect(await view.byTestId('wish-reply-text').textContent()).toBe('已安排，下周上新')
+      expect(await view.byTestId('wish-reply-avatar').getAttribute('src')).toContain('store-avatar')
+      expect(await bodies(apiPaths.COMMENT)).toEqual([{ communityId: '1041', pageNumber: 1, pageSize: 1 }])
+      await view.byTestId('wish-picture').nth(1).click()
+      await expect.poll(() => view.frame.locator('.van-image-preview').isVisible()).toBe(true)
+
+      // without an id the page still renders, empty
+      const empty = await phone.open(MALL, '/wishListDetail')
+      await expect.poll(() => empty.byTestId('wish-picture').count()).toBe(1)
+      expect(await empty.byTestId('wish-reply').count()).toBe(0)
+    }))
+})

@@ -18,3 +18,4 @@ export const defaultPicture = defaultPictureAsset
 export const emptyPicture = emptyPictureAsset
 export const hotTitlePicture = hotTitleAsset
 export const sectionPicture = sectionAsset
+export { default as storePicture } from './assets/store-avatar.svg'
