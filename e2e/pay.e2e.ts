@@ -60,8 +60,8 @@ describe('the payment hand-off inside the host', () => {
 
   it('without a logged-in user nothing is paid and nothing opens', () =>
     inHost(async (phone) => {
-      // a route that still mounts the placeholder, which shows the route
-      const mall = await phone.open(MALL, '/shopSingle')
+      // a route that keeps the placeholder for good, which shows the route
+      const mall = await phone.open(MALL, '/forum')
       const before = await mall.byTestId('route-path').textContent()
       expect(await kxPay(mall, { orderType: 'CONSUME', orderNo: 'SO20240002', tradeNo: 'T2' })).toBe('rejected')
       expect(await mall.byTestId('route-path').textContent()).toBe(before)

@@ -29,8 +29,8 @@ describe('the host shell', () => {
   it('runs the mall with the host engine: its environment kind is "APP"', () =>
     journey(async (page) => {
       await openShell(page)
-      // a route that still mounts the placeholder, which shows the environment kind
-      const mall = await openApp(page, 'com.kx.microapp.mall', '/shopSingle')
+      // a route that keeps the placeholder for good, which shows the environment kind
+      const mall = await openApp(page, 'com.kx.microapp.mall', '/forum')
       expect(await webType(mall)).toBe('APP')
     }),
   )
@@ -170,7 +170,7 @@ describe('the mini-program mode', () => {
   it('shows the mall as "WEAPP" without a host engine, and a page carrying webviewUrl opens that route in a new web view', () =>
     journey(async (page) => {
       await openShell(page, 'mp')
-      const mall = await openApp(page, 'com.kx.microapp.mall', '/shopSingle')
+      const mall = await openApp(page, 'com.kx.microapp.mall', '/forum')
       expect(await webType(mall)).toBe('WEAPP')
       expect(await mall.evaluate(() => (window as any).$engine === undefined && (window as any).__wxjs_environment)).toBe('miniprogram')
       await mall.evaluate(() =>
@@ -200,7 +200,7 @@ describe('the mini-program mode', () => {
 describe('a plain browser tab', () => {
   it('shows the mall as "H5"', () =>
     journey(async (page) => {
-      await page.goto(devhostUrl('/web/com.kx.microapp.mall/index.html#/shopSingle'))
+      await page.goto(devhostUrl('/web/com.kx.microapp.mall/index.html#/forum'))
       await page.locator('[data-testid="web-type"]').waitFor()
       expect(await page.locator('[data-testid="web-type"]').textContent()).toBe('H5')
     }),
