@@ -19,5 +19,6 @@ export const communityPages: FolderPages = {
     dynamic: () => import('./notices/Dynamic.vue'),
     MyPost: () => import('./notices/MyPost.vue'),
     WishListDetail: () => import('./notices/WishListDetail.vue'),
+    shieldSet: () => import('./notices/ShieldSet.vue'),
   },
 }

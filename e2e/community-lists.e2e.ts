@@ -126,3 +126,54 @@ describe('a wish in the host', () => {
       expect(await empty.byTestId('wish-reply').count()).toBe(0)
     }))
 })
+
+describe('shield settings in the host', () => {
+  it('pages the shielded people, lifts one and a post, the last lifted post shows the empty state, and a shielded post opens read-only', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/shieldSet')
+      const rows = view.byTestId('shield-row')
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+      expect((await bodies(apiPaths.SHIELD_PAGE))[0]).toEqual({ pageNumber: 1, pageSize: 10, delFlag: 0, shieldType: 'USER' })
+      await rows.first().click()
+      await view.frame.locator('.van-action-sheet__item', { hasText: '解除屏蔽' }).click()
+      await expect.poll(() => toasts(view)).toContain('操作成功！')
+      await expect.poll(() => view.byTestId('shield-name').first().textContent()).toBe('屏蔽用户24')
+      expect((await bodies(apiPaths.DELETE_SHIELD))[0]).toEqual({ shieldId: 'S25', userId: 'S25', shieldType: 'USER' })
+
+      await view.byTestId('tab-posts').click()
+      await expect.poll(() => rows.count()).toBe(3)
+      await expect.poll(() => view.byTestId('shield-finished').textContent()).toBe('没有更多了-')
+      expect(await view.byTestId('shield-picture').count()).toBe(2)
+      for (const left of [2, 1]) {
+        await rows.first().click()
+        await view.frame.locator('.van-action-sheet__item', { hasText: '解除屏蔽' }).click()
+        await expect.poll(() => rows.count()).toBe(left)
+      }
+      // a refused lift keeps the entry
+      await backend.script(apiPaths.DELETE_SHIELD, { json: { code: 500, msg: '系统繁忙' } })
+      await rows.first().click()
+      await view.frame.locator('.van-action-sheet__item', { hasText: '解除屏蔽' }).click()
+      await expect.poll(async () => (await bodies(apiPaths.DELETE_SHIELD)).length).toBe(4)
+      expect(await rows.count()).toBe(1)
+      await rows.first().click()
+      await view.frame.locator('.van-action-sheet__item', { hasText: '解除屏蔽' }).click()
+      await expect.poll(() => view.byTestId('shield-empty').textContent()).toContain('暂无屏蔽帖子')
+
+      await view.byTestId('tab-users').click()
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+      await view.byTestId('tab-posts').click()
+      await expect.poll(() => view.byTestId('shield-empty').isVisible()).toBe(true)
+    }))
+
+  it('"查看帖子" opens the shielded post read-only', () =>
+    inHost(async (phone) => {
+      await logIn(phone)
+      const view = await phone.open(MALL, '/shieldSet')
+      await view.byTestId('tab-posts').click()
+      await expect.poll(() => view.byTestId('shield-row').count()).toBe(3)
+      await view.byTestId('shield-row').first().click()
+      await view.frame.locator('.van-action-sheet__item', { hasText: '查看帖子' }).click()
+      await expect.poll(() => view.route()).toEqual({ path: '/ordinaryPost', query: { id: '1073', type: 'shieldSet' } })
+    }))
+})

@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { AUTHOR_WHO_SHIELDED_YOU, communityState, DEMO_MEMBER_TYPES, USER_WITHOUT_AGREEMENT, type DemoCommunity, type DemoPost } from '../../fixtures/community'
+import { AUTHOR_WHO_SHIELDED_YOU, communityState, DEMO_MEMBER_TYPES, DEMO_SHIELDED_PEOPLE, USER_WITHOUT_AGREEMENT, type DemoCommunity, type DemoPost } from '../../fixtures/community'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 import { findPost, sameId, text, viewerOf } from './communityApi'
@@ -83,6 +83,26 @@ const register: HandlerModule = (backend) => {
     if (!list || text(shieldId) === '') return fail(40001, '屏蔽对象错误')
     if (!list.includes(text(shieldId))) list.push(text(shieldId))
     return null
+  })
+
+  // the user's shields, newest first, as records of the person or the post
+  backend.on('POST', apiPaths.SHIELD_PAGE, (req) => {
+    const { pageNumber, pageSize, shieldType } = bodyOf(req)
+    const shields = community.value.shields
+    if (shieldType === 'USER') {
+      const records = [...shields.users].reverse().map((userId) => {
+        const person = DEMO_SHIELDED_PEOPLE.find((p) => p.userId === userId)
+        return { id: `shield-${userId}`, shieldId: userId, userId, userNickname: person?.userNickname ?? userId, memberPhotoUrl: person?.memberPhotoUrl ?? '' }
+      })
+      return page(records, pageNumber, pageSize)
+    }
+    const records = [...shields.posts].reverse().flatMap((id) => {
+      const post = findPost(community.value, id)
+      if (!post) return []
+      const { crtTime, mainBody, pictureUrl, mallName, topicName, userNickname, memberPhotoUrl } = post
+      return [{ id: post.id, shieldId: id, crtTime, mainBody, pictureUrl, mallName, topicName, userNickname, memberPhotoUrl }]
+    })
+    return page(records, pageNumber, pageSize)
   })
 
   backend.on('POST', apiPaths.DELETE_SHIELD, (req) => {
