@@ -101,7 +101,8 @@ describe('the in-shop goods search in the host', () => {
         .toBe(1)
       expect(await retry.textContent()).toBe('请求失败，点击重新加载')
       await retry.click()
-      await scrollUntil(view, 20)
+      // the list's end is still in view after the retried page, so it may go on to page 3 by itself
+      await expect.poll(() => cells(view).count(), { timeout: 20000 }).toBeGreaterThanOrEqual(20)
       expect((await listAsks()).map((b) => b.pageNumber).slice(0, 3)).toEqual([1, 2, 2])
     }))
 })
