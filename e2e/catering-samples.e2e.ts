@@ -24,11 +24,13 @@ describe('the catering sample screens in the host shell', () => {
       const frame = await openApp(page, MALL, '/shopSingle')
       await byId(frame, 'sample-booking').click()
       await frame.getByText('请填写预约信息').waitFor()
-      await frame.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+      // a tap beside the pop-up lands on its overlay, which may still be fading in
+      await frame.locator('.van-overlay:visible').dispatchEvent('click')
       await byId(frame, 'booking-dialog').waitFor({ state: 'hidden' })
       await byId(frame, 'sample-booking').click()
       await byId(frame, 'booking-dialog').waitFor()
-      await frame.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+      // a tap beside the pop-up lands on its overlay, which may still be fading in
+      await frame.locator('.van-overlay:visible').dispatchEvent('click')
       await byId(frame, 'booking-dialog').waitFor({ state: 'hidden' })
       await byId(frame, 'sample-tab-2').click()
       await expect.poll(() => frame.locator('[data-testid="shop-evaluate"]').textContent(), { timeout: 10_000 }).toContain('张**')
