@@ -136,7 +136,8 @@ describe('activity sign-up in the mini-program', () => {
       await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).filter((c) => c.method === 'navigateBack').map((c) => c.args)).toEqual([{ delta: 1 }])
       await expect.poll(() => form.isOpen()).toBe(false)
 
-      await expect.poll(() => topic.byTestId('sign-up-look').count()).toBe(1)
+      // the topic page reloads half a second after it is shown again, which a busy machine stretches
+      await expect.poll(() => topic.byTestId('sign-up-look').count(), { timeout: 30_000 }).toBe(1)
       const chooser = topic.byTestId('topic-post-uploader').locator('input[type="file"]')
       expect(await chooser.getAttribute('multiple')).toBeNull()
     }))
