@@ -77,7 +77,7 @@ export interface GoodsRecord {
   [key: string]: unknown
 }
 
-/** The SKU selector's input. `normsObj` holds `norms0Name`, `norms1Name`, … one per spec dimension. */
+/** The SKU selector's input. `normsObj` holds `norms0Name`, `norms1Name`, … one per SKU dimension. */
 export interface CartData {
   price: Amount | undefined
   allNum: number | undefined
@@ -86,7 +86,7 @@ export interface CartData {
   normsObj: Record<string, string>
 }
 
-/** A record whose spec dimensions are missing cannot be shown or sold: the page shows its failure view. */
+/** A record whose SKU dimensions are missing cannot be shown or sold: the page shows its failure view. */
 export class UnreadableGoodsRecord extends Error {
   constructor(reason: string) {
     super(`unreadable goods record: ${reason}`)

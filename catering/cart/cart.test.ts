@@ -137,7 +137,7 @@ describe('answers', () => {
   })
 })
 
-describe('specification texts', () => {
+describe('option texts', () => {
   const line = {
     skuSpecJson: '[{"featureName":"份量","featureValue":"大份"},{"featureName":"温度","featureValue":"热"}]',
     specDyncJson: '[{"code":"D1","specName":"加面","number":2},{"code":"D2","specName":"加汤","number":0}]',
@@ -165,7 +165,7 @@ describe('specification texts', () => {
   it.each([
     [{}, ''],
     [{ skuSpecJson: 'not json', specDyncJson: '{"a":1}', relSkuJson: '' }, ''],
-  ])('a line %j without readable specifications gives ""', (l, t) => {
+  ])('a line %j without readable options gives ""', (l, t) => {
     expect(handleSpec(l)).toBe(t)
     expect(orderLineSpec(l)).toBe(t)
   })

@@ -25,7 +25,7 @@ export function recList(value: unknown): Rec[] {
 }
 
 /**
- * A JSON text of a list of records, as the cart keeps a line's specifications. A text that does not parse, or
+ * A JSON text of a list of records, as the cart keeps a line's chosen options. A text that does not parse, or
  * parses to anything but a list, counts as absent.
  */
 export function jsonList(text: unknown): Rec[] | undefined {
@@ -168,7 +168,7 @@ export interface SheetChoice {
   options?: CateringOptionChoice[]
 }
 
-/** The cart item of the spec sheet's confirm: always one unit, with the chosen specifications as JSON texts. */
+/** The cart item of the option sheet's confirm: always one unit, with the chosen options as JSON texts. */
 export function sheetCartItem(ctx: CateringCartContext, choice: SheetChoice): CateringCartItem {
   const { detail, sku, dish } = choice
   const firstSku = recList(detail.skuSaleList)[0]

@@ -5,7 +5,7 @@
  */
 import type { SkuSale } from '../records'
 
-/** A dynamic specification: its number is set here, in place. */
+/** An extra option priced per unit (floors carried, say): its number is set here, in place. */
 export interface DynaSpec {
   code?: string
   specName?: string
