@@ -104,6 +104,9 @@ export function communitySignals(store: CommunityStore) {
     writeTabs: (name: TabName) => communityTabKey.write(store, name),
 
     writeTopicIofo: (topics: CommunityTopic[]) => topicIofoKey.write(store, topics),
+    /** The hot topics a tab stored; absent once the all-topics page has used them up (the empty text). */
+    topicIofo: (): CommunityTopic[] | undefined => topicIofoKey.read(store) as CommunityTopic[] | undefined,
+    clearTopicIofo: () => topicIofoKey.clear(store),
 
     fileArr: (): PickedFile[] => (fileArrKey.read(store) ?? []).filter(isPickedFile),
     writeFileArr: (files: PickedFile[]) => fileArrKey.write(store, files),

@@ -45,11 +45,19 @@ const register: HandlerModule = (backend) => {
 
   const followed = () => new Set(community.value.topics.filter((t) => t.topicFollowFlag === 1).map((t) => t.id))
 
-  // hot topics of a kind, of one mall
+  // topics of a kind, of one mall: a strip asks for five and gets the hot ones, the all-topics grid every one
   backend.on('POST', apiPaths.VIEW_POST_LIST, (req) => {
     const { pageNumber, pageSize, mallCode, type } = bodyOf(req)
-    const topics = community.value.topics.filter((t) => !t.unlisted && t.mallCode === mallCode && (!type || t.type === type))
+    const grid = Number(pageSize) > 5
+    const topics = community.value.topics.filter((t) => !t.unlisted && (grid || !t.beyondStrip) && t.mallCode === mallCode && (!type || t.type === type))
     return page(topics, pageNumber, pageSize)
+  })
+
+  // the topics the demo user follows; an unfollow takes the topic out at once
+  backend.on('POST', apiPaths.TOPIC_FAVORITE, (req) => {
+    const { pageNumber, pageSize } = bodyOf(req)
+    viewerOf(community.value, req)
+    return page(community.value.topics.filter((t) => t.topicFollowFlag === 1), pageNumber, pageSize)
   })
 
   // one path serves the posts of a kind (the tabs), the posts of one topic and the user's own posts or wishes
