@@ -98,8 +98,10 @@ const register: HandlerModule = (backend) => {
     const { communityId, focusOn } = bodyOf(req)
     const topic = community.value.topics.find((t) => sameId(t.id, communityId))
     if (!topic) return { success: false }
-    topic.topicFollowFlag = Number(focusOn) === 1 ? 0 : 1
-    topic.followNum += topic.topicFollowFlag === 1 ? 1 : -1
+    const flag = Number(focusOn) === 1 ? 0 : 1
+    // a repeated follow or unfollow changes no count
+    if (topic.topicFollowFlag !== flag) topic.followNum += flag === 1 ? 1 : -1
+    topic.topicFollowFlag = flag
     return { success: true }
   })
 
