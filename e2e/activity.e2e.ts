@@ -56,20 +56,28 @@ describe('the activity page', () => {
   it('a share sheet closed without a choice shares nothing', () =>
     journey(async (phone) => {
       await phone.next.share(null)
-      const { frame, phone: { page } } = await phone.open(MALL, '/activity?jumpTolayoutId=ACT-ON')
+      const { frame } = await phone.open(MALL, '/activity?jumpTolayoutId=ACT-ON')
       await frame.click('[data-testid="activity-share"]')
       await expect.poll(async () => (await calls(phone, 'com.ploq.jsi.kxshare')).length).toBe(1)
-      await page.waitForTimeout(200)
-      expect(await calls(phone, 'com.ploq.jsi.share')).toEqual([])
+      // a second sheet where the user picks a friend: its share can only follow the first sheet's answer, so
+      // once it is there a share of the closed sheet would be there too
+      await phone.next.share('wx_friend')
+      await frame.click('[data-testid="activity-share"]')
+      await expect.poll(async () => (await calls(phone, 'com.ploq.jsi.share')).length).toBe(1)
+      expect((await calls(phone, 'com.ploq.jsi.kxshare')).length).toBe(2)
     }))
 
   it('a preview shows the layout without the share text and ignores taps', () =>
     journey(async (phone) => {
-      const { frame, phone: { page } } = await phone.open(MALL, '/activity?isPreview=1&layoutCode=ACT-PREVIEW&jumpTolayoutId=77')
+      const preview = await phone.open(MALL, '/activity?isPreview=1&layoutCode=ACT-PREVIEW&jumpTolayoutId=77')
+      const { frame } = preview
       await frame.locator('[data-testid="block-MainSubtitle"]', { hasText: '预览中的活动' }).waitFor()
       expect(await frame.locator('[data-testid="activity-share"]').count()).toBe(0)
       await frame.click('[data-testid="block-MainSubtitle"]')
-      await page.waitForTimeout(400)
+      // the header's back closes the web view; a tap routes within its own click, so a route of the block's
+      // tap would be recorded before the web view is gone
+      await frame.click('[data-testid="kx-header-left"]')
+      await expect.poll(() => preview.isOpen()).toBe(false)
       expect(await calls(phone, 'com.ploq.jsi.direct')).toEqual([])
     }))
 
