@@ -7,6 +7,7 @@ import { ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenVendors, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
+import { vantDirectImports } from './vantImports'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -32,6 +33,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       // the WeChat page kit's open-app tags are foreign elements, not Vue components
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      vantDirectImports(),
       iconFontAsFile(),
       microappPackage(appId, resolve(projectRoot, 'moduleApps', appId), resolve(projectRoot, ROOT_ROUTE_PAGES[appId])),
       vendors.plugin,
