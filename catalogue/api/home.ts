@@ -1,5 +1,5 @@
 import type { Params, RequestClient } from '@/runtime/request/types'
-import { pathSegment } from './mall/paths'
+import { pathSegment } from '@/runtime/request/params'
 import { userApi, userPaths } from './shared'
 
 const bffc = '/bff-c'

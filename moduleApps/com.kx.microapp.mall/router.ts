@@ -1,6 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { mallRouteTable, type MallRouteRecord } from '@/catalogue/routes/mall'
-import { mallRouteRecords } from '@/catalogue/routes/records'
+import { mallRouteRecords } from '@/catalogue/routes/mallRecords'
 import { mallPages } from './pages'
 
 export interface LoginGuardDeps {
