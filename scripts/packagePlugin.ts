@@ -115,13 +115,14 @@ export function arrangeEntryPage(html: string, kits: EntryKits, rootPage: RootPa
   const indent = '    '
   const announced = new Set([...scriptsFirst, ...styles])
   const head = [
+    // first: the browser asks in document order, a few at a time per server, and nothing can run before the kits
+    ...kits.head,
     // the same request mode as the stylesheet itself, or the browser fetches each sheet twice
     ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...scriptsFirst.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...rootPage.scripts.filter((href) => !announced.has(href)).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...rootPage.styles.filter((href) => !announced.has(href)).map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
-    ...kits.head,
   ]
   const body = [
     ...kits.bodyEnd,

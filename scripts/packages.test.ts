@@ -201,13 +201,14 @@ describe('arranging an entry page', () => {
     const order = [...out.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
     expect(order).toStrictEqual([
       '<link rel="icon" href="./favicon.ico" />',
+      // asked for first: nothing runs before the kit
+      '<script src="/kit.js">',
       '<link rel="preload" as="style" crossorigin href="./css/chunk-vendors.v.css">',
       '<link rel="preload" as="style" crossorigin href="./css/app.a.css">',
       '<link rel="modulepreload" crossorigin href="./js/chunk-vendors.v.js">',
       '<link rel="modulepreload" crossorigin href="./js/app.a.js">',
       '<link rel="stylesheet" crossorigin href="./css/chunk-vendors.v.css">',
       '<link rel="stylesheet" crossorigin href="./css/app.a.css">',
-      '<script src="/kit.js">',
       '<script type="module" crossorigin src="./js/chunk-vendors.v.js">',
       '<script type="module" crossorigin src="./js/app.a.js">',
     ])
