@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
+import { TAP_QUIET_MS } from '../portal/routing/router'
 import { phone, scriptAnswers } from './support/browser'
 import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
@@ -30,6 +31,8 @@ const layoutText = () =>
   )
 
 async function portal(page: Page, mode: 'host' | 'mp'): Promise<Frame> {
+  // the pages' clock, so that the tap guard's quiet window can be let pass instead of waited out
+  await page.clock.install()
   await openShell(page, mode)
   await page.evaluate(
     ([mall, mp]) => {
@@ -48,10 +51,11 @@ async function portal(page: Page, mode: 'host' | 'mp'): Promise<Frame> {
 }
 
 async function tap(page: Page, frame: Frame, label: string): Promise<void> {
-  // the tap guard wants a quiet moment between two taps; the pop-up advert is not what this journey looks at
-  await page.waitForTimeout(350)
+  // the tap guard drops a tap within its quiet window after the one before; the pop-up advert is not what this
+  // journey looks at
+  await page.clock.fastForward(TAP_QUIET_MS)
   await page.evaluate(() => document.querySelectorAll('[data-testid="ad-overlay"]').forEach((e) => e.remove()))
-  await frame.locator('[data-testid="layout-item"]', { hasText: label }).first().click({ timeout: 5000 })
+  await frame.locator('[data-testid="layout-item"]', { hasText: label }).first().click()
 }
 
 const webviews = (page: Page) => page.evaluate(() => (window as any).__devhost.webviews() as Array<{ src: string }>)
@@ -72,7 +76,7 @@ describe('layout taps in the portal inside the host', () => {
       for (const [label, route] of opens) {
         const before = (await webviews(page)).length
         await tap(page, frame, label)
-        await expect.poll(async () => (await webviews(page)).length, { timeout: 5000 }).toBe(before + 1)
+        await expect.poll(async () => (await webviews(page)).length).toBe(before + 1)
         const top = (await webviews(page)).at(-1)!
         expect(decodeURIComponent(top.src.replace(/^.*?#/, '')), label).toBe(route)
         await page.evaluate(() => (window as any).__devhost.back())
@@ -84,9 +88,14 @@ describe('layout taps in the portal inside the host', () => {
       ]) {
         const before = (await webviews(page)).length
         await tap(page, frame, label)
-        await expect.poll(() => frame.locator('.van-toast__text:visible').first().textContent().catch(() => ''), { timeout: 5000 }).toBe(text)
-        await page.waitForTimeout(500)
-        expect((await webviews(page)).length).toBe(before)
+        await expect.poll(() => frame.locator('.van-toast__text:visible').first().textContent().catch(() => '')).toBe(text)
+        // the router has nothing left to wait for once it says so; a tap that opens at once comes after
+        // anything it would still open, and must be the only new screen
+        await tap(page, frame, '领券')
+        await expect.poll(async () => (await webviews(page)).length).toBeGreaterThan(before)
+        expect((await webviews(page)).map((w) => decodeURIComponent(w.src.replace(/^.*?#/, ''))).slice(before), label).toEqual(['/couponCenter'])
+        await page.evaluate(() => (window as any).__devhost.back())
+        await expect.poll(async () => (await webviews(page)).length).toBe(before)
       }
     } finally {
       await context.close()
@@ -104,7 +113,7 @@ describe('layout taps in the portal inside the mini-program', () => {
         const before = (await webviews(page)).length
         await tap(page, frame, label)
         // the mini-program shows the route in a web view of its own on top; back to the portal for the next tap
-        await expect.poll(async () => (await webviews(page)).length, { timeout: 5000 }).toBe(before + 1)
+        await expect.poll(async () => (await webviews(page)).length).toBe(before + 1)
         await page.evaluate(() => (window as any).__devhost.back())
         await expect.poll(async () => (await webviews(page)).length).toBe(before)
       }
@@ -114,7 +123,7 @@ describe('layout taps in the portal inside the mini-program', () => {
             .filter((c) => c.module === 'wx.miniProgram' && c.method === 'navigateTo')
             .map((c) => c.args.url),
         )
-      await expect.poll(urls, { timeout: 5000 }).toEqual([
+      await expect.poll(urls).toEqual([
         '/pages/goodDetailWebview/goodDetailWebview?webviewUrl=' + encodeURIComponent(`/goodsDetail${keys}&skuCode=K1&shopCode=S02&id=S02&spuCode=P1`),
         '/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent(`/couponCenter${keys}`),
       ])
