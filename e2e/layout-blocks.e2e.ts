@@ -16,12 +16,14 @@ async function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__devhost.calls as unknown[]).map((c) => JSON.stringify(c)))
 }
 
-/** Scroll the frame's page to its end until the goods list has finished. */
+/** Scroll the frame's page to its end until the goods list has finished: each scroll lets it ask for its next page. */
 async function scrollGoodsToEnd(frame: Frame, list: ReturnType<Frame['locator']>): Promise<void> {
-  for (let i = 0; i < 30 && !(await list.locator('.van-list__finished-text').isVisible()); i++) {
-    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await frame.waitForTimeout(300)
-  }
+  await expect
+    .poll(async () => {
+      await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      return list.locator('.van-list__finished-text').isVisible()
+    })
+    .toBe(true)
 }
 
 describe('layout blocks on the activity page', () => {
@@ -60,20 +62,23 @@ describe('layout blocks on the activity page', () => {
 
   it('advances the advert carousel every 5000 ms', async () => {
     const { context, page } = await phone(browser())
+    // the interval is counted on the pages' own clock, which a busy machine cannot stretch
+    await page.clock.install()
     await openShell(page)
     const frame = await openApp(page, 'com.kx.microapp.mall', '/activity?jumpTolayoutId=ACT-BLOCKS')
     const carousel = block(frame, 'Carousel')
     await carousel.waitFor()
     await expect.poll(() => carousel.locator('[data-testid="layout-item"]').count()).toBe(2)
-    const changeAfter = async (from: string) => {
-      const start = Date.now()
-      await carousel.locator(`xpath=self::*[@data-current!="${from}"]`).waitFor({ timeout: 8000 })
-      return Date.now() - start
-    }
-    await changeAfter('0')
-    const interval = await changeAfter('1')
-    expect(interval).toBeGreaterThan(4500)
-    expect(interval).toBeLessThan(5800)
+    const current = () => carousel.getAttribute('data-current')
+    expect(await current()).toBe('0')
+    // the clock stops past the first turn, which it fires as it stops; the next one is due 5000 ms later
+    await page.clock.pauseAt(Date.now() + 6000)
+    await page.clock.runFor(100)
+    expect(await current()).toBe('1')
+    await page.clock.runFor(4800)
+    expect(await current()).toBe('1')
+    await page.clock.runFor(200)
+    expect(await current()).toBe('0')
     expect(await carousel.locator('.van-swipe__indicator').count()).toBe(2)
     await context.close()
   })
