@@ -152,7 +152,7 @@ describe('the mall inside the mini-program', () => {
       expect(await mall.evaluate(() => document.title)).toBe('\u200E')
 
       const recorded = async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).json()) as Array<{ body: string; event?: any }>
-      await expect.poll(async () => (await recorded()).filter((b) => b.event?.distinct_id === visitor).map((b) => b.event.event), { timeout: 5000 }).toContain('$pageview')
+      await expect.poll(async () => (await recorded()).filter((b) => b.event?.distinct_id === visitor).map((b) => b.event.event)).toContain('$pageview')
       const mine = (await recorded()).filter((b) => b.event?.distinct_id === visitor)
       expect(mine[0].event.properties).toMatchObject({ platform_type: 'H5', $url: expect.stringContaining('#/goodsDetail?') })
       expect(mine[0].event.properties.$url).toContain('mallCode=M5')
@@ -167,10 +167,13 @@ describe('the mall inside the mini-program', () => {
       const mall = await openApp(page, MALL, `/couponCenter?${query}`)
       await mall.locator('[data-testid="coupon-center"]').waitFor()
       expect(await mall.evaluate(() => localStorage.getItem('OVKUserInfo'))).toBe('{broken-record')
-      await page.waitForTimeout(1200)
+      // inside the mini-program the click map starts listening right after the page view it sends once the visitor
+      // is known
+      const recorded = async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).json()) as Array<{ event?: any }>
+      await expect.poll(async () => (await recorded()).map((b) => b.event?.event)).toContain('$pageview')
       // a tap on the page goes into the click map with the text it landed on
       await mall.locator('[data-testid="coupon-center"]').click({ position: { x: 4, y: 4 } })
-      await expect.poll(async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).text()), { timeout: 5000 }).toContain('$WebClick')
+      await expect.poll(async () => (await recorded()).map((b) => b.event?.event)).toContain('$WebClick')
       const everything = await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).text()
       expect(everything).not.toContain('mp-odd-token-0815')
       expect(everything).not.toContain('broken-record')
