@@ -66,9 +66,13 @@ describe('cross-page message channel between two pages of one origin', () => {
     ['the visibility poll', '?transport=poll'],
   ])('delivers a message 900 ms after sending, over %s', async (_road, query) => {
     const { context, page: receiver } = await phone(browser)
+    // both pages on one clock, stopped once they are up: the delay is the channel's own, not the machine's
+    await context.clock.install()
     await open(receiver, `${query}#/orderDetail?id=1`)
     const sender = await context.newPage()
     await open(sender, `${query}#/evaluate`)
+    await context.clock.pauseAt(Date.now() + 1000)
+    const received = () => receiver.evaluate(() => (window as unknown as Win).received)
 
     const uid = await receiver.evaluate(() => (window as unknown as Win).register())
     expect(uid).toMatch(/^[0-9a-f]{32}$/)
@@ -77,16 +81,22 @@ describe('cross-page message channel between two pages of one origin', () => {
       return Date.now()
     }, uid)
 
+    // nothing written yet, on either road, one millisecond before the delay is up
+    await context.clock.runFor(899)
+    expect(await sender.evaluate((u) => [localStorage.getItem('PostMessage'), localStorage.getItem(u)], uid)).toEqual(['-1', null])
+    expect(await received()).toEqual([])
+    await context.clock.runFor(1)
     if (query) {
-      await sender.waitForTimeout(1100)
-      expect(await receiver.evaluate(() => (window as unknown as Win).received)).toEqual([])
+      // the poll road leaves the message waiting until the receiver comes back into view
+      await expect.poll(() => receiver.evaluate((u) => localStorage.getItem(u), uid)).toBe('1')
+      expect(await received()).toEqual([])
       await hideAndShow(receiver)
       expect(await receiver.evaluate((u) => localStorage.getItem(u), uid)).toBeNull()
     }
-    await receiver.waitForFunction(() => (window as unknown as Win).received.length > 0, null, { timeout: 5000 })
-    const [got] = await receiver.evaluate(() => (window as unknown as Win).received)
+    await expect.poll(async () => (await received()).length).toBe(1)
+    const [got] = await received()
     expect(got.msg).toBe('成功')
-    expect(got.at - sentAt).toBeGreaterThanOrEqual(880)
+    expect(got.at - sentAt).toBe(900)
     await context.close()
   })
 
@@ -99,9 +109,9 @@ describe('cross-page message channel between two pages of one origin', () => {
     const other = await context.newPage()
     await open(other, '#/evaluate')
     await other.evaluate(() => localStorage.setItem('PostMessage', '{not json'))
-    await receiver.waitForTimeout(300)
+    // the complaint and a callback would come from the same storage event, the complaint first
+    await expect.poll(() => logs.some((l) => l.includes('跨页面发送消息失败'))).toBe(true)
     expect(await receiver.evaluate(() => (window as unknown as Win).received)).toEqual([])
-    expect(logs.some((l) => l.includes('跨页面发送消息失败'))).toBe(true)
     await context.close()
   })
 })
