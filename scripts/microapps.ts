@@ -22,3 +22,11 @@ export const ROOT_ROUTE_PAGES: Record<MicroappId, string> = {
   'com.kx.microapp.invoice': 'usercentre/invoice/InvoiceManagement.vue',
   'com.kx.microapp.mine': 'usercentre/mine/MinePage.vue',
 }
+
+/**
+ * Parts the root page loads lazily but draws on its first screen, announced by the entry page with the page itself:
+ * the page mounts and starts its calls without waiting for them, and they still download from the start.
+ */
+export const ROOT_PAGE_PARTS: Partial<Record<MicroappId, string[]>> = {
+  'com.kx.microapp.home': ['portal/layout/LayoutBlocks.vue'],
+}

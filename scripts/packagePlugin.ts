@@ -148,12 +148,16 @@ interface BundleChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The root page's files in a bundle, addressed relatively; nothing when the page is not a chunk of its own. */
-export function rootPageFiles(bundle: Record<string, { type: string }>, pageModule: string): RootPageFiles {
+/**
+ * The root page's files in a bundle, addressed relatively, then those of the lazily loaded parts it draws at once;
+ * nothing when the page is not a chunk of its own.
+ */
+export function rootPageFiles(bundle: Record<string, { type: string }>, pageModule: string, partModules: string[] = []): RootPageFiles {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk') as BundleChunk[]
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const page = chunks.find((c) => c.facadeModuleId === pageModule)
@@ -171,6 +175,12 @@ export function rootPageFiles(bundle: Record<string, { type: string }>, pageModu
     }
   }
   visit(page)
+  for (const part of partModules) {
+    // a part other pages import statically shares a chunk with them instead of being the face of its own
+    const chunk = chunks.find((c) => c.facadeModuleId === part) ?? chunks.find((c) => c.moduleIds?.includes(part))
+    if (!chunk) throw new Error(`the root page's part ${part} is in no chunk`)
+    visit(chunk)
+  }
   return out
 }
 
@@ -207,7 +217,7 @@ const LOADING_PAGE = 'loading.html'
  * Turns one micro-app's bundle into the package a host installs: the manifest, the arranged entry page, the
  * filled `loading` template and the file list of what was actually written.
  */
-export function microappPackage(appId: MicroappId, appRoot: string, rootPageModule?: string): Plugin {
+export function microappPackage(appId: MicroappId, appRoot: string, rootPageModule?: string, rootPageParts: string[] = []): Plugin {
   let settings: Settings | undefined
   let outDir = ''
   const current = async (): Promise<Settings> => {
@@ -227,7 +237,7 @@ export function microappPackage(appId: MicroappId, appRoot: string, rootPageModu
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule) : undefined
+        const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
         return arrangeEntryPage(html, entryKits(appId, await current()), root)
       },
     },

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { MICROAPP_IDS, type MicroappId } from './microapps'
-import { arrangeEntryPage, CHAT_SCRIPTS, deliveredFiles } from './packagePlugin'
+import { arrangeEntryPage, CHAT_SCRIPTS, deliveredFiles, rootPageFiles } from './packagePlugin'
 import { settings } from '../runtime/settings'
 import { entrySize, firstScreenFiles, staticImports } from './size'
 
@@ -212,6 +212,29 @@ describe('arranging an entry page', () => {
       '<script type="module" crossorigin src="./js/chunk-vendors.v.js">',
       '<script type="module" crossorigin src="./js/app.a.js">',
     ])
+  })
+})
+
+describe('the root page’s files', () => {
+  const chunk = (fileName: string, more: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports: [], ...more })
+  const bundle = {
+    'js/Home.h.js': chunk('js/Home.h.js', { facadeModuleId: '/p/Home.vue', imports: ['js/vendor.v.js'], viteMetadata: { importedCss: new Set(['css/Home.h.css']) } }),
+    'js/vendor.v.js': chunk('js/vendor.v.js'),
+    // a part that another page imports statically shares that page's chunk
+    'js/shared.s.js': chunk('js/shared.s.js', { moduleIds: ['/p/Other.vue', '/p/Blocks.vue'], imports: ['js/tab.t.js'], viteMetadata: { importedCss: new Set(['css/shared.s.css']) } }),
+    'js/tab.t.js': chunk('js/tab.t.js'),
+    'js/Lazy.l.js': chunk('js/Lazy.l.js', { facadeModuleId: '/p/Lazy.vue' }),
+  }
+
+  it('are the page, the parts it draws at once and what they import, each once; other lazy pages stay out', () => {
+    expect(rootPageFiles(bundle, '/p/Home.vue', ['/p/Blocks.vue'])).toStrictEqual({
+      scripts: ['./js/Home.h.js', './js/vendor.v.js', './js/shared.s.js', './js/tab.t.js'],
+      styles: ['./css/Home.h.css', './css/shared.s.css'],
+    })
+  })
+
+  it('refuses a part the bundle does not have, so a moved part does not silently stop being announced', () => {
+    expect(() => rootPageFiles(bundle, '/p/Home.vue', ['/p/Gone.vue'])).toThrow(/Gone\.vue/)
   })
 })
 

@@ -3,7 +3,7 @@ import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
+import { ROOT_PAGE_PARTS, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenVendors, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
@@ -35,7 +35,12 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       Components({ dts: false, resolvers: [VantResolver()] }),
       vantDirectImports(),
       iconFontAsFile(),
-      microappPackage(appId, resolve(projectRoot, 'moduleApps', appId), resolve(projectRoot, ROOT_ROUTE_PAGES[appId])),
+      microappPackage(
+        appId,
+        resolve(projectRoot, 'moduleApps', appId),
+        resolve(projectRoot, ROOT_ROUTE_PAGES[appId]),
+        (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part)),
+      ),
       vendors.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),
     ],
