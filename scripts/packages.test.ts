@@ -103,7 +103,10 @@ describe('built micro-app packages', () => {
     expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1]).slice(0, sheets.length)).toStrictEqual(sheets)
     expect(sheets[0]).toMatch(/^\.\/css\/chunk-vendors\./)
     expect(sheets.at(-1)).toMatch(/^\.\/css\/app\./)
-    const ownFiles = [...html.matchAll(/<link\b[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    // the kits at the end of the body are asked for from the head, at once, like the head's own kits
+    const bodyKits = scripts.filter((s) => !s.module && s.inBody).map((s) => s.src)
+    expect([...head.matchAll(/<link rel="preload" as="script" fetchpriority="high" href="([^"]+)">/g)].map((m) => m[1])).toStrictEqual(bodyKits)
+    const ownFiles = [...html.matchAll(/<link\b([^>]*)href="([^"]+)"/g)].filter((m) => !/as="script"/.test(m[1])).map((m) => m[2])
     ownFiles.push(...scripts.filter((s) => s.module && s.src !== '(inline)').map((s) => s.src))
     for (const path of ownFiles) expect(path).toMatch(/^\.\//)
   })
