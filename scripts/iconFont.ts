@@ -1,34 +1,80 @@
 import { mkdirSync, writeFileSync, existsSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { dirname, join, relative, resolve, sep } from 'node:path'
+import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
 const FONT_DATA = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+const FONT_FACE = /@font-face\s*\{[^}]*\}/
+
+/**
+ * The icons the micro-apps' first screens draw: the picture control's own loading and failure icons, the title
+ * bars' and search fields' icons, the rating stars and the user centre's menu. They come in a small font of their
+ * own; every other icon in a second one, which the browser fetches only once a page draws one of them.
+ */
+export const FIRST_SCREEN_ICONS = [
+  'photo', 'photo-fail', 'arrow', 'arrow-left', 'search', 'clear', 'cross', 'success', 'fail', 'passed', 'ellipsis',
+  'star', 'star-o', 'setting-o', 'qr', 'shop-collect-o', 'underway-o', 'pending-payment', 'send-gift-o', 'logistics',
+  'after-sale', 'orders-o', 'coupon-o', 'location-o', 'balance-list-o', 'notes-o', 'flag-o', 'chat-o', 'closed-eye',
+] as const
+
+/** Icon name to code point, as the kit's stylesheet draws each icon. */
+export function iconCodePoints(css: string): Map<string, number> {
+  return new Map([...css.matchAll(/\.van-icon-([\w-]+):before\s*\{\s*content\s*:\s*"\\([0-9a-fA-F]+)"\s*;?\s*\}/g)].map((m) => [m[1], parseInt(m[2], 16)]))
+}
+
+/** A `unicode-range` value: runs of consecutive code points as ranges. */
+export function unicodeRange(points: Iterable<number>): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b)
+  const parts: string[] = []
+  const hex = (n: number) => n.toString(16).toUpperCase()
+  for (let i = 0; i < sorted.length; i++) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++
+    parts.push(j === i ? `U+${hex(sorted[i])}` : `U+${hex(sorted[i])}-${hex(sorted[j])}`)
+    i = j
+  }
+  return parts.join(',')
+}
+
+/** The font face rule with its inlined font replaced by `address`, its range set and `swap` as its display. */
+function faceRule(face: string, address: string, range: string): string {
+  const rule = face.replace(FONT_DATA, `url("${address}")`)
+  const display = /font-display\s*:\s*[\w-]+/.test(rule) ? rule.replace(/font-display\s*:\s*[\w-]+/, 'font-display:swap') : rule.replace('{', '{font-display:swap;')
+  return display.replace(/\}$/, `;unicode-range:${range}}`)
+}
 
 /**
  * The control kit ships its icon font inlined in the stylesheet that blocks the first paint (most of its bytes).
- * Out of the stylesheet it becomes a file of its own, fetched only once an icon is drawn; `swap` draws the page
- * meanwhile instead of hiding it.
+ * Out of the stylesheet it becomes two files, fetched only once an icon of each is drawn (see FIRST_SCREEN_ICONS);
+ * `swap` draws the page meanwhile instead of hiding it.
  */
 export function iconFontAsFile(cacheDir = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'kx-icon-font')): Plugin {
   return {
     name: 'kx-icon-font-file',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       const path = id.split('?')[0]
       if (!path.endsWith('.css') || !path.split(sep).join('/').includes('/vant/')) return null
       const m = FONT_DATA.exec(code)
-      if (!m) return null
+      const face = FONT_FACE.exec(code)
+      if (!m || !face || !face[0].includes(m[0])) return null
       const font = Buffer.from(m[1], 'base64')
-      const file = join(cacheDir, 'vant-icon.woff2')
-      if (!existsSync(file) || !readFileSync(file).equals(font)) {
-        mkdirSync(cacheDir, { recursive: true })
-        writeFileSync(file, font)
+      const points = iconCodePoints(code)
+      const firstNames = new Set<string>(FIRST_SCREEN_ICONS)
+      const first = [...points].filter(([name]) => firstNames.has(name)).map(([, p]) => p)
+      const rest = [...points].filter(([name]) => !firstNames.has(name)).map(([, p]) => p)
+      const key = createHash('sha256').update(font).digest('hex').slice(0, 12)
+      const write = async (name: string, codes: number[]) => {
+        const file = join(cacheDir, `vant-icon-${name}.${key}.woff2`)
+        if (!existsSync(file)) {
+          mkdirSync(cacheDir, { recursive: true })
+          writeFileSync(file, await subsetFont(font, String.fromCodePoint(...codes), { targetFormat: 'woff2' }))
+        }
+        return relative(dirname(path), file).split(sep).join('/')
       }
-      const address = relative(dirname(path), file).split(sep).join('/')
-      const out = code
-        .replace(FONT_DATA, `url("${address}")`)
-        .replace(/(@font-face\s*\{[^}]*?)font-display\s*:\s*[\w-]+/, '$1font-display:swap')
-      return { code: out, map: null }
+      const faces = [faceRule(face[0], await write('first', first), unicodeRange(first)), faceRule(face[0], await write('rest', rest), unicodeRange(rest))]
+      return { code: code.replace(face[0], faces.join('')), map: null }
     },
   }
 }
