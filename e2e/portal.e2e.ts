@@ -99,8 +99,15 @@ describe('the portal start inside the host', () => {
       await home.locator('[data-testid="portal-cart"]').waitFor()
       expect(await home.locator('[data-testid="portal-mall"]').count()).toBe(0)
       const bar = await home.locator('.portal-bar').boundingBox()
+      const requested: string[] = []
+      page.on('request', (r) => requested.push(r.url()))
       await home.click('.portal-bar', { position: { x: 10, y: bar!.height / 2 } })
-      await page.waitForTimeout(300)
+      // the mall choice would ask for its page within the tap's own task, before the next tap opens the search's
+      // web view
+      const screens = (await page.evaluate(() => (window as any).__devhost.webviews())).length
+      await home.click('[data-testid="portal-search"]')
+      await expect.poll(async () => (await page.evaluate(() => (window as any).__devhost.webviews())).length).toBe(screens + 1)
+      expect(requested.filter((url) => url.includes('/QueryIndex.'))).toEqual([])
       expect(await home.locator('[data-testid="query-index"]').count()).toBe(0)
       expect(await globalStore(page)).not.toHaveProperty('mallCode')
     }))
