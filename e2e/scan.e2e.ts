@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
+import { TAP_QUIET_MS } from '../portal/routing/router'
 import { devhostUrl, phone, scriptAnswers } from './support/browser'
 import { useBrowser } from './support/journey'
 import { openApp, openShell } from './support/shell'
@@ -11,12 +12,23 @@ const MALL = { mallName: '扫码测试店', mallId: '9101', mallCode: 'M9101', h
 const LAYOUT_PATH = `/layouts/c/layouts/router-service/layout/${MALL.mallId}/1`
 const SCAN_ITEM = { icon: '', label: '扫一扫', jumpTo: 'ROUTER_SELECT_5' }
 const TOKEN = 'portal-secret-token'
+const SHOP_CODE = 'qr/shop-S03'
+const SHOP_ROUTE = '/shop?id=S03&shopType=2'
 
 interface Portal {
   page: Page
   frame: Frame
-  /** Scans `text` through the layout's scan entry; resolves with the route the new web view opened, or nothing. */
-  scan(text: string): Promise<string | undefined>
+  /** Scans `text` through the layout's scan entry. */
+  scan(text: string): Promise<void>
+  /** The route of the one web view the last scan opened, once it is open. */
+  opened(): Promise<string>
+  /**
+   * The routes of every web view the journey's scans opened, once one more scan, of a shop code, has opened its
+   * shop: a scan opens what it opens when its scanner and its requests have answered, and the shop's scan starts
+   * after the scans before it have asked theirs and waits for two answers of its own.
+   */
+  openedUntilShop(): Promise<string[]>
+  screens(): Promise<number>
   pushes(): Promise<unknown[]>
   errors(): Promise<string[]>
 }
@@ -24,6 +36,8 @@ interface Portal {
 async function withPortal(run: (portal: Portal) => Promise<void>): Promise<void> {
   const { context, page } = await phone(browser())
   try {
+    // the pages' clock, so that the tap guard's quiet window between two scans can be let pass
+    await page.clock.install()
     await openShell(page)
     await page.evaluate((mall) => {
       const stores = (window as any).__devhost.stores
@@ -39,25 +53,33 @@ async function withPortal(run: (portal: Portal) => Promise<void>): Promise<void>
       window.addEventListener('error', (e) => w.__errors.push(String(e.message)))
       window.addEventListener('unhandledrejection', (e) => w.__errors.push(String(e.reason)))
     })
-    const webviews = () => page.evaluate(() => (window as any).__devhost.webviews() as Array<{ src: string }>)
+    const routes = async () => (await page.evaluate(() => (window as any).__devhost.webviews() as Array<{ src: string }>)).map((w) => decodeURIComponent(w.src.replace(/^.*?#/, '')))
+    const start = (await routes()).length
+    let before = start
     const portal: Portal = {
       page,
       frame,
       async scan(text) {
-        const before = (await webviews()).length
+        before = (await routes()).length
         await page.evaluate((t) => (window as any).__devhost.setNextScan(t), text)
-        // the tap guard wants a quiet moment between two scans
-        await page.waitForTimeout(350)
+        // the tap guard drops a tap within its quiet window after the one before
+        await page.clock.fastForward(TAP_QUIET_MS)
         // the portal's pop-up advert may lie over the blocks; it is not what these journeys look at
         await page.evaluate(() => document.querySelectorAll('[data-testid="ad-overlay"]').forEach((e) => e.remove()))
-        await frame.locator('[data-testid="layout-item"]').first().click({ timeout: 5000 })
-        for (let i = 0; i < 30; i++) {
-          const now = await webviews()
-          if (now.length > before) return decodeURIComponent(now[now.length - 1].src.replace(/^.*?#/, ''))
-          await page.waitForTimeout(100)
-        }
-        return undefined
+        await frame.locator('[data-testid="layout-item"]').first().click()
       },
+      async opened() {
+        await expect.poll(async () => (await routes()).length).toBeGreaterThan(before)
+        const now = await routes()
+        expect(now).toHaveLength(before + 1)
+        return now[before]
+      },
+      async openedUntilShop() {
+        await portal.scan(SHOP_CODE)
+        await expect.poll(async () => (await routes()).slice(start)).toContain(SHOP_ROUTE)
+        return (await routes()).slice(start)
+      },
+      screens: async () => (await routes()).length,
       pushes: () =>
         page.evaluate(() =>
           ((window as any).__devhost.calls as Array<{ module: string; method: string; args: unknown }>)
@@ -89,7 +111,8 @@ describe('scanning in the portal inside the host', () => {
   ])('%s ends on its mall route', (_name, code, route) =>
     withPortal(async (portal) => {
       const text = code.startsWith('ABS:') ? devhostUrl('/api/' + code.slice(4)) : code
-      expect(await portal.scan(text)).toBe(route)
+      await portal.scan(text)
+      expect(await portal.opened()).toBe(route)
       const path = '/' + code.replace(/^ABS:/, '')
       const asked = await received(path)
       expect(asked.length).toBeGreaterThan(0)
@@ -103,14 +126,18 @@ describe('scanning in the portal inside the host', () => {
       const text = '{"tradeNo":"T9001"}'
       const path = new URL(text, devhostUrl('/api/')).pathname.slice('/api'.length)
       await scriptAnswers(path, [{ json: {} }])
-      expect(await portal.scan(text)).toBe('/orderdetail?tradeNo=T9001&orderType=CATERING_DELIVERY')
+      await portal.scan(text)
+      expect(await portal.opened()).toBe('/orderdetail?tradeNo=T9001&orderType=CATERING_DELIVERY')
     }),
   )
 
   it('a web address whose request fails is pushed as a web page, which the shell cannot open', () =>
     withPortal(async (portal) => {
-      expect(await portal.scan('http://127.0.0.1:9/news?id=1#/top')).toBeUndefined()
+      const screens = await portal.screens()
+      await portal.scan('http://127.0.0.1:9/news?id=1#/top')
       await expect.poll(() => portal.pushes()).toEqual([{ scheme: 'omp', host: '127.0.0.1:9', pathname: '/news', fragment: '/top', query: {} }])
+      // the shell refuses the link within the push itself
+      expect(await portal.screens()).toBe(screens)
     }),
   )
 
@@ -120,8 +147,9 @@ describe('scanning in the portal inside the host', () => {
   ])('%s opens nothing and shows no error dialog', (_name, code) =>
     withPortal(async (portal) => {
       const text = code.startsWith('ABS:') ? devhostUrl('/api/' + code.slice(4)) : code
-      expect(await portal.scan(text)).toBeUndefined()
-      expect(await portal.pushes()).toEqual([])
+      await portal.scan(text)
+      expect(await portal.openedUntilShop()).toEqual([SHOP_ROUTE])
+      expect(await portal.pushes()).toHaveLength(1)
       expect(await portal.frame.locator('.van-dialog:visible, .van-toast:visible').count()).toBe(0)
     }),
   )
@@ -129,8 +157,9 @@ describe('scanning in the portal inside the host', () => {
   it('bad texts open nothing and throw nothing', () =>
     withPortal(async (portal) => {
       const texts = ['  with spaces inside ', '{"tradeNo":', 'javascript:alert(document.domain)', 'x'.repeat(20_000), 'see http://127.0.0.1:9/a']
-      for (const text of texts) expect(await portal.scan(text)).toBeUndefined()
-      expect(await portal.pushes()).toEqual([])
+      for (const text of texts) await portal.scan(text)
+      expect(await portal.openedUntilShop()).toEqual([SHOP_ROUTE])
+      expect(await portal.pushes()).toHaveLength(1)
       expect(await portal.errors()).toEqual([])
     }),
   )
@@ -138,7 +167,8 @@ describe('scanning in the portal inside the host', () => {
   it('a code under the service is requested with the portal\'s token, as every call to the service is', () =>
     withPortal(async (portal) => {
       await portal.frame.evaluate((token) => localStorage.setItem('SD_ACCESS_TOKEN', token), TOKEN)
-      expect(await portal.scan(devhostUrl('/api/qr/shop-S03'))).toBe('/shop?id=S03&shopType=2')
+      await portal.scan(devhostUrl('/api/' + SHOP_CODE))
+      expect(await portal.opened()).toBe(SHOP_ROUTE)
       const asked = await received('/qr/shop-S03')
       expect(asked.at(-1)?.headers.authorization).toBe(`Bearer ${TOKEN}`)
     }),
