@@ -2,9 +2,8 @@
  * What the click routing needs of the page it runs in, the same on the portal and the activity page: the host's
  * navigation and scanner, the mini-program's navigate-to, the page's own storage and the kit's toasts.
  */
-import { showDialog, showLoadingToast, showToast } from 'vant'
+import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { direct, scan } from '@/runtime/engine/modules'
 import { isMiniprogram } from '@/runtime/env'
 import { microappScheme, type MicroappLink } from '@/runtime/links'
@@ -27,7 +26,9 @@ export function browserRoutingDeps(): BrowserRoutingDeps {
     scheme: () => microappScheme(),
     pageStorage: (key) => page.get(key) ?? undefined,
     toast: (message) => void showToast(message),
-    alert: (message) => void showDialog({ message }),
+    // the dialog (with its buttons and their styles) only comes when a tap needs one, not with the first screen
+    alert: (message) =>
+      void Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([{ showDialog }]) => showDialog({ message })),
     loading: (durationMs) => {
       const toast = showLoadingToast({ forbidClick: true, duration: durationMs })
       return () => toast.close()
