@@ -8,42 +8,54 @@ const browser = useBrowser()
 const mall = (route: string, mode: 'web' | 'host' | 'mp' = 'web') => devhostUrl(`/${mode}/com.kx.microapp.mall/index.html#${route}`)
 const tid = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`)
 
-/** A finger dragging the list down from its top, as Vant's pull-to-refresh expects it. */
+/**
+ * A finger dragging the list down from its top, as Vant's pull-to-refresh expects it. The finger keeps its pace
+ * on the test's clock, so that the drag works while the page's clock stands still.
+ */
 async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const track = document.querySelector('.van-pull-refresh__track') as HTMLElement
-    const touch = (y: number) => [new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })]
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y) }))
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 400)
-  })
+  const fire = (type: string, y: number) =>
+    page.evaluate(
+      ([t, at]) => {
+        const track = document.querySelector('.van-pull-refresh__track') as HTMLElement
+        const touch = [new Touch({ identifier: 1, target: track, clientX: 100, clientY: at })]
+        track.dispatchEvent(new TouchEvent(t, { bubbles: true, cancelable: true, touches: t === 'touchend' ? [] : touch, changedTouches: touch }))
+      },
+      [type, y] as const,
+    )
+  await fire('touchstart', 100)
+  for (let y = 120; y <= 400; y += 20) {
+    await fire('touchmove', y)
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await fire('touchend', 400)
 }
 
 describe('mall widget benches', () => {
   it.each(['web', 'host'] as const)('"/demo-list" (%s) loads three pages of 20 rows, finishes, and starts again on a pull', async (mode) => {
     const { context, page } = await phone(browser())
+    await page.clock.install()
     await page.goto(mall('/demo-list', mode))
     const rows = tid(page, 'demo-list-row')
     await rows.first().waitFor()
     expect(await rows.count()).toBe(20)
     // scroll to the end until the list has asked for every page
-    for (let i = 0; i < 20 && !(await tid(page, 'demo-list-finished').isVisible()); i++) {
-      await page.locator('.demo-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(400)
-    }
+    await expect
+      .poll(async () => {
+        await page.locator('.demo-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return tid(page, 'demo-list-finished').isVisible()
+      })
+      .toBe(true)
     await expect.poll(() => rows.count()).toBe(60)
     expect(await tid(page, 'demo-list-finished').textContent()).toBe('没有更多了')
     expect(await rows.nth(59).textContent()).toBe('59')
 
     await page.locator('.demo-list__body').evaluate((el) => el.scrollTo(0, 0))
+    // with the page's clock standing still the emptied list stays empty until its first page's answer is let come
+    await page.clock.pauseAt(Date.now() + 1000)
     await pullDown(page)
-    await expect.poll(() => rows.count(), { timeout: 500 }).toBe(0)
-    await expect.poll(() => rows.count(), { timeout: 3000 }).toBe(20)
+    await expect.poll(() => rows.count()).toBe(0)
+    await page.clock.runFor(1000)
+    await expect.poll(() => rows.count()).toBe(20)
     expect(await tid(page, 'demo-list-finished').count()).toBe(0)
     await context.close()
   })
