@@ -63,6 +63,6 @@ const analytics = createAnalytics({
   useNativeBridge: true,
   heatmap: { clickmap: true, scrollmap: true },
 })
-startAnalytics(analytics, { inMiniProgram: isMiniprogram(), currentQuery: () => router.currentRoute.value.query })
+startAnalytics(analytics, { inMiniProgram: isMiniprogram(), currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
 
 app.use(router).mount('#app')

@@ -108,7 +108,7 @@ const analytics = createAnalytics({
   serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project),
   useNativeBridge: !inMiniProgram,
 })
-startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRoute.value.query })
+startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
 
 // 10. The directive, the global widgets and `$api`.
 app.use(directivesPlugin)

@@ -66,6 +66,6 @@ const analytics = createAnalytics({
   useNativeBridge: !inMiniProgram,
   heatmap: { clickmap: true, scrollmap: true },
 })
-startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.currentRoute.value.query })
+startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
 
 app.use(router).mount('#app')

@@ -95,12 +95,31 @@ describe('startAnalytics', () => {
     [{ distinctID: 'v1' }, ['identify v1 true', 'track']],
     [{}, ['track']],
     [{ distinctID: ['a', 'b'] }, ['track']],
-  ])('in the mini-program with query %j it identifies and tracks only after 1000 ms', (query, after) => {
+  ])('in the mini-program with query %j it identifies and tracks only after 1000 ms', async (query, after) => {
     const { calls, analytics } = fake()
     startAnalytics(analytics, { inMiniProgram: true, currentQuery: () => query })
     vi.advanceTimersByTime(999)
     expect(calls).toEqual(['common {"platform_type":"H5"}'])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(calls.slice(1)).toEqual(after)
+  })
+
+  it('reads the query of the first route once it has settled, however long its page takes after the 1000 ms', async () => {
+    const { calls, analytics } = fake()
+    let settle: (query: Record<string, unknown>) => void = () => undefined
+    const settled = new Promise<Record<string, unknown>>((resolve) => (settle = resolve))
+    startAnalytics(analytics, { inMiniProgram: true, currentQuery: () => settled })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(calls).toEqual(['common {"platform_type":"H5"}'])
+    settle({ distinctID: 'v2' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.slice(1)).toEqual(['identify v2 true', 'track'])
+  })
+
+  it('still tracks, anonymously, when the first route never settles into a query', async () => {
+    const { calls, analytics } = fake()
+    startAnalytics(analytics, { inMiniProgram: true, currentQuery: () => Promise.reject(new Error('navigation aborted')) })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls.slice(1)).toEqual(['track'])
   })
 })

@@ -228,8 +228,11 @@ export function analyticsEndpoint(base: string, path: string, project: string): 
 
 export interface StartOptions {
   inMiniProgram: boolean
-  /** The current route's query, read when the identification runs. */
-  currentQuery: () => Record<string, unknown>
+  /**
+   * The current route's query, read when the identification runs; a promise where the first route may still be
+   * settling (its page loading on a slow phone), so the query read is that of the route the page opened on.
+   */
+  currentQuery: () => Record<string, unknown> | Promise<Record<string, unknown>>
   schedule?: (fn: () => void, ms: number) => unknown
 }
 
@@ -244,13 +247,15 @@ export function startAnalytics(analytics: Analytics, { inMiniProgram, currentQue
     return
   }
   schedule(() => {
-    let id: unknown
-    try {
-      id = currentQuery()?.distinctID
-    } catch {
-      id = undefined
-    }
-    if (typeof id === 'string' && id) analytics.identify(id, true)
-    analytics.autoTrack()
+    void (async () => {
+      let id: unknown
+      try {
+        id = (await currentQuery())?.distinctID
+      } catch {
+        id = undefined
+      }
+      if (typeof id === 'string' && id) analytics.identify(id, true)
+      analytics.autoTrack()
+    })()
   }, 1000)
 }
