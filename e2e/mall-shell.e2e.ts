@@ -160,6 +160,19 @@ describe('the mall inside the mini-program', () => {
       for (const secret of ['mp-user-token-4711', 'mp-session-token-4712', 'mp-user', 'userToken', 'sessionToken']) expect(everything).not.toContain(secret)
     }))
 
+  it('on a slow phone, whose first page is still loading a second after start-up, the visitor is still identified', () =>
+    journey(async (page) => {
+      await openShell(page, 'mp')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 })
+      const visitor = `slow-visitor-${Date.now()}`
+      const query = new URLSearchParams({ userToken: 'mp-user-token-4711', sessionToken: 's', userInfo: USER, mallCode: 'M5', distinctID: visitor })
+      await openApp(page, MALL, `/goodsDetail?${query}`)
+      const recorded = async () => (await (await fetch(devhostUrl('/api/devkit/analytics/recorded'))).json()) as Array<{ event?: any }>
+      await expect.poll(async () => (await recorded()).filter((b) => b.event?.distinct_id === visitor).map((b) => b.event.event), { timeout: 20000 }).toContain('$pageview')
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }))
+
   it('an unreadable user record in the hand-over neither crashes the page nor reaches analytics', () =>
     journey(async (page) => {
       await openShell(page, 'mp')
