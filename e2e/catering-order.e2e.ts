@@ -230,7 +230,7 @@ describe('the catering confirm page in the mini-program', () => {
       await expect.poll(async () => (await stackIds(page)).length).toBe(3)
       const chooser = await webviewFrame(page, (await stackIds(page))[2])
       await chooser.evaluate((a) => localStorage.setItem('selectaddress', a), chosenAddress)
-      await expect.poll(() => byId(confirm, 'order-address').textContent(), { timeout: 5000 }).toContain('北京市北京市朝阳区建国路 88 号')
+      await expect.poll(() => byId(confirm, 'order-address').textContent()).toContain('北京市北京市朝阳区建国路 88 号')
       expect((await stackIds(page)).length).toBe(3)
       expect(await confirm.evaluate(() => localStorage.getItem('selectaddress'))).toBe('')
     } finally {

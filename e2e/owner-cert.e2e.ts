@@ -111,7 +111,7 @@ describe('the static account pages', () => {
       const records = await phone.open(HOME, '/paymentRecords')
       // the list asks for more as the user scrolls to its end
       for (const rows of [10, 20, 30, 40]) {
-        await expect.poll(() => records.byTestId('payment-record').count(), { timeout: 5_000 }).toBe(rows)
+        await expect.poll(() => records.byTestId('payment-record').count()).toBe(rows)
         await records.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       }
       await records.frame.getByText('没有更多了').waitFor()
