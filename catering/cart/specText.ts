@@ -5,9 +5,9 @@ function shown(value: unknown): string {
 }
 
 /**
- * The one-line specification text of a cart line, as the menu cart shows it: the SKU's dimension values, the
- * other specifications that were chosen (with "x" and their number), the option remarks and every add-on with its
- * stored number, each piece followed by one blank. A line without any specification gives "".
+ * The one-line text of a cart line's choices, as the menu cart shows it: the SKU's dimension values, the counted
+ * extras that were chosen (with "x" and their number), the option remarks and every add-on with its stored number,
+ * each piece followed by one blank. A line without any choice gives "".
  */
 export function handleSpec(line: Rec): string {
   let out = ''
@@ -20,7 +20,7 @@ export function handleSpec(line: Rec): string {
 
 /**
  * The text of an ordered or settled line (confirm page, order detail): the back end's `skuSpecValues`, every
- * other specification with "×" and its number (a 0 kept), the option remarks, and the add-ons by name alone.
+ * counted extra with "×" and its number (a 0 kept), the option remarks, and the add-ons by name alone.
  */
 export function orderLineSpec(line: Rec): string {
   let out = ''

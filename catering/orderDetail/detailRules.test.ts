@@ -53,7 +53,7 @@ describe('the remaining time and its count-down', () => {
 })
 
 describe('line descriptions', () => {
-  it('writes other specifications with ×, a count of 0 kept, then options and add-ons by name, each with a blank', () => {
+  it('writes counted extras with ×, a count of 0 kept, then options and add-ons by name, each with a blank', () => {
     const line = {
       specDyncJson: JSON.stringify([{ specName: '加蛋', number: 0 }, { specName: '加肉', number: 2 }]),
       specOptionJson: JSON.stringify([{ remark: '去葱' }]),

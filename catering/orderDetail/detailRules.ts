@@ -53,7 +53,7 @@ export function countdownText(ms: number): string {
   return `${String(Math.floor(left / 60)).padStart(2, '0')} 分 ${String(left % 60).padStart(2, '0')} 秒`
 }
 
-/** The description a line adds after its spec values: other specifications with "×" (a 0 kept), options, add-ons by name. */
+/** The description a line adds after its SKU values: counted extras with "×" (a 0 kept), options, add-ons by name. */
 export function specDyncJsonValue(line: Rec): string {
   let out = ''
   for (const d of jsonList(line.specDyncJson) ?? []) out += `${text(d.specName)}×${text(d.number)} `

@@ -3,7 +3,12 @@
  * the pickup choices, and the submit with its lock. Every price on the page is the order service's answer.
  */
 import { reactive, ref, shallowRef } from 'vue'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
 import type { MallApi } from '@/catalogue/api/mall'
+import type { MallContext } from '@/catalogue/context'
+import type { Pay, PayOrderRecord } from '@/runtime/pay'
+import { orderInfoKey } from '@/runtime/storage/keys'
 import { buildSettleRequest, buildSubmitOrderRequest, readCheckoutHandoff, type PickupChoice, type PlaceOrderRecord, type SettleItem, type SettleResult } from '@/catalogue/checkout/records'
 import { contactAddressOf, defaultAddressOf, emptyContactAddress, type ContactAddress, type DeliveryAddress } from '../address/address'
 import { countGoods, invalidGroups, orderFlagOf, pickupCheck, remarkRule, settleSource, type CheckStop, type InvalidGroup, type PickupForm } from './rules'
@@ -39,6 +44,25 @@ export interface ConfirmDeps {
     orderScene(): string
     /** The booker checks before a submit, in place of the pickup ones. */
     check(form: PickupForm): CheckStop | undefined
+  }
+}
+
+/** What the retail and venue confirm pages both take from the mall: identity, stored hand-off, toasts and payment. */
+export function mallConfirmDeps({ api, utils, identity }: Pick<MallContext, 'api' | 'utils' | 'identity'>): Omit<ConfirmDeps, 'placeOrderCode' | 'venue'> {
+  return {
+    api,
+    mallCode: () => identity.mallCode,
+    cityCode: () => identity.cityCode ?? '',
+    getUserId: () => utils.getUserId?.(),
+    handoff: () => utils.storage.get(orderInfoKey.key),
+    isTruePhone: utils.isTruePhone,
+    toasts: {
+      loading: (message) => void showLoadingToast({ message, duration: 0, forbidClick: true }),
+      close: () => closeToast(),
+      text: (message) => void showToast(message),
+    },
+    pay: (order, goodsType) => (utils.pay as unknown as Pay | undefined)?.kxPay(order as PayOrderRecord, goodsType, true),
+    log: (text) => console.info(text),
   }
 }
 

@@ -7,7 +7,7 @@ describe('the service confirm page’s readings', () => {
     expect(depositTexts({ depositAmount: '0.1', payAmount: '0.2' }).subtotal).toBe('0.30')
   })
 
-  it('reads the dynamic specifications; unreadable text shows none', () => {
+  it('reads the priced extras of a line; unreadable text shows none', () => {
     expect(dyncSpecs({ specDyncJson: JSON.stringify([{ specName: 'A', salePrice: 10, number: 2 }]) })).toEqual([{ specName: 'A', salePrice: 10, number: 2 }])
     expect(money(10)).toBe('10.00')
     expect(dyncSpecs({ specDyncJson: '[{' })).toEqual([])

@@ -49,7 +49,7 @@ export interface DyncSpec {
   number: number
 }
 
-/** The dynamic specifications of a line; unreadable text shows none. */
+/** The priced extras a line was ordered with; unreadable text shows none. */
 export function dyncSpecs(line: Rec | undefined): DyncSpec[] {
   const raw = line?.specDyncJson
   if (typeof raw !== 'string' || !raw) return []
