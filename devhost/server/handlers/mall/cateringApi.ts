@@ -51,7 +51,7 @@ function jsonListOf(text: string): Rec[] {
   }
 }
 
-/** One unit's amount: the SKU's price, the chosen other specifications and the add-ons. */
+/** One unit's amount: the SKU's price, the chosen counted extras and the add-ons. */
 function unitAmount(line: CartLine): Decimal {
   let sum = new Decimal(line.price)
   for (const e of jsonListOf(line.specDyncJson)) sum = sum.plus(new Decimal(Number(e.salePrice) || 0).times(Number(e.number) || 0))

@@ -21,7 +21,7 @@ function digitalList(body: Rec, payCents: number) {
   return { used, list: [{ acctType: 'Points', payDigital: used, minUseAmount: 20, userBalanceDigital: 800, userCanUseDigital: usable, deductionState: 100, unitDeductionStep: 100 }] }
 }
 
-/** The settle of a service booking: the main item, its dynamic specifications and its extra charges. */
+/** The settle of a service booking: the main item, its priced extras and its extra charges. */
 export function serviceSettle(body: Rec): Rec | undefined {
   const carts: Rec[] = Array.isArray(body.carts) ? body.carts : []
   const [main, ...extras] = carts
