@@ -44,6 +44,23 @@ describe('web views behave as on a phone', () => {
       await expect.poll(() => mall.visibility()).toBe('visible')
       expect(await announced(mall)).toEqual(['hidden', 'visible'])
     }))
+
+  it('in the mini-program, what a closed web view\'s frame still sends to the bridge opens nothing', () =>
+    inMiniProgram(async (phone) => {
+      const mall = await phone.open(MALL, '/')
+      const cover = await phone.open(MALL, '/')
+      // the bridge of the covering web view, kept past its closing as a late promise callback would
+      await cover.frame.evaluate(() => {
+        const bridge = (window as any).wx.miniProgram
+        ;(window.parent as any).__lateCall = () => bridge.navigateTo({ url: '/pages/login/login?from=late' })
+      })
+      await phone.back()
+      await expect.poll(() => mall.visibility()).toBe('visible')
+      await phone.page.evaluate(() => (window as any).__lateCall())
+      expect((await phone.stack()).map((s) => s.id)).toEqual([mall.id])
+      expect((await phone.hostCalls('wx.miniProgram')).map((c) => c.method)).toEqual([])
+      expect(await mall.visibility()).toBe('visible')
+    }))
 })
 
 describe('the image picker', () => {

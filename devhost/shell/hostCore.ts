@@ -437,6 +437,11 @@ export function createHostCore(opts: HostCoreOptions) {
       visibilityListeners.delete(webviewId)
     },
     /**
+     * Whether a web view is still open. A closed web view's page is gone on a phone, but here its frame's
+     * last promise callbacks can still run after the frame is removed and must not reach the shell.
+     */
+    isOpen: (webviewId: string): boolean => webviewApps.has(webviewId),
+    /**
      * What a web view's document reports as its visibility: "hidden" while a newer screen covers it. A page
      * that reloads keeps the state of its web view.
      */

@@ -190,22 +190,27 @@ function openMiniProgramPage(url: string, fromApp: string): void {
     ;(standIn ?? defaultMiniProgramPage)(query, ctx)
   })
 }
+// a web view that was closed can no longer drive the mini-program: what its frame still sends is dropped
 const mp = {
   navigateTo(caller: Caller, url: string) {
+    if (!core.isOpen(caller.webviewId)) return
     core.calls.push({ ...caller, module: 'wx.miniProgram', method: 'navigateTo', args: { url } })
     openMiniProgramPage(url, caller.appId)
   },
   redirectTo(caller: Caller, url: string) {
+    if (!core.isOpen(caller.webviewId)) return
     core.calls.push({ ...caller, module: 'wx.miniProgram', method: 'redirectTo', args: { url } })
     const current = screens.stack.find((s) => s.id === caller.webviewId)
     openMiniProgramPage(url, caller.appId)
     if (current) screens.close(current)
   },
   navigateBack(caller: Caller, delta = 1) {
+    if (!core.isOpen(caller.webviewId)) return
     core.calls.push({ ...caller, module: 'wx.miniProgram', method: 'navigateBack', args: { delta } })
     for (let i = 0; i < Math.max(1, Number(delta) || 1); i++) screens.close()
   },
   switchTab(caller: Caller, url: string) {
+    if (!core.isOpen(caller.webviewId)) return
     core.calls.push({ ...caller, module: 'wx.miniProgram', method: 'switchTab', args: { url } })
     screens.closeAll()
     openMiniProgramPage(url, caller.appId)
