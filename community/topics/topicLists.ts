@@ -2,6 +2,7 @@
  * The two lists of topics: every topic of a kind (a grid kept best-weighted first) and the topics the user
  * follows (each with its button to stop following, and a reload after every ten answered unfollows).
  */
+import { pagedLoader } from '@/catalogue/widgets/listPagination/pagedLoader'
 import { byWeight, idText, sameId, type CommunityTopic } from '../records/posts'
 import { withoutPost } from '../records/signals'
 
@@ -76,16 +77,12 @@ export function followedTopics(deps: FollowedTopicsDeps) {
     deps.changed(list)
   }
 
-  async function ajaxData({ page }: { page: number }): Promise<{ pageCount: number }> {
-    if (page === 1) set([])
-    const answer = (await deps.topicList({ pageNumber: page, pageSize: MY_TOPICS_PAGE_SIZE, userId: deps.userId() })) as Envelope
-    const data = answer?.code === 0 && isRecord(answer.data) ? answer.data : undefined
-    if (!data) throw new Error('the page came without its data')
-    const records = Array.isArray(data.records) ? (data.records as CommunityTopic[]) : []
-    set([...listData, ...unseen(listData, records)])
-    const total = Number(data.total)
-    return { pageCount: Number.isFinite(total) && total > 0 ? Math.ceil(total / MY_TOPICS_PAGE_SIZE) : 0 }
-  }
+  const ajaxData = pagedLoader<CommunityTopic>({
+    pageSize: MY_TOPICS_PAGE_SIZE,
+    fetch: (page) => deps.topicList({ pageNumber: page, pageSize: MY_TOPICS_PAGE_SIZE, userId: deps.userId() }),
+    restart: () => set([]),
+    take: (records) => set([...listData, ...unseen(listData, records)]),
+  })
 
   async function btnClick(topic: CommunityTopic, index: number): Promise<void> {
     const id = idText(topic.id)
