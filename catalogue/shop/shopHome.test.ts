@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, afterAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -8,16 +8,10 @@ import { createMallApi } from '../api/mall'
 import { fakeMallContext, fakeUtils, mallContextPlugin } from '../context/testing'
 import type { RequestClient } from '@/runtime/request/types'
 import shopHome from './shopHome.vue'
+import { listsSeeThePage } from '../widgets/listPagination/testing'
 
 // happy-dom lays nothing out: the paged lists believe they are shown
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 
 /** A request client that hands every call to an in-process demo back end, as the real client reads its answers. */
 function demoClient(backend = demoBackend()): RequestClient {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,16 +6,10 @@ import Vant from 'vant'
 import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
 import { dispatchLifecycle } from '@/runtime/engine/lifecycle'
 import Community from './Community.vue'
+import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
 
 // happy-dom lays nothing out: give elements a parent so the list believes it is shown and near the bottom
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 afterEach(() => {
   localStorage.clear()
   vi.useRealTimers()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -8,15 +8,9 @@ import { dispatchLifecycle } from '@/runtime/engine/lifecycle'
 import ActiveTopics from './ActiveTopics.vue'
 import SignUp from './SignUp.vue'
 import Topic from './Topic.vue'
+import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
 
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 afterEach(() => {
   localStorage.clear()
   document.body.innerHTML = ''

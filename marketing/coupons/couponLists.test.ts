@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeMallContext } from '@/catalogue/context/testing'
 import CouponGoods from './CouponGoods.vue'
 import Coupons from './Coupons.vue'
@@ -8,18 +8,12 @@ import PrizeRecords from './PrizeRecords.vue'
 import { deferred, mountPage, ok, settle } from './testing'
 import { mount } from '@vue/test-utils'
 import Vant from 'vant'
+import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
 
 vi.mock('./toasts', () => ({ couponToasts: { loading: vi.fn(), close: vi.fn(), success: vi.fn(), fail: vi.fn() } }))
 
 // happy-dom lays nothing out: the paged list must believe it is shown and near its end
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 afterEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''

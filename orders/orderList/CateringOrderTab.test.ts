@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,15 +6,9 @@ import { fakeApi, fakeMallContext, mallContextPlugin } from '@/catalogue/context
 import type { MallApi } from '@/catalogue/api/mall'
 import CateringOrderTab from './CateringOrderTab.vue'
 import { orderListChannel } from './shell'
+import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
 
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {

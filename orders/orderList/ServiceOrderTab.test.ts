@@ -1,20 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { fakeApi, fakeMallContext, fakeUtils, mallContextPlugin } from '@/catalogue/context/testing'
 import type { MallApi } from '@/catalogue/api/mall'
 import ServiceOrderTab from './ServiceOrderTab.vue'
+import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
 
 // happy-dom lays nothing out: give elements a parent so the list believes it is shown and near the bottom
-let offsetParent: PropertyDescriptor | undefined
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+listsSeeThePage()
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
