@@ -107,7 +107,7 @@ describe('coupon texts', () => {
 })
 
 describe('buildCartData', () => {
-  it('gives one normsObj key per spec name, seven for seven', () => {
+  it('gives one normsObj key per attribute name, seven for seven', () => {
     const names = ['颜色', '尺码', '材质', '款式', '季节', '产地', '包装']
     const data = buildCartData(goods({ specDefList: names.map((name) => ({ name })), allAmount: 8, mainPicUrl: 'p.jpg' }))
     expect(Object.keys(data.normsObj)).toEqual(names.map((_, k) => `norms${k}Name`))
