@@ -64,8 +64,9 @@ export function iconFontAsFile(cacheDir = resolve(import.meta.dirname, '..', 'no
       const firstNames = new Set<string>(FIRST_SCREEN_ICONS)
       const first = [...points].filter(([name]) => firstNames.has(name)).map(([, p]) => p)
       const rest = [...points].filter(([name]) => !firstNames.has(name)).map(([, p]) => p)
-      const key = createHash('sha256').update(font).digest('hex').slice(0, 12)
       const write = async (name: string, codes: number[]) => {
+        // keyed by the font and the icons it keeps, so a changed icon list cuts the font anew
+        const key = createHash('sha256').update(font).update(codes.join(',')).digest('hex').slice(0, 12)
         const file = join(cacheDir, `vant-icon-${name}.${key}.woff2`)
         if (!existsSync(file)) {
           mkdirSync(cacheDir, { recursive: true })
