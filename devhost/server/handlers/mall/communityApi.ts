@@ -56,6 +56,7 @@ const register: HandlerModule = (backend) => {
   // the topics the demo user follows; an unfollow takes the topic out at once
   backend.on('POST', apiPaths.TOPIC_FAVORITE, (req) => {
     const { pageNumber, pageSize } = bodyOf(req)
+    // the body names the user: the token is remembered as theirs for the calls that name nobody
     viewerOf(community.value, req)
     return page(community.value.topics.filter((t) => t.topicFollowFlag === 1), pageNumber, pageSize)
   })
