@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs'
-import { join, relative, resolve, sep } from 'node:path'
+import { basename, join, relative, resolve, sep } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
+import type { CodeSplittingOptions } from 'rolldown'
 import type { Settings } from '../runtime/settings'
 import type { MicroappId } from './microapps'
 
@@ -167,7 +168,7 @@ interface BundleChunk {
 export function rootPageFiles(bundle: Record<string, { type: string }>, pageModule: string, partModules: string[] = []): RootPageFiles {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk') as BundleChunk[]
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const page = chunks.find((c) => c.facadeModuleId === pageModule)
+  const page = chunks.find((c) => c.facadeModuleId === pageModule) ?? chunks.find((c) => c.moduleIds?.includes(pageModule))
   const out: RootPageFiles = { scripts: [], styles: [] }
   if (!page) return out
   const seen = new Set<string>()
@@ -266,25 +267,47 @@ export function microappPackage(appId: MicroappId, appRoot: string, rootPageModu
 }
 
 /**
- * The shared vendor chunk holds only the outside libraries the start-up imports statically; a library that only
- * lazily loaded pages use comes with those pages, so it does not weigh on the first screen.
+ * How the first screen is cut into chunks. The shared vendor chunk holds only the outside libraries the start-up
+ * imports statically; a library that only lazily loaded pages use comes with those pages, so it does not weigh on
+ * the first screen. What the root page and each of its first-screen parts import statically, and the start-up does
+ * not, comes in one chunk with that page or part: the entry page announces them all at once, and on a slow network
+ * each extra file costs a round trip (a browser opens only six connections to a server), so some thirty small
+ * shared chunks had delayed the first paint by about a second. A later page that uses one of those modules imports
+ * it from the root page's chunk, which every start-up has loaded already.
  */
-export function firstScreenVendors(): { plugin: Plugin; chunkOf: (id: string) => string | undefined } {
-  let reachable = new Set<string>()
+export function firstScreenChunks(rootPage?: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+  let entryGraph = new Set<string>()
+  const groups = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'kx-first-screen-vendors',
+    name: 'kx-first-screen-chunks',
     buildEnd() {
-      const seen = new Set<string>()
-      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
-      while (queue.length) {
-        const id = queue.pop()!
-        if (seen.has(id)) continue
-        seen.add(id)
-        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      const reach = (from: string[], skip: (id: string) => boolean) => {
+        const seen = new Set<string>()
+        const queue = [...from]
+        while (queue.length) {
+          const id = queue.pop()!
+          if (seen.has(id) || skip(id)) continue
+          seen.add(id)
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
       }
-      reachable = seen
+      entryGraph = reach([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
+      groups.clear()
+      for (const face of rootPage ? [rootPage, ...parts] : []) {
+        if (!this.getModuleInfo(face) || entryGraph.has(face)) continue
+        const name = basename(face).replace(/\.[^.]+$/, '')
+        for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, name)
+      }
     },
   }
-  const chunkOf = (id: string) => (id.includes('node_modules') && reachable.has(id) ? 'chunk-vendors' : undefined)
-  return { plugin, chunkOf }
+  const codeSplitting: CodeSplittingOptions = {
+    groups: [
+      { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && id.includes('node_modules'), priority: 2 },
+      // Each group is already closed under static imports but for what the start-up loads itself; pulling those in
+      // too would move start-up modules into a page's chunk and make the entry wait for it.
+      { debugName: 'first-screen pages', name: (id) => groups.get(id) ?? null, test: (id) => groups.has(id), priority: 1, includeDependenciesRecursively: false },
+    ],
+  }
+  return { plugin, codeSplitting }
 }

@@ -124,6 +124,23 @@ describe('built micro-app packages', () => {
   })
 
   it.each([
+    ['com.kx.microapp.home', ['Home', 'LayoutBlocks']],
+    ['com.kx.microapp.mall', ['IndexHome']],
+    ['com.kx.microapp.invoice', ['InvoiceManagement']],
+    ['com.kx.microapp.mine', ['MinePage']],
+  ] as const)('%s brings its root page in one script and one stylesheet per page or part, which start-up does not wait for', (id, faces) => {
+    const html = read(id, 'index.html')
+    const head = html.split('</head>')[0]
+    const modules = [...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => `<script type="module" src="${m[1]}"></script>`).join('')
+    const startUp = new Set(firstScreenFiles(modules, (p) => read(id, p)).map((p) => `./${p}`))
+    for (const m of head.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)) startUp.add(m[1])
+    const announced = [...head.matchAll(/<link rel="(?:modulepreload|preload" as="style)" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+    // the bundler's own small runtime may come with the page when the start-up does not need it
+    const extra = [...new Set(announced)].filter((p) => !startUp.has(p) && !/\/rolldown-runtime\./.test(p)).map((p) => p.replace(/\.[\w-]{8}\./, '.'))
+    expect(extra.sort()).toStrictEqual(faces.flatMap((f) => [`./css/${f}.css`, `./js/${f}.js`]).sort())
+  })
+
+  it.each([
     ['com.kx.microapp.home', 'favicon.ico', '&#x200E;', [settings.wechatKit.v132]],
     ['com.kx.microapp.invoice', 'favicon.ico', 'app-c', []],
     ['com.kx.microapp.mine', 'favicon.ico', '&#x200E;', [settings.wechatKit.v132]],

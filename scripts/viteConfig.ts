@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { ROOT_PAGE_PARTS, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
-import { firstScreenVendors, microappPackage } from './packagePlugin'
+import { firstScreenChunks, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
 import { vantDirectImports } from './vantImports'
@@ -19,7 +19,9 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
   // A package is always a production build, also when a test runner (NODE_ENV "test") starts the build:
   // otherwise Vue and the router ship their development warnings and checks.
   process.env.NODE_ENV = 'production'
-  const vendors = firstScreenVendors()
+  const rootPage = resolve(projectRoot, ROOT_ROUTE_PAGES[appId])
+  const rootParts = (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part))
+  const chunks = firstScreenChunks(rootPage, rootParts)
   return {
     configFile: false,
     mode: 'production',
@@ -38,10 +40,10 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       microappPackage(
         appId,
         resolve(projectRoot, 'moduleApps', appId),
-        resolve(projectRoot, ROOT_ROUTE_PAGES[appId]),
-        (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part)),
+        rootPage,
+        rootParts,
       ),
-      vendors.plugin,
+      chunks.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),
     ],
     build: {
@@ -62,7 +64,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
             if (name.endsWith('.css')) return 'css/[name].[hash][extname]'
             return 'static/images/[name].[hash][extname]'
           },
-          manualChunks: vendors.chunkOf,
+          codeSplitting: chunks.codeSplitting,
         },
       },
     },
