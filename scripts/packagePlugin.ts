@@ -163,12 +163,14 @@ interface BundleChunk {
 
 /**
  * The root page's files in a bundle, addressed relatively, then those of the lazily loaded parts it draws at once;
- * nothing when the page is not a chunk of its own.
+ * nothing when no chunk holds the page.
  */
 export function rootPageFiles(bundle: Record<string, { type: string }>, pageModule: string, partModules: string[] = []): RootPageFiles {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk') as BundleChunk[]
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const page = chunks.find((c) => c.facadeModuleId === pageModule) ?? chunks.find((c) => c.moduleIds?.includes(pageModule))
+  // a module grouped with others into a chunk, or imported statically by another page, is not the face of its own
+  const holding = (module: string) => chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds?.includes(module))
+  const page = holding(pageModule)
   const out: RootPageFiles = { scripts: [], styles: [] }
   if (!page) return out
   const seen = new Set<string>()
@@ -184,8 +186,7 @@ export function rootPageFiles(bundle: Record<string, { type: string }>, pageModu
   }
   visit(page)
   for (const part of partModules) {
-    // a part other pages import statically shares a chunk with them instead of being the face of its own
-    const chunk = chunks.find((c) => c.facadeModuleId === part) ?? chunks.find((c) => c.moduleIds?.includes(part))
+    const chunk = holding(part)
     if (!chunk) throw new Error(`the root page's part ${part} is in no chunk`)
     visit(chunk)
   }
@@ -275,7 +276,7 @@ export function microappPackage(appId: MicroappId, appRoot: string, rootPageModu
  * shared chunks had delayed the first paint by about a second. A later page that uses one of those modules imports
  * it from the root page's chunk, which every start-up has loaded already.
  */
-export function firstScreenChunks(rootPage?: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+export function firstScreenChunks(rootPage: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
   const groups = new Map<string, string>()
   const plugin: Plugin = {
@@ -294,7 +295,7 @@ export function firstScreenChunks(rootPage?: string, parts: string[] = []): { pl
       }
       entryGraph = reach([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
       groups.clear()
-      for (const face of rootPage ? [rootPage, ...parts] : []) {
+      for (const face of [rootPage, ...parts]) {
         if (!this.getModuleInfo(face) || entryGraph.has(face)) continue
         const name = basename(face).replace(/\.[^.]+$/, '')
         for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, name)

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path'
 import { MICROAPP_IDS, type MicroappId } from './microapps'
 import { arrangeEntryPage, CHAT_SCRIPTS, deliveredFiles, rootPageFiles } from './packagePlugin'
 import { settings } from '../runtime/settings'
-import { entrySize, firstScreenFiles, staticImports } from './size'
+import { entrySize, firstScreenFiles, startUpScripts, staticImports } from './size'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 let dist = ''
@@ -131,8 +131,7 @@ describe('built micro-app packages', () => {
   ] as const)('%s brings its root page in one script and one stylesheet per page or part, which start-up does not wait for', (id, faces) => {
     const html = read(id, 'index.html')
     const head = html.split('</head>')[0]
-    const modules = [...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => `<script type="module" src="${m[1]}"></script>`).join('')
-    const startUp = new Set(firstScreenFiles(modules, (p) => read(id, p)).map((p) => `./${p}`))
+    const startUp = new Set(startUpScripts(html, (p) => read(id, p)).map((p) => `./${p}`))
     for (const m of head.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)) startUp.add(m[1])
     const announced = [...head.matchAll(/<link rel="(?:modulepreload|preload" as="style)" crossorigin href="([^"]+)">/g)].map((m) => m[1])
     // the bundler's own small runtime may come with the page when the start-up does not need it

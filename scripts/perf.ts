@@ -22,7 +22,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { startDevhost } from '../devhost/server/server'
 import { MICROAPP_IDS, outRoot, type MicroappId } from './microapps'
 import { microappConfig } from './viteConfig'
-import { firstScreenFiles, gzipSize } from './size'
+import { gzipSize, startUpScripts } from './size'
 
 const REFERENCE = 'perf-reference'
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -86,11 +86,8 @@ function referenceConfig(outDir: string) {
  * Outside kits are left out, and so is a route's page that is only announced for early download.
  */
 function entryScriptBytes(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const modules = [...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[1]).join('')
-  const scriptsOnly = [...html.matchAll(/<script\b[^>]*type="module"[^>]*>/g)].map((m) => `${m[0]}</script>`).join('')
-  const files = modules ? firstScreenFiles(scriptsOnly, (p) => readFileSync(join(dir, p), 'utf8')) : []
-  return files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(readFileSync(join(dir, f))), 0)
+  const files = startUpScripts(readFileSync(join(dir, 'index.html'), 'utf8'), (p) => readFileSync(join(dir, p), 'utf8'))
+  return files.reduce((sum, f) => sum + gzipSize(readFileSync(join(dir, f))), 0)
 }
 
 const MIME: Record<string, string> = {

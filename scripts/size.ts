@@ -43,6 +43,15 @@ export function firstScreenFiles(html: string, read: (path: string) => string): 
   return [...seen]
 }
 
+/**
+ * What the entry page's module scripts load before start-up: those scripts and what they import statically. Kit
+ * scripts, stylesheets and the files only announced for early download are left out.
+ */
+export function startUpScripts(html: string, read: (path: string) => string): string[] {
+  const scripts = [...html.matchAll(/<script\b[^>]*type="module"[^>]*\bsrc="[^"]+"[^>]*>/g)].map((m) => `${m[0]}</script>`).join('')
+  return firstScreenFiles(scripts, read).filter((f) => f.endsWith('.js'))
+}
+
 export function gzipSize(data: Buffer | string): number {
   return gzipSync(data).length
 }
