@@ -2,6 +2,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { BALANCE_ORDER, MOVING_TEMPLATES, NORMAL_TEMPLATES, serviceRecordOf } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
+import { submittedServiceOrders } from '../../fixtures/serviceOrders'
 import type { DemoRoutes } from '../../types'
 
 type Rec = Record<string, any>
@@ -106,7 +107,7 @@ export function registerServiceOrder(backend: DemoRoutes) {
 
 /** The submit of a booking (a call of the after-sale group): the order to pay, numbered from the last reset. */
 export function registerServiceSubmit(backend: DemoRoutes) {
-  const submitted = backend.state<Rec[]>('serviceOrders', [])
+  const submitted = backend.state(submittedServiceOrders)
   backend.on('POST', apiPaths.submit_Order_SERVICE, (req) => {
     const body = bodyOf(req)
     const settled = serviceSettle(body)

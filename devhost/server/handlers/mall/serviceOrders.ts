@@ -10,6 +10,8 @@ import {
   workOrderOf,
 } from '../../fixtures/serviceOrders'
 import { bodyOf } from '../../paths'
+import { demoUserOf } from '../../demoUser'
+import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import type { DemoRequest, DemoRoutes } from '../../types'
 
 export { SERVICE_CANCEL_REASONS }
@@ -22,6 +24,7 @@ const CANCELLABLE_BY_REVIEW = ['DEPOSIT_PAID', 'DELIVERY_PENDING', 'STOCKUP_PEND
 /** Service orders: the list, the detail, both cancels, the confirmed completion, the work order and its staff, evaluations. */
 export function registerServiceOrders(backend: DemoRoutes): void {
   const st = backend.state(serviceOrderState)
+  const shopping = backend.state(shoppingOrderState)
 
   backend.on('POST', apiPaths.ORDER_USERQUERYORDER, (req) => serviceListPage(bodyOf(req), st.value, Date.now()))
 
@@ -62,9 +65,12 @@ export function registerServiceOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.INSERT_EVALUTEBATCH, (req) => {
     const list = bodyOf(req).evaluateList
     if (!Array.isArray(list) || list.length === 0) return fail(40001, '请选择要评价的商品')
+    const own = shoppingOrdersOf(shopping.value, demoUserOf(req))
     for (const entry of list as Rec[]) {
       if (!entry?.orderCode) return fail(40002, '订单号不能为空')
       st.value.evaluated[String(entry.orderCode)] = true
+      // the same call evaluates a shopping order
+      own.evaluated[String(entry.orderCode)] = true
     }
     st.value.evaluations.push(bodyOf(req))
     return { json: { code: 0, data: true, message: '评价成功', timestamp: Date.now() } }
