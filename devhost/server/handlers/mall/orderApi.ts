@@ -20,7 +20,7 @@ import { bodyOf } from '../../paths'
 import Decimal from 'decimal.js'
 import { demoUserOf } from '../../demoUser'
 import { submittedOrders } from '../../fixtures/checkout'
-import { submittedServiceOrders } from '../../fixtures/serviceOrders'
+import { serviceOrderState, serviceOrdersOf, submittedServiceOrders } from '../../fixtures/serviceOrders'
 import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { afterSaleReasons } from './afterSaleApi'
 import { registerMembershipOrders } from './membership'
@@ -77,6 +77,7 @@ const register: HandlerModule = (backend) => {
   const submitted = backend.state(submittedOrders)
   const serviceSubmitted = backend.state(submittedServiceOrders)
   const shopping = backend.state(shoppingOrderState)
+  const services = backend.state(serviceOrderState)
   // the amount to pay is the order's own, as the order service priced it at the submit
   const amounts: Partial<Record<keyof typeof PAY_PATHS, (orderNo: string) => string | undefined>> = {
     retail: (no) => submitted.value.find((o) => o.orderNo === no)?.payAmount,
@@ -96,6 +97,14 @@ const register: HandlerModule = (backend) => {
         mine.paidAt = Date.now()
         mine.orderType = 'CONSUME_DELIVERY'
         own.states[mine.orderNo] = 'PAID'
+      }
+      // and a booking: a deposit paid leaves the balance for after the service
+      const bookings = kind === 'service' && 'payInfo' in out ? serviceOrdersOf(services.value, demoUserOf(req)) : undefined
+      const booking = bookings?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
+      const unpaid = booking && bookings ? (bookings.states[booking.orderNo] ?? booking.state) : undefined
+      if (bookings && booking && booking.paidAt === undefined && (unpaid === 'NOT_PAYED' || unpaid === 'DEPOSIT_NOT_PAYED')) {
+        booking.paidAt = Date.now()
+        bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
       }
       // the demo's pay service pays a catering order as soon as its payer's data is asked for
       const order = kind === 'catering' ? placed.value.orders.find((o) => o.orderNo === String(bodyOf(req).orderNo)) : undefined

@@ -97,3 +97,26 @@ describe('orders a demo user places', () => {
     expect(await firstOf(me, PAID_TAB)).toMatchObject({ orderNo, goodsType: 'FIELD', deliverType: 'SELF', receiver: '林一' })
   })
 })
+
+describe('bookings a demo user places', () => {
+  const SERVICE_TAB = { orderType: 'SERVICE_DELIVERY', pageNumber: 1, pageSize: 10 }
+  const UNPAID_TAB = { orderType: 'SERVICE_MAIN', pageNumber: 1, pageSize: 10 }
+
+  it.each([
+    ['a booking paid in full', { skuCode: '2-SK1', number: 1 }, 'PAID', '50.10'],
+    ['a booking with a deposit', { skuCode: 'SV3-S', number: 1 }, 'DEPOSIT_PAID', '50.00'],
+  ])('%s is listed first, unpaid and then paid, and pays the amount its submit answered', async (_, cart, paidState, amount) => {
+    const { as } = asUsers()
+    const me = as('13912345678')
+    const booking = { carts: [cart] }
+    const { orderNo, payAmount } = (await me(apiPaths.submit_Order_SERVICE, booking)).data
+    expect((await me(apiPaths.ORDER_USERQUERYORDER, UNPAID_TAB)).data.records[0].orderNo).toBe(orderNo)
+    const pay = await me(apiPaths.Pay_SERVICE_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+    expect(JSON.parse(pay.data.payInfo).map.payTal).toBe(amount)
+    expect(Number(payAmount).toFixed(2)).toBe(amount)
+    const first = (await me(apiPaths.ORDER_USERQUERYORDER, SERVICE_TAB)).data.records[0]
+    expect(first).toMatchObject({ orderNo, state: paidState })
+    expect((await me(apiPaths.SERVICEDETAIL, { orderNo })).data.orderItemList[0].skuCode).toBe(cart.skuCode)
+    expect((await as('13800000000')(apiPaths.SERVICEDETAIL, { orderNo })).message).toBe('订单不存在')
+  })
+})
