@@ -33,10 +33,27 @@ export function groupIdOf(channelId: string, uid: string): string {
   return `${channelId}_${uid}_${CHAT.groupChatType}`
 }
 
+/** Where one of the user's own messages stands: until the gateway acknowledges it, it is not sent. */
+export type SendState = 'sending' | 'sent' | 'failed'
+
 export interface ChatRow {
   msgBody: string
   msgType: unknown
   isMine: boolean
+  /** The message's id: the user's own, or the one the gateway pushed it under. */
+  msgId?: string
+  /** The user's own rows only. */
+  state?: SendState
+}
+
+/** The text under one of the user's own messages. */
+export const SEND_STATE_TEXT: Record<SendState, string> = { sending: '发送中', sent: '已发送', failed: '发送失败' }
+
+/** The id a pushed frame names its message by, or none (a notice without an id is never taken for a repeat). */
+export function pushedId(frame: unknown): string | undefined {
+  const msg = isRecord(frame) && isRecord(frame.msg) ? frame.msg : undefined
+  const id = msg?.msgId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : undefined
 }
 
 /** What a row shows beside its avatar: a text bubble, the stock picture, or nothing. */
@@ -60,25 +77,30 @@ function bodyText(body: unknown): string {
 /** The row for a frame the client hands to the page: someone else's, from the frame's `msg`. */
 export function receivedRow(frame: unknown): ChatRow {
   const msg = isRecord(frame) && isRecord(frame.msg) ? frame.msg : {}
-  return { msgBody: bodyText(msg.msgBody), msgType: msg.msgType, isMine: false }
+  const row: ChatRow = { msgBody: bodyText(msg.msgBody), msgType: msg.msgType, isMine: false }
+  const id = pushedId(frame)
+  if (id !== undefined) row.msgId = id
+  return row
 }
 
-export interface SendState {
+export interface SendFacts {
   uid: string
   channelId: string
   text: string
 }
 
 /**
- * The option of one customer-service message. It carries no `msgId`: the client draws a fresh one per message,
- * so each time-out and acknowledgement names its own message.
+ * The option of one customer-service message, under an id of its own (never one shared by every message): each
+ * time-out and acknowledgement names its own message, and a resend goes under the same id, so the gateway can
+ * tell it from a new message.
  */
-export function sendOption(state: SendState, now: number): Record<string, unknown> {
+export function sendOption(state: SendFacts, now: number, msgId: string): Record<string, unknown> {
   return {
     groupId: groupIdOf(state.channelId, state.uid),
     channelId: state.channelId,
     platformId: CHAT.platformId,
     shopId: CHAT.shopId,
+    msgId,
     msgType: MSG_TYPE_TEXT,
     msgBody: state.text,
     senderId: state.uid,
