@@ -178,6 +178,42 @@ export function sampleConversations(): ConversationRow[] {
   ]
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Hours and minutes of a time in milliseconds, in local time; nothing for a time that is not one. */
+export function shortTime(ms: unknown): string | undefined {
+  const value = typeof ms === 'string' && /^\d+$/.test(ms) ? Number(ms) : ms
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined
+  const at = new Date(value)
+  return `${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
+/**
+ * The conversations the platform's conversation list answers, as rows, in its order (the latest first). An
+ * entry without a last message that shows as text or a picture is left out; the answer's texts stay texts.
+ */
+export function heldConversations(answer: unknown): ConversationRow[] {
+  if (!isRecord(answer) || answer.code !== 0 || !Array.isArray(answer.data)) return []
+  const rows: ConversationRow[] = []
+  for (const entry of answer.data) {
+    if (!isRecord(entry) || !isRecord(entry.lastMsg)) continue
+    const { msgType, msgBody, sendTime } = entry.lastMsg
+    if (msgType !== MSG_TYPE_TEXT && msgType !== MSG_TYPE_PICTURE) continue
+    const badge = typeof entry.unreadCount === 'number' && Number.isFinite(entry.unreadCount) && entry.unreadCount > 0 ? Math.floor(entry.unreadCount) : 0
+    const row: ConversationRow = {
+      name: typeof entry.shopName === 'string' ? entry.shopName : '',
+      badge,
+      isStick: false,
+      isMsgBlocked: false,
+      lastMsg: { msgBody: bodyText(msgBody), msgType, sendTime: bodyText(sendTime) },
+    }
+    const time = shortTime(sendTime)
+    if (time !== undefined) row.time = time
+    rows.push(row)
+  }
+  return rows
+}
+
 /** The unread badge: none at 0, the count up to 99, then 99 with a plus. */
 export function badgeText(badge: number): string {
   if (!Number.isFinite(badge) || badge <= 0) return ''
