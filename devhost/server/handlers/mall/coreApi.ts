@@ -20,6 +20,7 @@ import { registerPromotionCode } from './promotion'
 import { sortedPackages } from '../../fixtures/packages'
 import { STAFF_DISHES } from '../../fixtures/shops'
 import { DEMO_WECHAT_GROUPS } from '../../fixtures/welfare'
+import { demoToken, phoneOfToken } from '../../demoUser'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -55,11 +56,14 @@ function activityOf(req: DemoRequest): DemoActivity | undefined {
 const register: HandlerModule = (backend) => {
   const addresses = backend.state(addressBook)
 
-  // the renewal is sent with the userToken as the bearer token and answers a new pair
+  // the renewal is sent with the userToken as the bearer token and answers a new pair; the pair stays the
+  // same demo user's, or the user's cart and orders would be gone after the first renewal
   backend.on('POST', apiPaths.renewToken, (req) => {
     const userToken = (req.headers.authorization ?? '').slice(7)
     if (userToken.length < 20) return fail(10002, '登录已失效,请重新登录')
-    return { userToken: newToken(), sessionToken: newToken() }
+    const phone = phoneOfToken(userToken)
+    const issue = () => (phone ? demoToken(phone, newToken()) : newToken())
+    return { userToken: issue(), sessionToken: issue() }
   })
 
   backend.on('GET', apiPaths.AREA_LIST, regionChildren)
