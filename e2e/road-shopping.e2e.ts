@@ -8,6 +8,7 @@ import { type Phone, type WebView } from './support/phone'
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const TEE = '塔沃纯棉圆领T恤 夏季新款'
+const BUYER = '13912345678'
 
 /** Pictures and pages that did not load while the user walked: failed requests and answers of 400 or more. */
 function watchLoads(page: Page): string[] {
@@ -35,6 +36,27 @@ async function topShowing(phone: Phone, testid: string): Promise<WebView> {
 
 const text = async (view: WebView, testid: string) => ((await view.byTestId(testid).first().textContent()) ?? '').trim()
 
+/** The size sheet: M and blue into the cart. Inside the mini-program a user not yet logged in logs in first. */
+async function addTheTee(phone: Phone, goods: WebView): Promise<WebView> {
+  const add = async (view: WebView) => {
+    await view.byTestId('good-submit-add').click()
+    await view.byTestId('add-cart').waitFor()
+    for (const v of ['M', '蓝色']) await view.byTestId(`add-cart-value-${v}`).click()
+    await view.byTestId('add-cart-add').click()
+  }
+  await add(goods)
+  let view = goods
+  if (phone.mode === 'mp') {
+    const login = await phone.miniProgramPage('mp-login-page')
+    await login.byTestId('mp-login-phone').fill(BUYER)
+    await login.tap('mp-login-submit')
+    view = await topShowing(phone, 'goods-detail-price')
+    await add(view)
+  }
+  await expect.poll(() => view.frame.locator('.van-toast__text').last().textContent(), { timeout: 30000 }).toBe('添加购物车成功')
+  return view
+}
+
 /**
  * The portal's 超市 tile, the retail format, the demo retail shop from a goods card, the T-shirt from the shop's
  * list, a size and a colour into the cart, the cart, the confirm page: the confirm page as it first settles.
@@ -61,12 +83,8 @@ async function toConfirm(phone: Phone): Promise<WebView> {
   const goods = await topShowing(phone, 'goods-detail-price')
   await expect.poll(() => text(goods, 'goods-detail-title'), { timeout: 30000 }).toBe(TEE)
   expect(await text(goods, 'goods-detail-price')).toBe('¥59起')
-  await goods.byTestId('good-submit-add').click()
-  await goods.byTestId('add-cart').waitFor()
-  for (const v of ['M', '蓝色']) await goods.byTestId(`add-cart-value-${v}`).click()
-  await goods.byTestId('add-cart-add').click()
-  await expect.poll(() => goods.frame.locator('.van-toast__text').last().textContent(), { timeout: 30000 }).toBe('添加购物车成功')
-  await goods.byTestId('goods-detail-cart').click()
+  const added = await addTheTee(phone, goods)
+  await added.byTestId('goods-detail-cart').click()
 
   const cart = await topShowing(phone, 'cart-bar')
   // the line of the T-shirt in the mall the portal chose
@@ -105,7 +123,7 @@ describe('the shopping road, by taps from the start screen', () => {
   it('in the host: portal → 超市 → a shop → the T-shirt → size and colour → cart → confirm → pay → 查看订单, then first in 我的订单', () =>
     inHost(async (phone) => {
       const broken = watchLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.logIn({ phoneNum: BUYER })
       await phone.byTestId('open-com.kx.microapp.home').click()
       const confirm = await toConfirm(phone)
 
@@ -124,6 +142,34 @@ describe('the shopping road, by taps from the start screen', () => {
       const { orderNo } = (await detail.route()).query as { orderNo: string }
 
       // back to the start screen, then the user centre
+      await expect.poll(async () => {
+        if ((await phone.stack()).length) await phone.back()
+        return (await phone.stack()).length
+      }, { timeout: 30000 }).toBe(0)
+      await phone.byTestId('open-com.kx.microapp.mine').click()
+      await firstOrder(phone, orderNo, '75.00')
+      expect(broken).toEqual([])
+    }))
+})
+
+describe('the shopping road in the mini-program, by taps from the start screen', () => {
+  it('portal → 超市 → a shop → the T-shirt → the login the cart asks for → cart → confirm → the pay page → 查看订单, then first in 我的订单', () =>
+    inMiniProgram(async (phone) => {
+      const broken = watchLoads(phone.page)
+      await phone.byTestId('open-com.kx.microapp.home').click()
+      const confirm = await toConfirm(phone)
+
+      await confirm.byTestId('confirm-submit').click()
+      const payPage = await phone.miniProgramPage('mp-pay-page')
+      expect(await payPage.text('mp-pay-amount')).toBe('¥ 75.00')
+      await payPage.tap('mp-pay-confirm')
+      const result = await topShowing(phone, 'payanswer')
+      await expect.poll(() => text(result, 'payanswer-status'), { timeout: 30000 }).toBe('支付成功')
+      await result.byTestId('payanswer-order').click()
+      const detail = await topShowing(phone, 'goods-info-pay')
+      await expect.poll(() => text(detail, 'goods-info-pay'), { timeout: 30000 }).toBe('实付款：￥75.00')
+      const { orderNo } = (await detail.route()).query as { orderNo: string }
+
       await expect.poll(async () => {
         if ((await phone.stack()).length) await phone.back()
         return (await phone.stack()).length
