@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { dropHandOverOnArrival, forgetHandedLogin, handedLogin, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
+import { dropHandOverOnArrival, forgetHandedLogin, handOverTakenHere, handedLogin, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
 
 function store() {
   const stored: Record<string, unknown> = {}
@@ -113,5 +113,24 @@ describe('every route arriving without the login', () => {
     await router.push('/mine?userToken=u1&sessionToken=s1')
     expect(router.currentRoute.value.fullPath).toBe('/mine?userToken=u1&sessionToken=s1')
     expect([s.stored, handedLogin()]).toEqual([{}, undefined])
+  })
+})
+
+describe('the history entry whose hand-over was taken', () => {
+  it('is marked, so a reload of it keeps the login; an entry pushed later is not', async () => {
+    const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    await router.push('/shoppingCart?add=1&userToken=u1&sessionToken=s1')
+    expect(handOverTakenHere()).toBe(false)
+    await takeMiniProgramHandOver(router, store(), true)
+    expect(window.location.hash).toBe('#/shoppingCart?add=1')
+    expect(handOverTakenHere()).toBe(true)
+    await router.replace('/shoppingCart?add=2')
+    expect(handOverTakenHere()).toBe(true)
+    await router.push('/goodsDetail?skuCode=K1')
+    expect(handOverTakenHere()).toBe(false)
+  })
+
+  it.each([[null], [undefined], ['kxHandOverTaken'], [{ kxHandOverTaken: 'true' }]])('a state %j is no mark', (state) => {
+    expect(handOverTakenHere(state)).toBe(false)
   })
 })
