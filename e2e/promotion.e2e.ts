@@ -102,6 +102,10 @@ describe('the promotion centre in the host', () => {
       await expect.poll(() => centre.byTestId('promotion-mall-name').textContent()).toBe('塔沃家朝阳店')
       const items = centre.byTestId('promotion-item')
       await expect.poll(() => items.count()).toBe(10)
+      // every goods shows a picture, the one that came without one the default picture
+      await expect
+        .poll(() => items.locator('img.promotion-goods__picture').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+        .toBe(0)
 
       // a card: the promotion is recorded and the card opens the goods in this mall for this promoter
       await phone.next.share('wx_friend')
