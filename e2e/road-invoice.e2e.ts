@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backend } from './support/backend'
-import { watchFailedLoads } from './support/failedLoads'
+import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
 import { INVOICE, type Phone, type WebView } from './support/phone'
 
@@ -14,7 +14,7 @@ const text = async (view: WebView, testid: string) => ((await view.byTestId(test
 
 /** Fee bills → 申请开票 → a saved title picked from the list → 下一步 → the confirmation → 确认. */
 async function applyWithSavedTitle(phone: Phone): Promise<void> {
-  const failedLoads = watchFailedLoads(phone.page)
+  const brokenLoads = watchBrokenLoads(phone.page)
   await phone.logIn()
   await phone.byTestId(`open-${INVOICE}`).click()
   const list = await phone.top()
@@ -55,7 +55,7 @@ async function applyWithSavedTitle(phone: Phone): Promise<void> {
   expect(sent[0]).toMatchObject({ mainId: billId, buyerTitle: '塔沃企业3有限公司', buyerTaxNumber: '91110105MA01AB1002' })
   expect(money).toMatch(/^¥\d+(\.\d{2})?$/)
 
-  expect(failedLoads()).toEqual([])
+  expect(brokenLoads()).toEqual([])
 }
 
 describe('the fee-bill invoice road', () => {

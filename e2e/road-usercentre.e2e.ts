@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { minePaths } from '@/catalogue/api/mine'
 import { backend } from './support/backend'
-import { watchFailedLoads } from './support/failedLoads'
+import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
 import { MINE, type WebView } from './support/phone'
 
@@ -13,7 +13,7 @@ const grid = (view: WebView, testid: string) => view.byTestId(testid).innerText(
 describe('the user centre road in the host', () => {
   it('start page → settings → personal information → log out → the start page asks for a login → log in again', () =>
     inHost(async (phone) => {
-      const failedLoads = watchFailedLoads(phone.page)
+      const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.byTestId(`open-${MINE}`).click()
       const mine = await phone.top()
@@ -51,6 +51,6 @@ describe('the user centre road in the host', () => {
       await expect.poll(() => grid(mine, 'mine-favourites')).toContain('收藏 12')
       expect((await backend.received(minePaths.MY_INTEGRAL)).length).toBeGreaterThan(0)
 
-      expect(failedLoads()).toEqual([])
+      expect(brokenLoads()).toEqual([])
     }))
 })
