@@ -14,7 +14,7 @@ import { parse as losslessParse } from 'lossless-json'
 import { startDevhost } from '../devhost/server/server'
 import { fetchTransport } from '../runtime/request/fetchTransport'
 import { createRequestClient, type RequestDeps } from '../runtime/request/client'
-import { readJsonKeepingBigIntegers } from '../runtime/request/json'
+import { doubleHoldsExactly, readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
 import { highlightPieces } from '../catalogue/goodsList/rules'
@@ -128,7 +128,8 @@ function clientWith(transport: Transport, baseUrl: string) {
 }
 
 const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
-const keepBig = (s: string) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? s : Number(s))
+// the same rule as the client's reader, so the two figures compare like with like
+const keepBig = (s: string) => (doubleHoldsExactly(s) ? Number(s) : s)
 let over = false
 
 console.log(`medians of ${RUNS} runs (lowest–highest run)`)
