@@ -1,6 +1,7 @@
 import { createHostCore, MICROAPP_IDS, type Caller, type HostUser, type Metrics, type PayChoice, type Position } from './hostCore'
 import { createScreenStack } from './screens'
 import { createShellUi } from './ui'
+import { drawChatScreen } from './chatScreen'
 import { findMiniProgramPage, parseMiniProgramUrl, defaultMiniProgramPage, type MiniProgramPageContext } from './miniprogram/pages'
 import { withLoginHandOver } from './miniprogram/handOver'
 import './miniprogram/standins'
@@ -72,6 +73,7 @@ const overlays = phone.querySelector<HTMLElement>('.overlays')!
 
 const ui = createShellUi(overlays, {
   openWebview: (address, appId) => screens.openWebview(address, appId),
+  openChat: (kind, args, appId) => screens.openPage(appId, (el, screen) => drawChatScreen(el, kind, args, () => void screens.close(screen))),
   login: (phoneNum) => core.login({ phoneNum }),
 })
 const core = createHostCore({ storage: localStorage, ui })
