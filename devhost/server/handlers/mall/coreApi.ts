@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows, RETAIL_FRONT_CATEGORIES, SERVICE_SEARCH_SHOPS } from '../../fixtures/goodsList'
+import { ALL_RETAIL_GOODS, DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows, RETAIL_FRONT_CATEGORIES, SERVICE_SEARCH_SHOPS } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, CATERING_INFO_IDS, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_EXPIRING_POINTS, demoPointsRecords } from '../../fixtures/membership'
@@ -187,7 +187,8 @@ const register: HandlerModule = (backend) => {
     // the venue list asks for its kind; the shops' goods lists always send a sort order; the layout blocks' lists never do
     if (body.goodsType === 'FIELD') return page(listRows(DEMO_VENUE_ROWS, body), body.pageNumber, body.pageSize)
     if (body.goodsType === 'APPFOOD' && body.shopCode === STAFF_DISHES[0].shopCode) return page(STAFF_DISHES.map((d) => ({ ...d })), body.pageNumber, body.pageSize)
-    if ('sortType' in body) return page(listRows(DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
+    // a shop's own list reaches every retail shop's goods; the format's lists keep to the demo retail shop's
+    if ('sortType' in body) return page(listRows(body.shopCode ? ALL_RETAIL_GOODS : DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
     return page(DEMO_GOODS, body.pageNumber, body.pageSize)
   })
 

@@ -17,6 +17,11 @@ import {
 } from '../../fixtures/cateringDetail'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
+import Decimal from 'decimal.js'
+import { demoUserOf } from '../../demoUser'
+import { submittedOrders } from '../../fixtures/checkout'
+import { serviceOrderState, serviceOrdersOf, submittedServiceOrders } from '../../fixtures/serviceOrders'
+import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { afterSaleReasons } from './afterSaleApi'
 import { registerMembershipOrders } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
@@ -39,25 +44,25 @@ export const PAY_PATHS = {
  * The payer's data as the pay service answers it: `payInfo` is a JSON text whose `map` carries `sdkInfo`
  * (itself a JSON text with the mini-program's `key`) and the amount `payTal`.
  */
-export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS): string {
+export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS, payTal = '0.01'): string {
   const key = { appId: 'wx-devhost', timeStamp: '1700000000', nonceStr: 'devhost', package: `prepay_id=demo-${orderNo}`, signType: 'RSA', paySign: 'devhost-sign' }
   return JSON.stringify({
     map: {
       sdkInfo: JSON.stringify({ key }),
-      payTal: '0.01',
+      payTal,
       orderNo,
       channel: kind,
     },
   })
 }
 
-function answerPay(kind: keyof typeof PAY_PATHS) {
+function answerPay(kind: keyof typeof PAY_PATHS, amountOf: (orderNo: string) => string | undefined = () => undefined) {
   return (req: DemoRequest) => {
     const body = bodyOf(req)
     if (!body.orderNo) return fail(40001, '订单号不能为空')
     if (!body.tarvoUserNo) return fail(40002, '用户未登录')
     if (Number(body.payMode) !== 270) return fail(40003, '支付方式错误')
-    return { payInfo: demoPayInfo(String(body.orderNo), kind) }
+    return { payInfo: demoPayInfo(String(body.orderNo), kind, amountOf(String(body.orderNo))) }
   }
 }
 
@@ -69,10 +74,38 @@ const register: HandlerModule = (backend) => {
   const addresses = backend.state(addressBook)
 
   const placed = backend.state(placedCateringOrders)
+  const submitted = backend.state(submittedOrders)
+  const serviceSubmitted = backend.state(submittedServiceOrders)
+  const shopping = backend.state(shoppingOrderState)
+  const services = backend.state(serviceOrderState)
+  // the amount to pay is the order's own, as the order service priced it at the submit
+  const amounts: Partial<Record<keyof typeof PAY_PATHS, (orderNo: string) => string | undefined>> = {
+    retail: (no) => submitted.value.find((o) => o.orderNo === no)?.payAmount,
+    service: (no) => {
+      const order = serviceSubmitted.value.find((o) => o.orderNo === no)
+      return order ? new Decimal(String(order.payAmount ?? 0)).toFixed(2) : undefined
+    },
+  }
   for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) {
-    const answer = answerPay(kind)
+    const answer = answerPay(kind, amounts[kind])
     backend.on('POST', PAY_PATHS[kind], (req) => {
       const out = answer(req)
+      // as with catering, the demo's pay service pays a retail or venue order once its payer's data is asked for
+      const own = kind === 'retail' && 'payInfo' in out ? shoppingOrdersOf(shopping.value, demoUserOf(req)) : undefined
+      const mine = own?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
+      if (own && mine && mine.paidAt === undefined && (own.states[mine.orderNo] ?? mine.state) === 'NOT_PAYED') {
+        mine.paidAt = Date.now()
+        mine.orderType = 'CONSUME_DELIVERY'
+        own.states[mine.orderNo] = 'PAID'
+      }
+      // and a booking: a deposit paid leaves the balance for after the service
+      const bookings = kind === 'service' && 'payInfo' in out ? serviceOrdersOf(services.value, demoUserOf(req)) : undefined
+      const booking = bookings?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
+      const unpaid = booking && bookings ? (bookings.states[booking.orderNo] ?? booking.state) : undefined
+      if (bookings && booking && booking.paidAt === undefined && (unpaid === 'NOT_PAYED' || unpaid === 'DEPOSIT_NOT_PAYED')) {
+        booking.paidAt = Date.now()
+        bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
+      }
       // the demo's pay service pays a catering order as soon as its payer's data is asked for
       const order = kind === 'catering' ? placed.value.orders.find((o) => o.orderNo === String(bodyOf(req).orderNo)) : undefined
       if (order && 'payInfo' in out) order.payAsked = true
