@@ -384,6 +384,18 @@ describe('a line that fails', { timeout: 30_000 }, () => {
     expect((await gatewayFrames()).flat()).toEqual([2, 2, 0x0502])
   })
 
+  it('after a failed lookup at start, a message written later brings the gateway in and the re-check logs in to send it', async () => {
+    const p = pageClient()
+    await im.post('lookup-answers', { answers: [{ status: 500 }, { status: 500 }] })
+    p.start()
+    expect([p.lookups.length, p.sockets.length, p.scheduler.pending()]).toEqual([2, 0, []])
+    write(p, 'a')
+    expect(p.lookups).toHaveLength(3)
+    p.scheduler.advance(30_000)
+    await until(() => reports(p).some(([state]) => state === 2), 'the acknowledgement')
+    expect(await gatewayFrames()).toEqual([[2, 0x0502]])
+  })
+
   it('a half-open line is noticed two heartbeats on: dropped, logged in anew, and what was lost goes again', async () => {
     const p = pageClient()
     await loggedIn(p)
