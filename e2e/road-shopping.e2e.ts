@@ -76,7 +76,7 @@ async function toConfirm(phone: Phone): Promise<WebView> {
   // the line of the T-shirt in the mall the portal chose
   const line = cart.frame.locator('[data-testid^="cart-line-box-K3S02"]')
   await line.waitFor({ timeout: 30000 })
-  expect(await cart.frame.locator('[data-testid^="cart-line-K3S02"]').first().textContent()).toContain('69')
+  expect(await cart.frame.locator('[data-testid^="cart-line-K3S02"]').first().textContent()).toContain('M,蓝色')
   await line.click()
   await expect.poll(() => cart.byTestId('cart-bar').textContent(), { timeout: 30000 }).toContain('结算(1)')
   await cart.frame.locator('.van-submit-bar__button').click()
