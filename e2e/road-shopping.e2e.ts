@@ -165,3 +165,23 @@ describe('the shopping road in the mini-program, by taps from the start screen',
       expect(broken()).toEqual([])
     }))
 })
+
+describe('the portal’s format tiles', () => {
+  it.each([
+    ['超市', 'retail-format'],
+    ['餐饮', 'index-home'],
+    ['家政', 'service-mode'],
+    ['洗衣', 'service-mode'],
+    ['维修', 'service-mode'],
+  ])('%s opens a mall page with content (%s)', (label, testid) =>
+    inHost(async (phone) => {
+      await phone.byTestId('open-com.kx.microapp.home').click()
+      const portal = await topShowing(phone, 'block-KongDistrict')
+      await phone.byTestId('ad-overlay').waitFor({ timeout: 30000 })
+      await phone.byTestId('ad-close').click()
+      await portal.byTestId('block-KongDistrict').locator('[data-testid="layout-item"]', { hasText: label }).click()
+      const page = await topShowing(phone, testid)
+      // a format home with something to tap: goods, shops or service categories
+      await expect.poll(() => page.frame.locator('[data-testid="goods-cell"], [data-testid="brand-shop-head"], [data-testid="service-category"]').count(), { timeout: 30000 }).toBeGreaterThan(0)
+    }))
+})
