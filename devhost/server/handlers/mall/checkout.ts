@@ -5,6 +5,7 @@ import { fail } from '../../envelope'
 import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { isPackageBody, packageRefusal, packageSettle } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
+import { keepVirtualOrder, submittedOrders } from './virtualOrders'
 
 /**
  * The order service's checkout calls (settle, pickup points, point-of-sale orders, submit), part of the order
@@ -115,7 +116,7 @@ export function settleCard(body: Record<string, unknown>) {
 const isCardOrder = (body: Record<string, unknown>) => Array.isArray(body.carts) && body.carts.some((c) => !!c && typeof c === 'object' && 'cardNo' in c)
 
 export function registerCheckout(backend: DemoRoutes) {
-  const orders = backend.state<DemoSubmittedOrder[]>('submittedOrders', [])
+  const orders = backend.state(submittedOrders)
 
   // the member card order settles on the same path, its entry naming the card
   backend.on('POST', apiPaths.order_Data, (req) => {
@@ -171,6 +172,7 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME_SHOPPING', tradeNo: `T${String(20260000 + n)}`, payAmount: new Decimal(priced?.payAmount ?? 0).toFixed(2), body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'package', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payAmount: order.payAmount }
     }
     if (isCardOrder(body)) {
@@ -179,6 +181,7 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount: card.payAmount, body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'card', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo }
     }
     const priced = settle(body)

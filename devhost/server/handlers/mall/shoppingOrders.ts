@@ -7,6 +7,7 @@ import { bodyOf } from '../../paths'
 import type { DemoRoutes } from '../../types'
 import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
 import { membershipState } from '../../fixtures/membership'
+import { cancelVirtualOrder, virtualOrderDetail, withVirtualOrders } from './virtualOrders'
 
 const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDING']
 
@@ -17,12 +18,20 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
 
   const cards = backend.state(membershipState)
   // the member card orders are listed by the purchase records through the same call
-  backend.on('POST', apiPaths.ORDER_LIST, (req) => (asksCardOrders(bodyOf(req)) ? cardOrderPage(bodyOf(req), cards.value, Date.now()) : orderListPage(bodyOf(req), st.value, Date.now())))
+  // the user's own card and package orders come first, ahead of the seeded ones
+  backend.on('POST', apiPaths.ORDER_LIST, (req) => {
+    const body = bodyOf(req)
+    const everything = { ...body, pageNumber: 1, pageSize: Number.MAX_SAFE_INTEGER }
+    const seeded = asksCardOrders(body) ? cardOrderPage(everything, cards.value, Date.now()) : orderListPage(everything, st.value, Date.now())
+    return withVirtualOrders(backend, req, body, seeded)
+  })
 
   const packages = backend.state(packageOrderState)
   const findPackage = (no: unknown) => DEMO_PACKAGE_ORDERS.find((o) => o.orderNo === String(no ?? ''))
 
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
+    const own = virtualOrderDetail(backend, req, String(bodyOf(req).orderNo ?? ''))
+    if (own) return own
     const pkg = findPackage(bodyOf(req).orderNo)
     if (pkg) {
       // a coupon package order counts its time on the server's clock, in whole seconds as its deadline is written
@@ -41,6 +50,8 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
 
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
     const body = bodyOf(req)
+    const own = cancelVirtualOrder(backend, req, body)
+    if (own !== undefined) return own
     const pkg = findPackage(body.orderNo)
     if (pkg) {
       if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
