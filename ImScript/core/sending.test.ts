@@ -4,12 +4,13 @@ import { DEMO_IM_IDENTITIES } from '@/devhost/server/fixtures/im'
 import { imControls, loopbackClient, separateDevhost, until, untilAsync } from './loopback'
 import { fakeClient } from './fakePlatform'
 
-/** A client whose current socket records every frame text it is handed. */
+/** A client logged in on a socket that records every frame text it is handed. */
 function capturing() {
   const fake = fakeClient()
   const sent: any[] = []
   const socket = { send: (t: string) => sent.push(JSON.parse(t)), close() {}, onopen: null, onmessage: null, onclose: null, onerror: null }
   fake.client.Global.websocketChannel = socket
+  fake.client.Global.loginStatus = true
   new fake.client.IMConstants().setUid('u-77').setAppId('tarvoplus_pre').setToken('t').setDeviceId('d')
   const reports: any[] = []
   new fake.client.IMCallBack().setAckImMsg((f) => reports.push(f))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
+import { handOverTakenHere, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
 
 function store() {
   const stored: Record<string, unknown> = {}
@@ -58,5 +58,24 @@ describe('taking the hand-over of the current route', () => {
     await takeMiniProgramHandOver(router, s, inMini)
     expect(router.currentRoute.value.fullPath).toBe(address)
     if (!inMini) expect(s.stored).toEqual({})
+  })
+})
+
+describe('the history entry whose hand-over was taken', () => {
+  it('is marked, so a reload of it keeps the login; an entry pushed later is not', async () => {
+    const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    await router.push('/shoppingCart?add=1&userToken=u1&sessionToken=s1')
+    expect(handOverTakenHere()).toBe(false)
+    await takeMiniProgramHandOver(router, store(), true)
+    expect(window.location.hash).toBe('#/shoppingCart?add=1')
+    expect(handOverTakenHere()).toBe(true)
+    await router.replace('/shoppingCart?add=2')
+    expect(handOverTakenHere()).toBe(true)
+    await router.push('/goodsDetail?skuCode=K1')
+    expect(handOverTakenHere()).toBe(false)
+  })
+
+  it.each([[null], [undefined], ['kxHandOverTaken'], [{ kxHandOverTaken: 'true' }]])('a state %j is no mark', (state) => {
+    expect(handOverTakenHere(state)).toBe(false)
   })
 })

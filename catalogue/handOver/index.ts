@@ -53,14 +53,35 @@ export function queryWithoutHandOver(query: Record<string, unknown> | undefined)
 }
 
 /**
- * Replaces the current route by itself without the login keys (path, other query keys and hash kept). Does
- * nothing when the route carries none. A replace that the router refuses leaves the page as it is.
+ * The mark on the web view's history entry whose hand-over was taken out of the address. A reload keeps the
+ * entry and its state but not the tokens: the page is still in the session of that hand-over, not opened
+ * without one, and keeps the login it stored.
+ */
+const HAND_OVER_TAKEN = 'kxHandOverTaken'
+
+function currentHistoryState(): unknown {
+  try {
+    return typeof window === 'undefined' ? undefined : window.history.state
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether the current history entry is one whose hand-over was taken (a reload of it, or a step back to it). */
+export function handOverTakenHere(state: unknown = currentHistoryState()): boolean {
+  return !!state && typeof state === 'object' && (state as Record<string, unknown>)[HAND_OVER_TAKEN] === true
+}
+
+/**
+ * Replaces the current route by itself without the login keys (path, other query keys and hash kept), marking
+ * the entry as one whose hand-over was taken. Does nothing when the route carries none. A replace that the
+ * router refuses leaves the page as it is.
  */
 export async function dropHandOverFromRoute(router: Pick<Router, 'replace'>, route: Pick<RouteLocationNormalizedLoaded, 'path' | 'query' | 'hash'>): Promise<void> {
   const query = queryWithoutHandOver(route.query)
   if (!query) return
   try {
-    await router.replace({ path: route.path, query, hash: route.hash })
+    await router.replace({ path: route.path, query, hash: route.hash, state: { [HAND_OVER_TAKEN]: true } })
   } catch {
     // the tokens are stored; a refused replace only leaves them in the address
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHostCore, PAY_RESULTS, type HostUi } from './hostCore'
+import { phoneOfToken } from '../server/demoUser'
 
 const M = (name: string) => `com.ploq.jsi.${name}`
 const mall = { appId: 'com.kx.microapp.mall', webviewId: 'wv-1' }
@@ -59,6 +60,7 @@ describe('login state', () => {
     expect(JSON.parse(core.api(home, M('secret'), 'get', 'OVKUserInfo') as string)).toEqual(user)
     expect(user.customerUser).toMatchObject({ phoneNum: '13912345678', nickname: '用户5678' })
     expect(typeof user.customerUser.id).toBe('string')
+    expect([phoneOfToken(user.userToken), phoneOfToken(user.sessionToken)]).toEqual(['13912345678', '13912345678'])
     expect(core.api(mall, M('kxauth'), 'getToken')).toEqual({ userToken: user.userToken, sessionToken: user.sessionToken })
     expect(core.api(mall, M('kxauth'), 'getUserInfo')).toBe(JSON.stringify(user))
     core.logout()
@@ -79,12 +81,13 @@ describe('login state', () => {
     expect(JSON.parse(core.api(mall, M('kxauth'), 'getToken') as string)).toEqual({ userToken: user.userToken, sessionToken: user.sessionToken })
   })
 
-  it('refreshToken (callback in the args slot) renews the session token and keeps the user token', async () => {
+  it('refreshToken (callback in the args slot) renews the session token for the same phone and keeps the user token', async () => {
     const { core } = setup()
-    const user = core.login()
+    const user = core.login({ phoneNum: '13912345678' })
     const answer = await new Promise<{ code: number; token: string }>((r) => core.api(mall, M('kxauth'), 'refreshToken', r))
     expect(answer.code).toBe(0)
     expect(answer.token).not.toBe(user.sessionToken)
+    expect(phoneOfToken(answer.token)).toBe('13912345678')
     expect(core.currentUser()).toMatchObject({ userToken: user.userToken, sessionToken: answer.token })
   })
 

@@ -1,3 +1,4 @@
+import { demoToken, phoneOfToken } from '../server/demoUser'
 import { createHostStores, type HostStores } from './stores'
 
 /**
@@ -201,8 +202,9 @@ export function createHostCore(opts: HostCoreOptions) {
         genderType: 0,
         ...user?.customerUser,
       },
-      userToken: user?.userToken ?? token(),
-      sessionToken: user?.sessionToken ?? token(),
+      // the demo back end tells its users apart by the phone number their tokens carry
+      userToken: user?.userToken ?? demoToken(phoneNum, token()),
+      sessionToken: user?.sessionToken ?? demoToken(phoneNum, token()),
     }
     stores.secret.set(USER_KEY, JSON.stringify(full))
     broadcast('OVKLogin_Event')
@@ -221,7 +223,8 @@ export function createHostCore(opts: HostCoreOptions) {
     const user = currentUser()
     if (scripted && scripted.code !== 0) return { code: scripted.code, token: '' }
     if (!user) return { code: -1, token: '' }
-    user.sessionToken = token()
+    const phone = phoneOfToken(user.sessionToken) ?? phoneOfToken(user.userToken)
+    user.sessionToken = phone ? demoToken(phone, token()) : token()
     stores.secret.set(USER_KEY, JSON.stringify(user))
     return { code: 0, token: user.sessionToken }
   }

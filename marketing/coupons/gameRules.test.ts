@@ -27,7 +27,7 @@ describe('the wheel', () => {
     [0, { awardName: '￥5', couponsDesc: '无门槛' }],
     [1, { awardName: '￥10', couponsDesc: '满100元可用' }],
     [2, { awardName: '9折', couponsDesc: '满50元可用' }],
-    [3, { awardName: '谢谢参与', couponsDesc: '满元可用' }],
+    [3, { awardName: '谢谢参与', couponsDesc: '' }],
   ])('the pop-up of award %i reads %j', (i, texts) => {
     expect(popupTexts(awards[i])).toEqual(texts)
   })

@@ -5,6 +5,7 @@
 import { localDateTimeMs } from '@/catalogue/dates'
 import { DATE_LINES, condition, money, type Amount, type CouponCardInputs } from './couponRules'
 import { wheelPictures } from './wheelPictures'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export interface GameActivity {
   startTime?: string
@@ -162,7 +163,7 @@ export interface AwardDistribution {
   userName?: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const shown = shownText
 
 /** A prize record as the card shows it: greyed once redeemed or expired. */
 export function prizeCard(record: AwardDistribution, now: number): CouponCardInputs {

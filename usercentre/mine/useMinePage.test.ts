@@ -103,6 +103,23 @@ describe('the start page with a host user', () => {
     expect(storage.set.mock.calls).toEqual([['userToken', ''], ['sessionToken', '']])
     expect(api.getMyIntegral).toHaveBeenCalledWith({})
   })
+
+  it('a new page that finds nobody drops the counts and entries the last user left in the shared grids', async () => {
+    const before = page()
+    vi.mocked(before.api.getGoodsCollectList).mockReturnValueOnce(ok({ appcProductCollectionResults: { total: 12 } }))
+    before.state.getUserInfo()
+    await flushPromises()
+    expect(list4[0].text).toBe('收藏 12')
+
+    // logged out elsewhere: the next page instance reads nobody, and the back end refuses the loads
+    const after = page({ hostUser: () => '' })
+    vi.mocked(after.api.getGoodsCollectList).mockReturnValueOnce(Promise.resolve({ code: 401, data: null }))
+    after.state.getUserInfo()
+    await flushPromises()
+    expect(list4.map((e) => e.text)).toEqual(['收藏', '收藏店铺', '足迹'])
+    expect(list2.filter((e) => e.isShow).map((e) => e.text)).not.toContain('发票助手')
+    expect(after.state.userInfo.value).toBeUndefined()
+  })
 })
 
 describe('the start page in the mini-program', () => {

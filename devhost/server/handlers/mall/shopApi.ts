@@ -4,6 +4,7 @@ import { brandShops, DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVI
 import { shownStatus } from '@/catalogue/shop/openHours'
 import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, SERVED_NOW, SHOPS_WITH_QR, shopPicture, shopQrImage, type DemoShop } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
+import { SEARCH_SERVICE_SHOPS, SEARCH_SERVICE_ROWS } from '../../fixtures/catalogue'
 import { bodyOf } from '../../paths'
 import { collectedShopRow, collectedShops, keptShopsOf } from '../../fixtures/favourites'
 import type { HandlerModule } from '../../types'
@@ -26,7 +27,7 @@ const register: HandlerModule = (backend) => {
     const code = typeof bodyOf(req).code === 'string' ? (bodyOf(req).code as string) : ''
     if (!code) return fail(40001, '店铺编码不能为空')
     if (code === CLOSED_SHOP) return fail(40402, '店铺不存在或已闭店')
-    const shop = DEMO_SHOPS.find((s) => s.code === code)
+    const shop = DEMO_SHOPS.find((s) => s.code === code) ?? SEARCH_SERVICE_SHOPS.find((s) => s.code === code)
     if (!shop) return fail(40401, '店铺不存在')
     const { periods, status, card, resources, ...own } = shop
     return {
@@ -67,7 +68,7 @@ const register: HandlerModule = (backend) => {
   // the service shop's goods, and the categories of the retail and the service shop; other shops have none
   backend.on('POST', apiPaths.SERVICE_PRODUCT_PAGE, (req) => {
     const body = bodyOf(req)
-    return page(listRows(DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
+    return page(listRows(body.shopCode && body.shopCode !== 'S03' ? SEARCH_SERVICE_ROWS : DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
   })
   backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) => {
     const shopCode = bodyOf(req).shopCode

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { apiPaths } from '../catalogue/api/mall/paths'
+import { phoneOfToken } from '../devhost/server/demoUser'
+import { backend } from './support/backend'
+import { journeysOn, useBrowser } from './support/journey'
+import { MALL, type Phone, type WebView } from './support/phone'
+
+const { inMiniProgram } = journeysOn(useBrowser())
+
+const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
+const TEE_LINE = 'cart-line-K1S02M0001'
+const NUMBER = '13712345678'
+
+/** The size sheet of the goods page: a size and a colour, then "加入购物车". */
+async function addToCart(goods: WebView): Promise<void> {
+  await goods.byTestId('good-submit-add').click()
+  for (const v of ['S', '红色']) await goods.byTestId(`add-cart-value-${v}`).click()
+  await goods.byTestId('add-cart-add').click()
+}
+
+/** The phone numbers behind the bearer tokens of the cart's loads so far. */
+const cartUsers = async () => (await backend.received(apiPaths.GETCART)).map((r) => phoneOfToken(String(r.headers.authorization ?? '').replace(/^Bearer /, '')))
+
+async function loggedInWithALine(phone: Phone): Promise<WebView> {
+  await phone.storeMall()
+  const goods = await phone.open(MALL, TEE)
+  await goods.byTestId('goods-detail-price').waitFor()
+  // nobody is logged in yet: adding a line asks the mini-program's login first
+  await addToCart(goods)
+  const login = await phone.miniProgramPage('mp-login-page')
+  await login.byTestId('mp-login-phone').fill(NUMBER)
+  await login.tap('mp-login-submit')
+  const back = await phone.top()
+  await back.byTestId('goods-detail-price').waitFor()
+  await addToCart(back)
+  await back.byTestId('goods-detail-cart').click()
+  await expect.poll(async () => (await phone.stack()).at(-1)?.src ?? '', { timeout: 20000 }).toContain('#/shoppingCart')
+  const cart = await phone.top()
+  await cart.byTestId(TEE_LINE).waitFor({ timeout: 20000 })
+  return cart
+}
+
+describe('the mini-program hands its login to the web views it opens', () => {
+  it('the cart opened from the goods page is the logged-in user’s, with the line just added, and stays so over a reload', () =>
+    inMiniProgram(async (phone) => {
+      const cart = await loggedInWithALine(phone)
+      // the tokens were handed over in the cart's address and have left it
+      expect((await cart.route()).query).toEqual({ add: '1' })
+      expect(await cartUsers()).toEqual([NUMBER])
+      const token = await cart.storage('userToken')
+      expect(phoneOfToken(token ?? '')).toBe(NUMBER)
+
+      await cart.frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
+      await cart.frame.evaluate(() => location.reload())
+      await expect.poll(() => cart.frame.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload), { timeout: 20000 }).toBe(true)
+      await cart.byTestId(TEE_LINE).waitFor({ timeout: 20000 })
+      await expect.poll(cartUsers, { timeout: 20000 }).toEqual([NUMBER, NUMBER])
+      // still logged in: no login page over the cart, the same pair kept, nothing put back in the address
+      expect((await phone.stack()).map((s) => s.kind)).toEqual(['webview', 'webview', 'webview'])
+      expect(await cart.storage('userToken')).toBe(token)
+      expect((await cart.route()).query).toEqual({ add: '1' })
+    }))
+})
