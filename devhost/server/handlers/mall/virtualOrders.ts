@@ -3,7 +3,8 @@ import { defineState } from '../../backend'
 import { demoUserOf } from '../../demoUser'
 import type { DemoSubmittedOrder } from '../../fixtures/checkout'
 import { DEMO_CARD_ORDERS } from '../../fixtures/membership'
-import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
+import { DEMO_PACKAGES, DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
+import { couponsOf, packageCoupon, userCoupons } from '../../fixtures/coupons'
 import { DEMO_SHOPPING_ORDERS, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
 import { VIRTUAL_PAY_MINUTES, virtualMatches, virtualOrderBooks, virtualOrderRecord, virtualOrdersOf, virtualState, type DemoVirtualOrder } from '../../fixtures/virtualOrders'
 import { fail } from '../../envelope'
@@ -39,10 +40,18 @@ export function shoppingPayAmount(backend: DemoRoutes, orderNo: string, req: Dem
   return retail ? String(orderRecord(retail, backend.state(shoppingOrderState).value, Date.now()).payAmount) : undefined
 }
 
-/** The demo's pay service pays a card or package order of the user's as soon as its payer's data is asked for. */
+/**
+ * The demo's pay service pays a card or package order of the user's as soon as its payer's data is asked for; a
+ * package's coupons are then the user's.
+ */
 export function payVirtualOrder(backend: DemoRoutes, orderNo: string, req: DemoRequest): void {
   const order = userVirtualOrders(backend, req).find((o) => o.orderNo === orderNo)
-  if (order && virtualState(order, Date.now()) === 'NOT_PAYED') order.paidAt = Date.now()
+  if (!order || virtualState(order, Date.now()) !== 'NOT_PAYED') return
+  order.paidAt = Date.now()
+  const pkg = order.kind === 'package' ? DEMO_PACKAGES.find((p) => p.skuCode === order.skuCode) : undefined
+  if (!pkg) return
+  const held = couponsOf(backend.state(userCoupons).value, demoUserOf(req)).held
+  for (let i = pkg.couponNum; i >= 1; i--) held.unshift(packageCoupon(pkg.saleName, `R-${order.orderNo}-${i}`))
 }
 
 /** One page of the user's card and package orders a query asks for, newest first, ahead of the other orders. */
