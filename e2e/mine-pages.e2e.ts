@@ -134,7 +134,7 @@ describe('the user centre\'s pages in the mini-program', () => {
     inMiniProgram(async (phone) => {
       const mine = await phone.open(MINE, `/memberCode?isMin=1&${handOver}`)
       await mine.byTestId('member-code-image').waitFor()
-      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual(['isMin', 'userInfo'])
+      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual(['isMin'])
       await backend.script(minePaths.SCANC_INFO, { code: 0, data: { code: 'CONSUME_R-1&2' } })
       await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).map((c) => (c.args as { url: string }).url), { timeout: 10_000 }).toEqual([
         '/pages/confirmOrder/confirmOrder?webviewUrl=' + encodeURIComponent('/confirmOrder/order?placeOrderCode=' + encodeURIComponent('R-1&2')),

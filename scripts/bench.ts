@@ -1,7 +1,7 @@
 /**
  * npm run bench: what one call of the request client costs, in two parts that are reported apart.
- * 1. The answer reader (integers beyond 2^53 kept as text) against JSON.parse, on a small answer and on a 22 KiB
- *    goods list, in Node and in Chromium; its budget is 4× JSON.parse in both.
+ * 1. The answer reader (numbers a double cannot hold kept as text) against JSON.parse, on a small answer with no
+ *    such number, a small one with some and a 22 KiB goods list, in Node and in Chromium; its budget is 3× JSON.parse in both.
  * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
  *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
  * 3. For scale, a call over loopback against a bare fetch of the same answer.
@@ -14,13 +14,13 @@ import { parse as losslessParse } from 'lossless-json'
 import { startDevhost } from '../devhost/server/server'
 import { fetchTransport } from '../runtime/request/fetchTransport'
 import { createRequestClient, type RequestDeps } from '../runtime/request/client'
-import { readJsonKeepingBigIntegers } from '../runtime/request/json'
+import { doubleHoldsExactly, readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
 import { highlightPieces } from '../catalogue/goodsList/rules'
 import { addHistoryPage, type DayGroup } from '../goods/collect/rules'
 
-export const READER_BUDGET = 4
+export const READER_BUDGET = 3
 const RUNS = 15
 
 function goodsListText(targetBytes: number): string {
@@ -39,7 +39,11 @@ function goodsListText(targetBytes: number): string {
   return `{"code":0,"message":"success","data":{"records":[${records.join(',')}],"total":${i}},"timestamp":1700000000000}`
 }
 
+// most answers hold no number a double cannot keep: the reader's quick road
+const plainSmall = goodsListText(1).replace(/\d{16,}/g, (d) => d.slice(0, 12))
+
 const answers = [
+  ['small, plain', plainSmall],
   ['small', goodsListText(1)],
   ['22 KiB', goodsListText(22 * 1024)],
 ] as const
@@ -124,7 +128,8 @@ function clientWith(transport: Transport, baseUrl: string) {
 }
 
 const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
-const keepBig = (s: string) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? s : Number(s))
+// the same rule as the client's reader, so the two figures compare like with like
+const keepBig = (s: string) => (doubleHoldsExactly(s) ? Number(s) : s)
 let over = false
 
 console.log(`medians of ${RUNS} runs (lowest–highest run)`)

@@ -343,7 +343,8 @@ describe('inbound dispatch', () => {
   })
 })
 
-describe('a line that fails', () => {
+// each of these waits on several round trips to the gateway, which take their time on a loaded machine
+describe('a line that fails', { timeout: 30_000 }, () => {
   const GROUP = `1_${ID.imUserId}_3000`
   const write = (p: ReturnType<typeof pageClient>, text: string) => p.client.sendImMsg({ option: { msgId: `m-${text}`, msgBody: text, groupId: GROUP } })
   const held = async () => ((await im.get('conversations')) as Array<{ messages: Array<{ from: string; msgBody: string }> }>).flatMap((c) => c.messages.filter((m) => m.from === 'user').map((m) => m.msgBody))

@@ -127,6 +127,22 @@ describe('chat message sending', () => {
     expect(p.sent[2].head.traceId).not.toBe(p.sent[0].head.traceId)
   })
 
+  it('a new login on the same socket sends again only what timed out; an acknowledged message never goes again', () => {
+    const p = capturing()
+    const loginAnswer = () => p.client.msgHandle({ head: { command: 2, ack: 1, result: 0 }, msg: {} })
+    p.client.sendImMsg({ option: { msgId: 'a', msgBody: 'a' } })
+    p.scheduler.advance(6000)
+    p.client.sendImMsg({ option: { msgId: 'b', msgBody: 'b' } })
+    p.scheduler.advance(4000)
+    loginAnswer()
+    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a'])
+    p.client.msgHandle({ head: { command: 1282, ack: 1 }, msg: { msgId: 'a' } })
+    p.scheduler.advance(9999)
+    expect(p.reports.map((r) => [r.state, r.mesgId ?? r.msgId])).toEqual([[1, 'a'], [2, 'a'], [1, 'b']])
+    loginAnswer()
+    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a', 'b'])
+  })
+
   it('deleteEmptyProperty removes empty texts, empty lists and what is left empty; numbers, booleans and setters stay', () => {
     const { client } = fakeClient()
     const rec = new client.records.ImCsAttach().setAttachSize(0).setWidth(false)

@@ -15,7 +15,7 @@ export interface SendingSection {
   sendSubmitReadSeq(uid: unknown, groupId: unknown, readSeqId?: unknown): void
   deleteEmptyProperty(record: unknown): void
   isEmpty(value: unknown): boolean
-  /** After a successful login: every message not yet acknowledged that has not gone out on this login goes, in order. */
+  /** After a successful login: every message not yet acknowledged that has not gone out on this socket, or has timed out, goes again, in order. */
   flushOutbox(): void
   /** The gateway has the message: it waits no more. */
   acknowledged(msgId: unknown): void
@@ -99,8 +99,8 @@ interface Outgoing {
   frame: ProtoRecord
   timer: unknown
   timedOut: boolean
-  /** The login it last went out on; 0 while it has only waited. */
-  sentIn: number
+  /** The socket it last went out on; none while it has only waited. */
+  sentOn: unknown
 }
 
 export function createSending(c: ImClient): SendingSection {
@@ -110,9 +110,8 @@ export function createSending(c: ImClient): SendingSection {
   const storedBy = new Map<string, Kind>()
   // A chat message goes out only on a logged-in line: one handed to a socket whose login is still unanswered, or
   // to a line that has quietly died, is lost. So every message waits here until it is acknowledged, and each
-  // successful login sends, in order, those that have not gone out on it.
+  // successful login sends, in order, those that have not gone out on its socket or have timed out.
   const outbox: Outgoing[] = []
-  let login = 0
 
   function transmit(entry: Outgoing): void {
     if (entry.timedOut) {
@@ -121,7 +120,7 @@ export function createSending(c: ImClient): SendingSection {
       entry.timer = armTimeOut(entry.id, entry.frame, entry.kind)
       G.messageMap.put(entry.id, entry.timer)
     }
-    entry.sentIn = login
+    entry.sentOn = G.websocketChannel
     c.sendMsg(entry.frame)
   }
 
@@ -173,7 +172,7 @@ export function createSending(c: ImClient): SendingSection {
     G.timeoutProcess = timer
     const earlierEntry = outbox.findIndex((e) => e.id === id)
     if (earlierEntry >= 0) outbox.splice(earlierEntry, 1)
-    const entry: Outgoing = { id, kind, frame, timer, timedOut: false, sentIn: 0 }
+    const entry: Outgoing = { id, kind, frame, timer, timedOut: false, sentOn: null }
     outbox.push(entry)
     if (lineUp()) transmit(entry)
     else c.openLine()
@@ -181,8 +180,7 @@ export function createSending(c: ImClient): SendingSection {
   }
 
   function flushOutbox(): void {
-    login += 1
-    for (const entry of [...outbox]) if (entry.sentIn !== login && lineUp()) transmit(entry)
+    for (const entry of [...outbox]) if (lineUp() && (entry.sentOn !== G.websocketChannel || entry.timedOut)) transmit(entry)
   }
 
   function acknowledged(msgId: unknown): void {

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { MallContext } from '@/catalogue/context'
+import { toDecimal2 } from '@/catalogue/money'
 import type { Pay, PayOrderRecord } from '@/runtime/pay'
 import { refreshMenuKey, selectAddressKey } from '@/runtime/storage/keys'
 import { isRec, orderLineSpec, presentText, recList, type Rec } from '../cart'
@@ -119,7 +120,8 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
 
   const first = computed(() => orderItemList.value[0])
   const fee = computed(() => deliveryFee(orderItemList.value))
-  const total = computed(() => (first.value ? Number(first.value.payAmount ?? 0).toFixed(2) : '0.00'))
+  // from the amount's own text: a JS number would drop digits of a long amount and show "NaN" for one that is no number
+  const total = computed(() => toDecimal2(first.value?.payAmount))
   const saved = computed(() => discount(first.value))
   const shortfall = computed(() => (isDelivered(mode.value, tabindex.value) ? orderShortfall(startDeliverAmount.value, amount.value) : undefined))
   // nothing is paid before a settle has priced at least one orderable line

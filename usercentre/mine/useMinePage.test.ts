@@ -4,6 +4,8 @@ import type { MineApi } from '@/catalogue/api/mine'
 import { createMineStore } from '@/catalogue/context'
 import { fakeApi } from '@/catalogue/context/testing'
 import { clearGrids, list2, list4, setInvoiceShown } from './grids'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { forgetHandOver } from './user'
 import { useMinePage, type MinePageDeps } from './useMinePage'
 
@@ -128,6 +130,17 @@ describe('the start page in the mini-program', () => {
     state.getUserInfo()
     expect(deps.login).toHaveBeenCalled()
     expect(api.getMyIntegral).not.toHaveBeenCalled()
+  })
+
+  it('with the login handed over and already gone from the address, shows that user and loads', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    dropHandOverOnArrival(router, { set: () => {} }, true)
+    await router.push(`/mine?userToken=U9&sessionToken=S9&userInfo=${encodeURIComponent('{"id":12345678901234567890,"nickname":"微信用户"}')}`)
+    const { api, deps, state } = page({ inMiniProgram: true })
+    state.getUserInfo()
+    expect(state.userInfo.value?.customerUser).toEqual({ id: '12345678901234567890', nickname: '微信用户' })
+    expect(deps.store.state.token).toBe('S9')
+    expect(api.getMyIntegral).toHaveBeenCalled()
   })
 
   it.each([

@@ -10,6 +10,8 @@ import { cateringMainOrder, cateringPaidRecords, cateringPayAmount } from '../..
 import { demoUserOf } from '../../demoUser'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
+import { serviceOrderState, serviceOrdersOf, submittedServiceOrders } from '../../fixtures/serviceOrders'
+import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { afterSaleReasons } from './afterSaleApi'
 import { registerMembershipOrders } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
@@ -33,7 +35,7 @@ export const PAY_PATHS = {
  * The payer's data as the pay service answers it: `payInfo` is a JSON text whose `map` carries `sdkInfo`
  * (itself a JSON text with the mini-program's `key`) and the amount `payTal`.
  */
-export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS, payTal: string): string {
+export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS, payTal = '0.01'): string {
   const key = { appId: 'wx-devhost', timeStamp: '1700000000', nonceStr: 'devhost', package: `prepay_id=demo-${orderNo}`, signType: 'RSA', paySign: 'devhost-sign' }
   return JSON.stringify({
     map: {
@@ -48,16 +50,18 @@ export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS, payTa
 /** What a pay call looks its order up with: the order's amount to pay, or nothing for an order it does not know. */
 export type PayAmountOf = (orderNo: string, req: DemoRequest) => string | undefined
 
-function answerPay(kind: keyof typeof PAY_PATHS, amountOf: PayAmountOf | undefined) {
+/** The kinds whose every payable order the demo knows: an order none of them is refused. */
+const KNOWS_EVERY_ORDER: ReadonlyArray<keyof typeof PAY_PATHS> = ['retail', 'catering']
+
+function answerPay(kind: keyof typeof PAY_PATHS, amountOf: PayAmountOf = () => undefined) {
   return (req: DemoRequest) => {
     const body = bodyOf(req)
     if (!body.orderNo) return fail(40001, '订单号不能为空')
     if (!body.tarvoUserNo) return fail(40002, '用户未登录')
     if (Number(body.payMode) !== 270) return fail(40003, '支付方式错误')
-    // a kind that does not look its orders up yet answers the demo's token amount
-    const amount = amountOf ? amountOf(String(body.orderNo), req) : '0.01'
-    if (amount === undefined) return fail(40404, '订单不存在')
-    return { payInfo: demoPayInfo(String(body.orderNo), kind, new Decimal(amount).toFixed(2)) }
+    const amount = amountOf(String(body.orderNo), req)
+    if (amount === undefined && KNOWS_EVERY_ORDER.includes(kind)) return fail(40404, '订单不存在')
+    return { payInfo: demoPayInfo(String(body.orderNo), kind, amount === undefined ? undefined : new Decimal(amount).toFixed(2)) }
   }
 }
 
@@ -70,9 +74,17 @@ const register: HandlerModule = (backend) => {
 
   const books = backend.state(cateringBooks)
   const bookFor = (req: DemoRequest) => bookOf(books.value, demoUserOf(req))
+  const serviceSubmitted = backend.state(submittedServiceOrders)
+  const shopping = backend.state(shoppingOrderState)
+  const services = backend.state(serviceOrderState)
+  // the amount to pay is the order's own, as the order service priced it at the submit
   const amounts: Partial<Record<keyof typeof PAY_PATHS, PayAmountOf>> = {
     catering: (no, req) => cateringPayAmount(bookFor(req), no, Date.now()),
     retail: (no, req) => shoppingPayAmount(backend, no, req),
+    service: (no) => {
+      const order = serviceSubmitted.value.find((o) => o.orderNo === no)
+      return order ? new Decimal(String(order.payAmount ?? 0)).toFixed(2) : undefined
+    },
   }
   for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) {
     const answer = answerPay(kind, amounts[kind])
@@ -84,6 +96,22 @@ const register: HandlerModule = (backend) => {
       const order = kind === 'catering' ? bookFor(req).placed.find((o) => o.orderNo === no || o.tradeNo === no) : undefined
       if (order) order.payAsked = true
       if (kind === 'retail') payVirtualOrder(backend, no, req)
+      // a retail or venue order the same way
+      const own = kind === 'retail' && 'payInfo' in out ? shoppingOrdersOf(shopping.value, demoUserOf(req)) : undefined
+      const mine = own?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
+      if (own && mine && mine.paidAt === undefined && (own.states[mine.orderNo] ?? mine.state) === 'NOT_PAYED') {
+        mine.paidAt = Date.now()
+        mine.orderType = 'CONSUME_DELIVERY'
+        own.states[mine.orderNo] = 'PAID'
+      }
+      // and a booking: a deposit paid leaves the balance for after the service
+      const bookings = kind === 'service' && 'payInfo' in out ? serviceOrdersOf(services.value, demoUserOf(req)) : undefined
+      const booking = bookings?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
+      const unpaid = booking && bookings ? (bookings.states[booking.orderNo] ?? booking.state) : undefined
+      if (bookings && booking && booking.paidAt === undefined && (unpaid === 'NOT_PAYED' || unpaid === 'DEPOSIT_NOT_PAYED')) {
+        booking.paidAt = Date.now()
+        bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
+      }
       return out
     })
   }

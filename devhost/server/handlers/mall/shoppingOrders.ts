@@ -1,10 +1,11 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
-import { DEMO_SHOPPING_ORDERS, DEMO_TRACKING, PICKUP_POINT, orderListPage, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
+import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
+import { demoUserOf } from '../../demoUser'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
-import type { DemoRoutes } from '../../types'
+import type { DemoRequest, DemoRoutes } from '../../types'
 import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
 import { membershipState } from '../../fixtures/membership'
 import { cancelVirtualOrder, virtualOrderDetail, withVirtualOrders } from './virtualOrders'
@@ -13,17 +14,18 @@ const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDIN
 
 /** Shopping orders: the list, the detail, cancel, receipt, pickup code, tracking and the pickup point. */
 export function registerShoppingOrders(backend: DemoRoutes): void {
-  const st = backend.state(shoppingOrderState)
-  const find = (no: unknown) => DEMO_SHOPPING_ORDERS.find((o) => o.orderNo === String(no ?? ''))
+  const all = backend.state(shoppingOrderState)
+  // every user sees the seeded orders and the orders they placed themselves
+  const mine = (req: DemoRequest) => shoppingOrdersOf(all.value, demoUserOf(req))
 
   const cards = backend.state(membershipState)
   // the member card orders are listed by the purchase records through the same call
-  // the user's own card and package orders come first, ahead of the seeded ones
+  // the user's own card and package orders come first, ahead of the others
   backend.on('POST', apiPaths.ORDER_LIST, (req) => {
     const body = bodyOf(req)
     const everything = { ...body, pageNumber: 1, pageSize: Number.MAX_SAFE_INTEGER }
-    const seeded = asksCardOrders(body) ? cardOrderPage(everything, cards.value, Date.now()) : orderListPage(everything, st.value, Date.now())
-    return withVirtualOrders(backend, req, body, seeded)
+    const others = asksCardOrders(body) ? cardOrderPage(everything, cards.value, Date.now()) : orderListPage(everything, mine(req), Date.now())
+    return withVirtualOrders(backend, req, body, others)
   })
 
   const packages = backend.state(packageOrderState)
@@ -38,14 +40,15 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
       const now = Math.floor(Date.now() / 1000) * 1000
       return { json: { code: 0, message: 'success', data: packageOrderRecord(pkg, packages.value, now), timestamp: now } }
     }
-    const order = find(bodyOf(req).orderNo)
+    const st = mine(req)
+    const order = findShoppingOrder(st, bodyOf(req).orderNo)
     if (!order) return fail(40404, '订单不存在')
     const now = Date.now()
     // an unpaid order's time starts running the first time its detail is shown
-    if ((st.value.states[order.orderNo] ?? order.state) === 'NOT_PAYED' && st.value.expireAt[order.orderNo] === undefined) {
-      st.value.expireAt[order.orderNo] = now + (order.expiresIn ?? 3723) * 1000
+    if ((st.states[order.orderNo] ?? order.state) === 'NOT_PAYED' && st.expireAt[order.orderNo] === undefined) {
+      st.expireAt[order.orderNo] = now + (order.expiresIn ?? 3723) * 1000
     }
-    return withAfterSaleLines(orderRecord(order, st.value, now), backend.state(afterSaleState).value)
+    return withAfterSaleLines(orderRecord(order, st, now), backend.state(afterSaleState).value)
   })
 
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
@@ -60,26 +63,28 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
       packages.value.cancelledAt[pkg.orderNo] = Date.now()
       return true
     }
-    const order = find(body.orderNo)
+    const st = mine(req)
+    const order = findShoppingOrder(st, body.orderNo)
     if (!order) return cancelCardOrder(body, cards.value) ?? fail(40404, '订单不存在')
     if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
-    const state = st.value.states[order.orderNo] ?? order.state
-    if (state === 'NOT_PAYED') st.value.states[order.orderNo] = 'CANCEL'
-    else if (PAID_CANCELLABLE.includes(state)) st.value.cancelRequested[order.orderNo] = true
+    const state = st.states[order.orderNo] ?? order.state
+    if (state === 'NOT_PAYED') st.states[order.orderNo] = 'CANCEL'
+    else if (PAID_CANCELLABLE.includes(state)) st.cancelRequested[order.orderNo] = true
     else return fail(40010, '订单状态已变更，无法取消')
     return true
   })
 
   backend.on('POST', apiPaths.ORDER_USERCONFIRM, (req) => {
-    const order = find(bodyOf(req).orderNo)
+    const st = mine(req)
+    const order = findShoppingOrder(st, bodyOf(req).orderNo)
     if (!order) return fail(40404, '订单不存在')
-    if ((st.value.states[order.orderNo] ?? order.state) !== 'RECEIVING') return { json: { code: 0, data: false, error: '订单已确认收货', message: 'success', timestamp: Date.now() } }
-    st.value.states[order.orderNo] = 'COMPLETE'
+    if ((st.states[order.orderNo] ?? order.state) !== 'RECEIVING') return { json: { code: 0, data: false, error: '订单已确认收货', message: 'success', timestamp: Date.now() } }
+    st.states[order.orderNo] = 'COMPLETE'
     return true
   })
 
   backend.on('POST', apiPaths.ORDER_PICKUP_CODE, (req) => {
-    const order = find(bodyOf(req).orderNo)
+    const order = findShoppingOrder(mine(req), bodyOf(req).orderNo)
     return order?.pickupCode ? { code: order.pickupCode } : fail(40404, '暂无取件码')
   })
 

@@ -1,17 +1,13 @@
 import Decimal from 'decimal.js'
-import { defineState } from '../../backend'
 import { demoUserOf } from '../../demoUser'
-import type { DemoSubmittedOrder } from '../../fixtures/checkout'
+import { submittedOrders, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { DEMO_CARD_ORDERS } from '../../fixtures/membership'
 import { DEMO_PACKAGES, DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
 import { couponsOf, packageCoupon, userCoupons } from '../../fixtures/coupons'
-import { DEMO_SHOPPING_ORDERS, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
+import { findShoppingOrder, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { VIRTUAL_PAY_MINUTES, virtualMatches, virtualOrderBooks, virtualOrderRecord, virtualOrdersOf, virtualState, type DemoVirtualOrder } from '../../fixtures/virtualOrders'
 import { fail } from '../../envelope'
 import type { DemoRequest, DemoRoutes } from '../../types'
-
-/** Every order the shopping-order submit took, of every kind: the pay-state call knows them by number. */
-export const submittedOrders = defineState<DemoSubmittedOrder[]>('submittedOrders', [])
 
 /** The requesting user's member-card and coupon-package orders. */
 export function userVirtualOrders(backend: DemoRoutes, req: DemoRequest): DemoVirtualOrder[] {
@@ -36,8 +32,9 @@ export function shoppingPayAmount(backend: DemoRoutes, orderNo: string, req: Dem
   if (pkg) return String(packageOrderRecord(pkg, backend.state(packageOrderState).value, Date.now()).payAmount)
   const submitted = backend.state(submittedOrders).value.find((o) => o.orderNo === orderNo)
   if (submitted) return submitted.payAmount
-  const retail = DEMO_SHOPPING_ORDERS.find((o) => o.orderNo === orderNo)
-  return retail ? String(orderRecord(retail, backend.state(shoppingOrderState).value, Date.now()).payAmount) : undefined
+  const st = shoppingOrdersOf(backend.state(shoppingOrderState).value, demoUserOf(req))
+  const retail = findShoppingOrder(st, orderNo)
+  return retail ? String(orderRecord(retail, st, Date.now()).payAmount) : undefined
 }
 
 /**

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
-import { handOverTakenHere, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
+import { dropHandOverOnArrival, forgetHandedLogin, handOverTakenHere, handedLogin, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
 
 function store() {
   const stored: Record<string, unknown> = {}
@@ -58,6 +58,61 @@ describe('taking the hand-over of the current route', () => {
     await takeMiniProgramHandOver(router, s, inMini)
     expect(router.currentRoute.value.fullPath).toBe(address)
     if (!inMini) expect(s.stored).toEqual({})
+  })
+})
+
+describe('every route arriving without the login', () => {
+  beforeEach(() => forgetHandedLogin())
+
+  async function guarded(inMini: boolean) {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    const s = store()
+    dropHandOverOnArrival(router, s, inMini)
+    await router.push('/start')
+    return { router, s }
+  }
+
+  it.each([
+    {
+      name: 'a login',
+      address: `/invoiceDetail?userToken=u1&sessionToken=s1&userInfo=${encodeURIComponent(USER)}&mallCode=M5&id=K%261#top`,
+      stored: { userToken: 'u1', sessionToken: 's1', OVKUserInfo: USER },
+      handed: { sessionToken: 's1', userInfo: USER },
+      landed: '/invoiceDetail?mallCode=M5&id=K%261#top',
+    },
+    { name: 'a log-out', address: '/mine?deleToken=1&distinctID=d7', stored: { userToken: '', sessionToken: '', OVKUserInfo: '' }, handed: { sessionToken: '', userInfo: '' }, landed: '/mine?distinctID=d7' },
+    { name: 'a session token alone', address: '/mine?sessionToken=s2', stored: {}, handed: { sessionToken: 's2', userInfo: '' }, landed: '/mine' },
+  ])('in the mini-program, $name is stored, kept for the pages and gone from the address', async ({ address, stored, handed, landed }) => {
+    const { router, s } = await guarded(true)
+    const arrivals: string[] = []
+    router.afterEach((to) => void arrivals.push(to.fullPath))
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe(landed)
+    // no page ever saw the address with the login
+    expect(arrivals).toEqual([landed])
+    expect(s.stored).toEqual(stored)
+    expect(handedLogin()).toEqual(handed)
+    // a replace: going back leads past the address with the tokens
+    const back = new Promise<string>((resolve) => router.afterEach((to) => resolve(to.fullPath)))
+    router.back()
+    expect(await back).toBe('/start')
+  })
+
+  it('a page loaded with the login has its address replaced by the one without', async () => {
+    const history = createMemoryHistory()
+    history.replace('/mine?userToken=u1&sessionToken=s1&tab=2')
+    const router = createRouter({ history, routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    dropHandOverOnArrival(router, store(), true)
+    // what mounting the router does first
+    await router.push(history.location)
+    expect(history.location).toBe('/mine?tab=2')
+  })
+
+  it('outside the mini-program a route keeps its query and nothing is stored', async () => {
+    const { router, s } = await guarded(false)
+    await router.push('/mine?userToken=u1&sessionToken=s1')
+    expect(router.currentRoute.value.fullPath).toBe('/mine?userToken=u1&sessionToken=s1')
+    expect([s.stored, handedLogin()]).toEqual([{}, undefined])
   })
 })
 
