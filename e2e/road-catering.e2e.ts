@@ -3,7 +3,7 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { HOME, type Phone, type WebView } from './support/phone'
-import { watchLoads } from './support/roads'
+import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -83,7 +83,7 @@ async function expectFirstInMyOrders(phone: Phone): Promise<void> {
 describe('the catering road in the host', () => {
   it('restaurant area → 立即点餐 → dishes of two shops → confirm → paid in the host → the catering order detail', () =>
     inHost(async (phone) => {
-      const loads = watchLoads(phone.page)
+      const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       const confirm = await toConfirm(phone)
@@ -100,14 +100,14 @@ describe('the catering road in the host', () => {
       await expectPaidDetail(detail)
 
       await expectFirstInMyOrders(phone)
-      expect(loads.failures()).toEqual([])
+      expect(brokenLoads()).toEqual([])
     }))
 })
 
 describe('the catering road in the mini-program', () => {
   it('restaurant area → 立即点餐 → dishes of two shops → confirm → the mini-program pay page → the catering order detail', () =>
     inMiniProgram(async (phone) => {
-      const loads = watchLoads(phone.page)
+      const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       const confirm = await toConfirm(phone)
@@ -123,6 +123,6 @@ describe('the catering road in the mini-program', () => {
       await expectPaidDetail(detail)
 
       await expectFirstInMyOrders(phone)
-      expect(loads.failures()).toEqual([])
+      expect(brokenLoads()).toEqual([])
     }))
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { journeysOn, useBrowser } from './support/journey'
 import { MALL, MINE, type Phone, type WebView } from './support/phone'
-import { watchLoads } from './support/roads'
+import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -86,7 +86,7 @@ async function expectPackageOrder(phone: Phone): Promise<void> {
 describe('the coupons road in the host', () => {
   it('coupon centre → claim → My coupons; a coupon package bought and paid in the host → its coupons and its order', () =>
     inHost(async (phone) => {
-      const loads = watchLoads(phone.page)
+      const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       await claimAndFindIt(phone)
@@ -96,14 +96,14 @@ describe('the coupons road in the host', () => {
         await (await phone.top()).byTestId('package-order-submit').click()
       })
       await expectPackageOrder(phone)
-      expect(loads.failures()).toEqual([])
+      expect(brokenLoads()).toEqual([])
     }))
 })
 
 describe('the coupons road in the mini-program', () => {
   it('coupon centre → claim → My coupons; a coupon package bought on the mini-program pay page → its coupons', () =>
     inMiniProgram(async (phone) => {
-      const loads = watchLoads(phone.page)
+      const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       await claimAndFindIt(phone)
@@ -112,6 +112,6 @@ describe('the coupons road in the mini-program', () => {
         await (await phone.top()).byTestId('package-order-submit').click()
         await (await phone.miniProgramPage('mp-pay-page')).tap('mp-pay-confirm')
       })
-      expect(loads.failures()).toEqual([])
+      expect(brokenLoads()).toEqual([])
     }))
 })
