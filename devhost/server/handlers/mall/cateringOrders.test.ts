@@ -85,6 +85,15 @@ describe('demo catering orders', () => {
     expect((await post(backend, apiPaths.ORDER_DETAILS, { orderNo: seeded.tradeNo }, '13900000002')).data.state).toBe('NOT_PAYED')
   })
 
+  it('a refund asked for a line of a completed order marks that line in the order', async () => {
+    const backend = demoBackend()
+    const lines = async () => (await post(backend, apiPaths.CATERING_ORDER, { tradeNo: 'CT900004' })).data.records[0].orderItemList
+    expect((await lines())[0]).toMatchObject({ orderItemNo: 'I41', finishAfterNumber: 0 })
+    const apply = { serviceOrders: [{ orderNo: 'CD900041', orderType: 'CATERING_DELIVERY', tradeNo: 'CT900004', afterSaleType: 1, refundReason: '不想要了', serviceOrderItems: [{ orderItemNo: 'I41', skuCode: 'DSH101-1', afterSaleNumber: 1, buyNum: 1 }] }] }
+    expect((await post(backend, apiPaths.SERVICE_APPLY, apply)).code).toBe(0)
+    expect((await lines())[0]).toMatchObject({ orderItemNo: 'I41', finishAfterNumber: 1, repairOrderNo: 'AS-I41' })
+  })
+
   it.each([
     { case: 'a ¥28 order does not reach 满30减5', carts: [KUNG_PAO], usable: ['CYC2', 'PTC1'], pay: '28.00' },
     { case: 'a ¥43 order of one shop takes it', carts: [KUNG_PAO, DAN_DAN], usable: ['CYC1', 'CYC2', 'PTC1'], pay: '38.00' },

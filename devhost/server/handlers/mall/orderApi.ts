@@ -13,6 +13,7 @@ import { bodyOf } from '../../paths'
 import { serviceOrderState, serviceOrdersOf, submittedServiceOrders } from '../../fixtures/serviceOrders'
 import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { afterSaleReasons } from './afterSaleApi'
+import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { registerMembershipOrders } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
@@ -153,8 +154,10 @@ const register: HandlerModule = (backend) => {
 
   // catering order detail: the unpaid main order by its trade number, the paid records of a trade, the cancel
   backend.on('POST', apiPaths.ORDER_DETAILS, (req) => cateringMainOrder(bookFor(req), String(bodyOf(req).orderNo ?? ''), Date.now()) ?? fail(40404, '订单不存在'))
+  // a line of a paid order that got an after-sale request shows it
+  const afterSales = backend.state(afterSaleState)
   backend.on('POST', apiPaths.CATERING_ORDER, (req) => {
-    const records = cateringPaidRecords(bookFor(req), String(bodyOf(req).tradeNo ?? ''))
+    const records = cateringPaidRecords(bookFor(req), String(bodyOf(req).tradeNo ?? '')).map((r) => withAfterSaleLines(r, afterSales.value))
     return { records, total: records.length, pages: records.length ? 1 : 0 }
   })
   backend.on('POST', apiPaths.CATERING_USERCANCELORDER, (req) => {
