@@ -6,7 +6,7 @@ import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
-import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
+import { asksCardOrders, cancelCardOrder, cardOrderDetail, cardOrderPage } from './membership'
 import { membershipState } from '../../fixtures/membership'
 import { cancelVirtualOrder, virtualOrderDetail, withVirtualOrders } from './virtualOrders'
 
@@ -34,6 +34,8 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
     const own = virtualOrderDetail(backend, req, String(bodyOf(req).orderNo ?? ''))
     if (own) return own
+    const card = cardOrderDetail(bodyOf(req).orderNo, cards.value, Date.now())
+    if (card) return card
     const pkg = findPackage(bodyOf(req).orderNo)
     if (pkg) {
       // a coupon package order counts its time on the server's clock, in whole seconds as its deadline is written

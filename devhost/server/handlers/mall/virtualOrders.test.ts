@@ -52,6 +52,16 @@ describe('demo member-card and coupon-package orders', () => {
     expect(records).toEqual([card.orderNo, 'MO3001', 'MO3002'])
   })
 
+  it.each(['MO3001', 'MO3004'])('the seeded card order %s of the purchase records opens in the detail as listed', async (orderNo) => {
+    const backend = demoBackend()
+    const unpaid = (await post(backend, apiPaths.ORDER_LIST, { ...CARD_RECORDS, orderType: 'CONSUME_SHOPPING', stateList: ['NOT_PAYED', 'CANCEL', 'EXPIRE'] })).data.records
+    const paid = (await post(backend, apiPaths.ORDER_LIST, CARD_RECORDS)).data.records
+    const listed = [...unpaid, ...paid].find((r: any) => r.orderNo === orderNo)
+    const detail = (await post(backend, apiPaths.ORDER_Detail, { orderNo, orderType: listed.orderType })).data
+    expect(detail).toMatchObject({ orderNo, state: listed.state, payAmount: listed.payAmount, goodsType: 'VIRTUAL' })
+    expect(detail.orderItemList[0]).toMatchObject({ skuName: '付费家庭会员', realAmount: listed.payAmount, mallName: '塔沃家朝阳店' })
+  })
+
   it('a cancel closes an unpaid order and is refused once it is paid', async () => {
     const backend = demoBackend()
     const cancel = (orderNo: string) => post(backend, apiPaths.ORDER_CANCEL, { orderNo, orderType: 'CONSUME_SHOPPING', cancelType: 'USER_APPLY', cancelReason: 21, cancelReasonStr: '不想要了' })
