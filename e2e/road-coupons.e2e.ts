@@ -45,6 +45,13 @@ async function claimAndFindIt(phone: Phone): Promise<WebView> {
   return held
 }
 
+/** The shell's 重置演示数据: what was claimed is forgotten, so the same coupon is claimed anew. */
+async function resetAndClaimAgain(phone: Phone): Promise<void> {
+  await phone.byTestId('shell-reset').click()
+  await expect.poll(() => phone.byTestId('shell-reset-status').textContent()).toBe('演示数据已重置')
+  await claimAndFindIt(phone)
+}
+
 /**
  * The package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
  * the package's coupons are among My coupons.
@@ -84,12 +91,13 @@ async function expectPackageOrder(phone: Phone): Promise<void> {
 }
 
 describe('the coupons road in the host', () => {
-  it('coupon centre → claim → My coupons; a coupon package bought and paid in the host → its coupons and its order', () =>
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought and paid in the host → its coupons and its order', () =>
     inHost(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       await claimAndFindIt(phone)
+      await resetAndClaimAgain(phone)
 
       await buyPackage(phone, async () => {
         await phone.next.pay('paid')
@@ -101,12 +109,13 @@ describe('the coupons road in the host', () => {
 })
 
 describe('the coupons road in the mini-program', () => {
-  it('coupon centre → claim → My coupons; a coupon package bought on the mini-program pay page → its coupons', () =>
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons', () =>
     inMiniProgram(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.storeMall()
       await claimAndFindIt(phone)
+      await resetAndClaimAgain(phone)
 
       await buyPackage(phone, async () => {
         await (await phone.top()).byTestId('package-order-submit').click()
