@@ -85,6 +85,21 @@ describe('demo catering orders', () => {
     expect((await post(backend, apiPaths.ORDER_DETAILS, { orderNo: seeded.tradeNo }, '13900000002')).data.state).toBe('NOT_PAYED')
   })
 
+  it.each([
+    { orderNo: 'CG8802', tradeNo: 'CT8802', shops: ['川味小馆', '粤式茶餐厅'] },
+    { orderNo: 'CM900001', tradeNo: 'CT900001', shops: ['川味小馆', '粤式茶餐厅'] },
+  ])('a seeded unpaid order $orderNo paid by the user is paid for that user alone, waiting for its shops', async ({ orderNo, tradeNo, shops }) => {
+    const backend = demoBackend()
+    const payState = async (phone?: string) => (await post(backend, apiPaths.CATER_ORDER_STATE, { orderNo, tradeNo }, phone)).data.state
+    expect(await payState()).toBe(0)
+    await post(backend, apiPaths.ORDER_CATE_USERPAY, { orderNo, orderType: 'CATERING_MAIN', tarvoUserNo: '42', payMode: 270 })
+    expect(await payState()).toBe(1)
+    const records = (await post(backend, apiPaths.CATERING_ORDER, { tradeNo })).data.records
+    expect(records.map((r: any) => [r.shopName, r.state])).toEqual(shops.map((s) => [s, 'STOCKUP_PENDING']))
+    expect((await allGroups(backend)).find((g) => g.tradeNo === tradeNo)).toMatchObject({ paidState: 'PAID', groupState: 'STOCKUP_PENDING' })
+    expect(await payState('13900000002')).toBe(0)
+  })
+
   it('a refund asked for a line of a completed order marks that line in the order', async () => {
     const backend = demoBackend()
     const lines = async () => (await post(backend, apiPaths.CATERING_ORDER, { tradeNo: 'CT900004' })).data.records[0].orderItemList

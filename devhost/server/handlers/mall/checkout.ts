@@ -224,7 +224,8 @@ export function registerCheckout(backend: DemoRoutes) {
     const known = orders.value.some((o) => o.orderNo === no) || /^(SO|CY|SV)\d+$/.test(no)
     return { orderNo: no, state: known ? 1 : 0 }
   }
-  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE, apiPaths.CATER_ORDER_STATE]) backend.on('POST', path, payState)
+  // the catering pay state is the catering orders' own (orderApi)
+  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE]) backend.on('POST', path, payState)
 
   // the cashier's pay modes, as the JSON text the order service answers
   backend.on('POST', apiPaths.PAY_MODE, () => ({

@@ -6,7 +6,7 @@ import { addressBook } from '../../fixtures/addresses'
 import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
 import { DEMO_PLACE_ORDER, bookingDays, settleCatering, storesPaid, takeOutDays } from '../../fixtures/cateringOrders'
 import { CANCEL_RESULTS, CATERING_CANCEL_REASONS, DEMO_UNPAID_ORDER, DEMO_UNPAID_TRADE, bookOf, cateringBooks, localTime } from '../../fixtures/cateringDetail'
-import { cateringMainOrder, cateringPaidRecords, cateringPayAmount } from '../../fixtures/myOrders'
+import { cateringMainOrder, cateringOrderPaid, cateringPaidRecords, cateringPayAmount, payCateringOrder } from '../../fixtures/myOrders'
 import { demoUserOf } from '../../demoUser'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
@@ -94,8 +94,7 @@ const register: HandlerModule = (backend) => {
       if (!('payInfo' in out)) return out
       // the demo's pay service pays an order as soon as its payer's data is asked for
       const no = String(bodyOf(req).orderNo)
-      const order = kind === 'catering' ? bookFor(req).placed.find((o) => o.orderNo === no || o.tradeNo === no) : undefined
-      if (order) order.payAsked = true
+      if (kind === 'catering') payCateringOrder(bookFor(req), no, Date.now())
       if (kind === 'retail') payVirtualOrder(backend, no, req)
       // a retail or venue order the same way
       const own = kind === 'retail' && 'payInfo' in out ? shoppingOrdersOf(shopping.value, demoUserOf(req)) : undefined
@@ -150,6 +149,11 @@ const register: HandlerModule = (backend) => {
       submitTime: localTime(Date.now()),
     })
     return { orderType: 'CATERING_DELIVERY', orderNo: `CY${no}`, tradeNo: `CT${no}`, payAmount: head.payAmount, payStyle: '' }
+  })
+
+  backend.on('POST', apiPaths.CATER_ORDER_STATE, (req) => {
+    const no = String(bodyOf(req).orderNo ?? '')
+    return { orderNo: no, state: cateringOrderPaid(bookFor(req), no) ? 1 : 0 }
   })
 
   // catering order detail: the unpaid main order by its trade number, the paid records of a trade, the cancel
