@@ -55,7 +55,7 @@ describe('the paid family card in the host', () => {
 
       await view.byTestId('buy-member-agreement').first().click()
       await expect.poll(async () => (await phone.hostCalls('com.ploq.jsi.viewer')).length).toBe(1)
-      expect((await phone.hostCalls('com.ploq.jsi.viewer'))[0].args).toEqual({ fileUrl: 'https://devhost.example/agreements/paid-member.pdf', fileType: 'docx', title: '付费会员服务协议' })
+      expect((await phone.hostCalls('com.ploq.jsi.viewer'))[0].args).toEqual({ fileUrl: expect.stringMatching(/^http:\/\/[^/]+\/devhost\/agreements\/paid-member\.html$/), fileType: 'docx', title: '付费会员服务协议' })
 
       await view.byTestId('buy-member-agree').click()
       await view.byTestId('buy-member-pay').click()

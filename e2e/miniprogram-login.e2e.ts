@@ -3,7 +3,7 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { phoneOfToken } from '../devhost/server/demoUser'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL, type Phone, type WebView } from './support/phone'
+import { MALL, MINE, type Phone, type WebView } from './support/phone'
 
 const { inMiniProgram } = journeysOn(useBrowser())
 
@@ -16,6 +16,14 @@ async function addToCart(goods: WebView): Promise<void> {
   await goods.byTestId('good-submit-add').click()
   for (const v of ['S', '红色']) await goods.byTestId(`add-cart-value-${v}`).click()
   await goods.byTestId('add-cart-add').click()
+}
+
+/** Reloads a web view's page and waits for the new document's page to be up. */
+async function reload(view: WebView): Promise<void> {
+  await view.frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
+  await view.frame.evaluate(() => location.reload())
+  await expect.poll(() => view.frame.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload), { timeout: 20000 }).toBe(true)
+  await view.frame.locator('#app > *').first().waitFor({ timeout: 20000 })
 }
 
 /** The phone numbers behind the bearer tokens of the cart's loads so far. */
@@ -50,14 +58,31 @@ describe('the mini-program hands its login to the web views it opens', () => {
       const token = await cart.storage('userToken')
       expect(phoneOfToken(token ?? '')).toBe(NUMBER)
 
-      await cart.frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
-      await cart.frame.evaluate(() => location.reload())
-      await expect.poll(() => cart.frame.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload), { timeout: 20000 }).toBe(true)
+      await reload(cart)
       await cart.byTestId(TEE_LINE).waitFor({ timeout: 20000 })
       await expect.poll(cartUsers, { timeout: 20000 }).toEqual([NUMBER, NUMBER])
       // still logged in: no login page over the cart, the same pair kept, nothing put back in the address
       expect((await phone.stack()).map((s) => s.kind)).toEqual(['webview', 'webview', 'webview'])
       expect(await cart.storage('userToken')).toBe(token)
       expect((await cart.route()).query).toEqual({ add: '1' })
+    }))
+
+  it('the user centre opened from the phone’s home screen asks for the login, shows the user, and still does after a reload', () =>
+    inMiniProgram(async (phone) => {
+      await phone.byTestId(`open-${MINE}`).click()
+      const login = await phone.miniProgramPage('mp-login-page')
+      await login.byTestId('mp-login-phone').fill(NUMBER)
+      await login.tap('mp-login-submit')
+      const mine = await phone.top()
+      await expect.poll(() => mine.byTestId('mine-name').textContent(), { timeout: 20000 }).toBe('微信用户5678')
+      expect(Object.keys((await mine.route()).query)).toEqual([])
+      const screens = await phone.stack()
+
+      await reload(mine)
+      await expect.poll(() => mine.byTestId('mine-name').textContent(), { timeout: 20000 }).toBe('微信用户5678')
+      expect(await mine.byTestId('mine-phone').textContent()).toBe(NUMBER)
+      // no second login page: the same screens, the logged-in web view on top
+      expect(await phone.stack()).toEqual(screens)
+      expect(Object.keys((await mine.route()).query)).toEqual([])
     }))
 })

@@ -134,7 +134,8 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
 }
 
 /**
- * The test API: POST /__devhost/script {path, answers}; POST /__devhost/reset (scripted answers, the request
+ * The test API: POST /__devhost/script {path, answers}; POST /__devhost/script-every {answer} (one answer for
+ * every path, null to stop); POST /__devhost/reset (scripted answers, the request
  * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
  */
 async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL, im: ImStandIn): Promise<void> {
@@ -143,6 +144,10 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
   if (op === 'script' && req.method === 'POST') {
     const { path, answers } = JSON.parse(await readBody(req)) as { path: string; answers: ScriptedAnswer[] }
     backend.script(path, answers)
+    res.end('{"ok":true}')
+  } else if (op === 'script-every' && req.method === 'POST') {
+    const { answer } = JSON.parse(await readBody(req)) as { answer?: ScriptedAnswer | null }
+    backend.scriptEvery(answer ?? undefined)
     res.end('{"ok":true}')
   } else if (op === 'reset' && req.method === 'POST') {
     backend.reset()

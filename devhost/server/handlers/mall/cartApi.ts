@@ -48,7 +48,8 @@ function grouped(lines: DemoCartLine[]) {
         const view = skuView(l.skuCode)
         return {
           id: l.id, skuCode: l.skuCode, shopCode: l.shopCode, spuCode: l.spuCode, spuName: l.spuName, shopName: l.shopName, shopAlias: '',
-          ...view, price: l.price ?? view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
+          // the cart service prices a line by its SKU as it stands now, not by what the goods page sent
+          ...view, price: view.salePrice === '' ? l.price : view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
         }
       }),
     })),

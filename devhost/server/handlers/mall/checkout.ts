@@ -9,6 +9,7 @@ import { addressBook, type DemoAddress } from '../../fixtures/addresses'
 import { catalogueGoodsOf } from '../../fixtures/catalogue'
 import { shoppingOrderState, shoppingOrdersOf, type DemoShoppingOrder, type LineSpec, type OrderContact } from '../../fixtures/shoppingOrders'
 import { demoUserOf } from '../../demoUser'
+import { DEMO_MALLS } from '../../fixtures/malls'
 
 /**
  * The order service's checkout calls (settle, pickup points, point-of-sale orders, submit), part of the order
@@ -156,6 +157,7 @@ export function placedOrder(settled: ReturnType<typeof settle>, body: Record<str
   const venue = head.store.some((s) => ((s.noActivityCart ?? []) as Array<Record<string, unknown>>).some((l) => l.goodsType === 'FIELD'))
   const deliverType = String(body.deliveryType ?? 'EXPRESS')
   const pickUp = Array.isArray(body.pickUp) ? body.pickUp : undefined
+  const mall = DEMO_MALLS.find((m) => m.mallCode === String(body.mallCode ?? ''))
   return {
     orderNo: numbers.orderNo,
     tradeNo: numbers.tradeNo,
@@ -169,6 +171,7 @@ export function placedOrder(settled: ReturnType<typeof settle>, body: Record<str
     ...(venue ? { goodsType: 'FIELD' } : {}),
     ...(pickUp ? { extendData5: JSON.stringify(pickUp), pickupCode: String(100000 + (Number(numbers.orderNo.slice(-5)) * 7919) % 900000) } : {}),
     ...(contact ? { contact } : {}),
+    ...(mall ? { mallName: mall.mallName } : {}),
   }
 }
 

@@ -25,10 +25,21 @@ export function registerMembershipCore(backend: DemoRoutes): void {
 
 export function registerMembershipOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.GET_CARD_INFO, (req) => {
-    const kind = DEMO_CARD_KINDS[String(bodyOf(req).type ?? '')]
-    return kind ?? fail(40404, '卡种不存在')
+    const type = String(bodyOf(req).type ?? '')
+    const kind = Object.hasOwn(DEMO_CARD_KINDS, type) ? DEMO_CARD_KINDS[type] : undefined
+    return kind ? { ...kind, treatyUrl: agreementsOn(kind.treatyUrl, req.headers.host) } : fail(40404, '卡种不存在')
   })
   backend.on('POST', apiPaths.SERVICE_AGREEMENT, (req) => (bodyOf(req).spuCode === 'SPU_3' ? DEMO_AGREEMENT_ATTACHMENT : fail(40404, '协议不存在')))
+}
+
+/**
+ * The agreement list with its documents as full web addresses on the origin the page asked (the demo serves
+ * them itself); a host header of any other shape leaves the list as it is.
+ */
+export function agreementsOn(treatyUrl: string, host: string | undefined): string {
+  if (!treatyUrl || !host || !/^[\w.-]+(:\d{1,5})?$/.test(host)) return treatyUrl
+  const list = JSON.parse(treatyUrl) as Array<{ name: string; url: string }>
+  return JSON.stringify(list.map((a) => ({ ...a, url: new URL(a.url, `http://${host}`).href })))
 }
 
 function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number): Rec {

@@ -29,6 +29,7 @@ const ORDER = {
   deliveryType: 'EXPRESS',
   couNo: ['CS02-FULL'],
   userAddressId: 42,
+  mallCode: 'M0002',
 }
 
 describe('orders a demo user places', () => {
@@ -50,7 +51,7 @@ describe('orders a demo user places', () => {
     const paid = await firstOf(me, PAID_TAB)
     expect(paid).toMatchObject({ orderNo: submitted.orderNo, tradeNo: submitted.tradeNo, state: 'PAID' })
     const detail = (await me(apiPaths.ORDER_Detail, { orderNo: submitted.orderNo })).data
-    expect(detail).toMatchObject({ state: 'PAID', payAmount: Number(settled.payAmount), receiver: '李四', mobile: '13900000042' })
+    expect(detail).toMatchObject({ state: 'PAID', payAmount: Number(settled.payAmount), receiver: '李四', mobile: '13900000042', mallName: '塔沃家王府井店' })
     expect(detail.orderItemList.map((l: Rec) => [l.skuName, l.number, l.shopName])).toEqual([
       ['红玫瑰花束 11枝', 1, '塔沃花店'],
       ['塔沃纯棉圆领T恤 夏季新款', 2, '塔沃便利店'],
