@@ -66,6 +66,10 @@ describe('the paid family card in the host', () => {
       await view.byTestId('payanswer-order').click()
       await expect.poll(async () => (await view.route()).path).toBe('/memberDetail')
       expect((await view.route()).query).toMatchObject({ orderNo: 'SO20260001' })
+      // the order just paid, with what it cost
+      await expect.poll(() => view.byTestId('member-detail-goods').textContent()).toContain('家庭年卡')
+      expect(await view.byTestId('member-detail').textContent()).toContain('合计：199.00')
+      expect(await view.byTestId('member-detail-title').textContent()).toBe('已支付')
 
       const before = (await backend.received(apiPaths.MEMBER_CENTER)).length
       // back through the detail, the result, the order and the purchase, as the user's back button goes

@@ -4,7 +4,9 @@ import { cartExtras, cartLineIds, DEMO_INVALID_LINES, OTHER_MALL_LINE, retailCar
 import { DEMO_CHECKOUT_SKUS } from '../../fixtures/checkout'
 import { CATALOGUE_GOODS } from '../../fixtures/catalogue'
 import { DEMO_MALLS } from '../../fixtures/malls'
+import { bookOf, cateringBooks } from '../../fixtures/cateringDetail'
 import { cateringGroupPage } from '../../fixtures/myOrders'
+import { demoUserOf } from '../../demoUser'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -48,8 +50,7 @@ function grouped(lines: DemoCartLine[]) {
         const view = skuView(l.skuCode)
         return {
           id: l.id, skuCode: l.skuCode, shopCode: l.shopCode, spuCode: l.spuCode, spuName: l.spuName, shopName: l.shopName, shopAlias: '',
-          // the cart service prices a line by its SKU as it stands now, not by what the goods page sent
-          ...view, price: view.salePrice === '' ? l.price : view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
+          ...view, price: l.price ?? view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
         }
       }),
     })),
@@ -61,7 +62,8 @@ function grouped(lines: DemoCartLine[]) {
  * invalid lines), and the catering order groups of the order list.
  */
 const register: HandlerModule = (backend) => {
-  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bodyOf(req)))
+  const books = backend.state(cateringBooks)
+  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bookOf(books.value, demoUserOf(req)), bodyOf(req), Date.now()))
 
   const carts = backend.state(retailCarts)
   const extras = backend.state(cartExtras)
