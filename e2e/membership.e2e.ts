@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeaderOfPage } from './support/layout'
 import { MALL, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -10,6 +11,25 @@ const texts = (view: WebView, testid: string) => view.byTestId(testid).allTextCo
 const bodies = async (path: string) => (await backend.received(path)).map((r) => JSON.parse(r.bodyText || '{}'))
 
 describe('the paid family card in the host', () => {
+  it.each([
+    '/memberCenter?unitId=U-77',
+    '/cardDetail',
+    '/buyMember?id=MC-F-2001',
+    '/buyRecord?id=MC-F-2001',
+    '/minFamily?memberCardId=MC-F-2001&memberCardType=2&isMaster=0',
+    '/familyApply',
+    '/integralDetail',
+    '/overdueIntegral',
+    '/pdf?num=1',
+  ])('%s starts right under its header, with no second band of header space', (route) =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, route)
+      await expect.poll(() => gapUnderHeaderOfPage(view.frame)).not.toBeNull()
+      expect(await gapUnderHeaderOfPage(view.frame)).toBeLessThan(30)
+    }))
+
   it('walks from the member centre through the purchase, the order and the payment to the order detail, and rebuilds the cards on return', () =>
     inHost(async (phone) => {
       await phone.logIn()

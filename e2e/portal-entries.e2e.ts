@@ -3,6 +3,7 @@ import { homeApiPaths } from '../catalogue/api/home'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { DEMO_MALL, HOME, MALL, Phone, type ShellMode, type WebView } from './support/phone'
+import { TEE, walkToTheTee } from './support/roads'
 
 const { inHost, onPhone } = journeysOn(useBrowser())
 
@@ -75,15 +76,12 @@ describe('the host’s chat', () => {
   it('"客服" on a goods page opens the host’s chat screen with the goods; back returns to the goods', () =>
     inHost(async (phone) => {
       await phone.logIn()
-      const goods = await phone.open(MALL, '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1')
-      const titleText = async () => ((await goods.byTestId('goods-detail-title').textContent()) ?? '').trim()
-      await expect.poll(titleText).not.toBe('')
-      const title = await titleText()
+      const goods = await walkToTheTee(phone)
       await goods.byTestId('good-submit-service').click()
       const chat = phone.byTestId('host-chat')
       await chat.waitFor()
       expect(await chat.getAttribute('data-kind')).toBe('goods')
-      expect(await phone.byTestId('host-chat-goods').textContent()).toBe(title)
+      expect(await phone.byTestId('host-chat-goods').textContent()).toBe(TEE)
       expect(await phone.byTestId('host-chat-shop').textContent()).toBe('shop-S02')
       await phone.byTestId('host-chat-back').click()
       await chat.waitFor({ state: 'detached' })

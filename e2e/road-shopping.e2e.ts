@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Request, Response } from 'playwright-core'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
+import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
 import { type Phone, type WebView } from './support/phone'
 
@@ -9,20 +9,6 @@ const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const TEE = '塔沃纯棉圆领T恤 夏季新款'
 const BUYER = '13912345678'
-
-/** Pictures and pages that did not load while the user walked: failed requests and answers of 400 or more. */
-function watchLoads(page: Page): string[] {
-  const broken: string[] = []
-  const kinds = new Set(['image', 'document', 'media'])
-  page.on('requestfailed', (r: Request) => {
-    // a page the user leaves stops its own loads; those are not broken pictures
-    if (kinds.has(r.resourceType()) && !/ERR_ABORTED/.test(r.failure()?.errorText ?? '')) broken.push(`${r.resourceType()} ${r.url()} ${r.failure()?.errorText}`)
-  })
-  page.on('response', (r: Response) => {
-    if (kinds.has(r.request().resourceType()) && r.status() >= 400) broken.push(`${r.request().resourceType()} ${r.url()} ${r.status()}`)
-  })
-  return broken
-}
 
 /** The web view on top once it shows the element the user waits for. */
 async function topShowing(phone: Phone, testid: string): Promise<WebView> {
@@ -90,7 +76,7 @@ async function toConfirm(phone: Phone): Promise<WebView> {
   // the line of the T-shirt in the mall the portal chose
   const line = cart.frame.locator('[data-testid^="cart-line-box-K3S02"]')
   await line.waitFor({ timeout: 30000 })
-  expect(await cart.frame.locator('[data-testid^="cart-line-K3S02"]').first().textContent()).toContain('69')
+  expect(await cart.frame.locator('[data-testid^="cart-line-K3S02"]').first().textContent()).toContain('M,蓝色')
   await line.click()
   await expect.poll(() => cart.byTestId('cart-bar').textContent(), { timeout: 30000 }).toContain('结算(1)')
   await cart.frame.locator('.van-submit-bar__button').click()
@@ -122,7 +108,7 @@ async function firstOrder(phone: Phone, orderNo: string, amount: string) {
 describe('the shopping road, by taps from the start screen', () => {
   it('in the host: portal → 超市 → a shop → the T-shirt → size and colour → cart → confirm → pay → 查看订单, then first in 我的订单', () =>
     inHost(async (phone) => {
-      const broken = watchLoads(phone.page)
+      const broken = watchBrokenLoads(phone.page, { alsoMedia: true })
       await phone.logIn({ phoneNum: BUYER })
       await phone.byTestId('open-com.kx.microapp.home').click()
       const confirm = await toConfirm(phone)
@@ -148,14 +134,14 @@ describe('the shopping road, by taps from the start screen', () => {
       }, { timeout: 30000 }).toBe(0)
       await phone.byTestId('open-com.kx.microapp.mine').click()
       await firstOrder(phone, orderNo, '75.00')
-      expect(broken).toEqual([])
+      expect(broken()).toEqual([])
     }))
 })
 
 describe('the shopping road in the mini-program, by taps from the start screen', () => {
   it('portal → 超市 → a shop → the T-shirt → the login the cart asks for → cart → confirm → the pay page → 查看订单, then first in 我的订单', () =>
     inMiniProgram(async (phone) => {
-      const broken = watchLoads(phone.page)
+      const broken = watchBrokenLoads(phone.page, { alsoMedia: true })
       await phone.byTestId('open-com.kx.microapp.home').click()
       const confirm = await toConfirm(phone)
 
@@ -176,6 +162,6 @@ describe('the shopping road in the mini-program, by taps from the start screen',
       }, { timeout: 30000 }).toBe(0)
       await phone.byTestId('open-com.kx.microapp.mine').click()
       await firstOrder(phone, orderNo, '75.00')
-      expect(broken).toEqual([])
+      expect(broken()).toEqual([])
     }))
 })

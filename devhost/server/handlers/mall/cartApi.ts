@@ -50,8 +50,7 @@ function grouped(lines: DemoCartLine[]) {
         const view = skuView(l.skuCode)
         return {
           id: l.id, skuCode: l.skuCode, shopCode: l.shopCode, spuCode: l.spuCode, spuName: l.spuName, shopName: l.shopName, shopAlias: '',
-          // the cart service prices a line by its SKU as it stands now, not by what the goods page sent
-          ...view, price: view.salePrice === '' ? l.price : view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
+          ...view, price: l.price ?? view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
         }
       }),
     })),

@@ -1,6 +1,6 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
-import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
+import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shipPaidParcels, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { demoUserOf } from '../../demoUser'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState, packageOrdersOf } from '../../fixtures/packages'
@@ -16,7 +16,11 @@ const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDIN
 export function registerShoppingOrders(backend: DemoRoutes): void {
   const all = backend.state(shoppingOrderState)
   // every user sees the seeded orders and the orders they placed themselves
-  const mine = (req: DemoRequest) => shoppingOrdersOf(all.value, demoUserOf(req))
+  const mine = (req: DemoRequest) => {
+    const st = shoppingOrdersOf(all.value, demoUserOf(req))
+    shipPaidParcels(st, Date.now())
+    return st
+  }
 
   const cards = backend.state(cardOrderStates)
   const cardsOf = (req: DemoRequest) => cardOrdersOf(cards.value, demoUserOf(req))
