@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL, MINE, type Phone, type WebView } from './support/phone'
+import { HOME, MINE, type Phone, type WebView } from './support/phone'
 import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -13,13 +13,27 @@ async function screenAt(phone: Phone, path: string): Promise<WebView> {
   return phone.top()
 }
 
+/** Back to the home screen and into a micro-app's start page. */
+async function toHome(phone: Phone, app: typeof HOME | typeof MINE): Promise<WebView> {
+  while ((await phone.stack()).length) await phone.back()
+  await phone.byTestId(`open-${app}`).click()
+  return phone.top()
+}
+
 /** Back to the home screen and into 我的. */
 async function toMine(phone: Phone): Promise<WebView> {
-  while ((await phone.stack()).length) await phone.back()
-  await phone.byTestId(`open-${MINE}`).click()
-  const mine = await phone.top()
+  const mine = await toHome(phone, MINE)
   await mine.byTestId('mine-start').waitFor()
   return mine
+}
+
+/** Back to the home screen, into the portal and through one of its entries to the mall page it names. */
+async function fromPortal(phone: Phone, entry: string, path: string): Promise<WebView> {
+  const portal = await toHome(phone, HOME)
+  // the host shows its advertising pop-up over the portal first
+  if (phone.mode === 'host') await phone.byTestId('ad-close').click()
+  await portal.byTestId('layout-item').filter({ hasText: entry }).first().click()
+  return screenAt(phone, path)
 }
 
 /** The titles of the coupons My coupons lists for the current store. */
@@ -27,11 +41,9 @@ async function heldTitles(view: WebView): Promise<string[]> {
   return view.byTestId('current-store-coupons').locator('[data-testid="coupon-title"]').allTextContents()
 }
 
-/** 我的 → 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
+/** The portal's 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
 async function claimAndFindIt(phone: Phone): Promise<WebView> {
-  const mine = await toMine(phone)
-  await mine.byTestId('mine-services-1').click()
-  const centre = await screenAt(phone, '/couponCenter')
+  const centre = await fromPortal(phone, '领券中心', '/couponCenter')
   const coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
   await coupon.getByTestId('coupon-claim').click()
   await expect.poll(() => toastText(centre)).toBe('领取成功')
@@ -53,12 +65,11 @@ async function resetAndClaimAgain(phone: Phone): Promise<void> {
 }
 
 /**
- * The package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
+ * The portal's 券包: the package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
  * the package's coupons are among My coupons.
  */
 async function buyPackage(phone: Phone, pay: () => Promise<void>): Promise<WebView> {
-  // no screen links to the package list yet: it is opened as a link to it would
-  const list = await phone.open(MALL, '/couponPackage')
+  const list = await fromPortal(phone, '券包', '/couponPackage')
   const pkg = list.frame.locator('[data-testid="package-card"]', { hasText: '家政清洁券包' })
   await pkg.getByTestId('package-buy').click()
   const order = await screenAt(phone, '/couponPackageOrder')
