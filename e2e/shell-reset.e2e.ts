@@ -22,10 +22,7 @@ describe('the demo reset in the shell', () => {
       await cart.frame.locator(TEE_LINE).waitFor({ timeout: 30000 })
 
       expect(await phone.byTestId('shell-reset-status').textContent()).toBe('')
-      await phone.byTestId('shell-reset').click()
-      await expect.poll(() => phone.byTestId('shell-reset-status').textContent()).toBe('演示数据已重置')
-      // the shell's controls lie below the phone on a narrow screen: the user scrolls back up to it
-      await phone.page.evaluate(() => window.scrollTo(0, 0))
+      await phone.resetDemo()
 
       // the reset forgot what the back end received: the cart's next load is the first it sees
       await cart.byTestId('kx-header-left').click()
