@@ -59,8 +59,7 @@ async function claimAndFindIt(phone: Phone): Promise<WebView> {
 
 /** The shell's 重置演示数据: what was claimed is forgotten, so the same coupon is claimed anew. */
 async function resetAndClaimAgain(phone: Phone): Promise<void> {
-  await phone.byTestId('shell-reset').click()
-  await expect.poll(() => phone.byTestId('shell-reset-status').textContent()).toBe('演示数据已重置')
+  await phone.resetDemo()
   await claimAndFindIt(phone)
 }
 
