@@ -119,7 +119,7 @@ describe('the coupons road in the host', () => {
 })
 
 describe('the coupons road in the mini-program', () => {
-  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons', () =>
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons and its order', () =>
     inMiniProgram(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
@@ -131,6 +131,7 @@ describe('the coupons road in the mini-program', () => {
         await (await phone.top()).byTestId('package-order-submit').click()
         await (await phone.miniProgramPage('mp-pay-page')).tap('mp-pay-confirm')
       })
+      await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
     }))
 })
