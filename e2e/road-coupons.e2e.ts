@@ -5,11 +5,14 @@ import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
+// a whole road of many screens: on a loaded machine it takes far longer than one page's journey
+const ROAD_TIMEOUT = 180_000
+
 const toastText = (view: WebView) => view.frame.locator('.van-toast__text:visible').first().textContent().catch(() => '')
 
 /** The web view on top once it shows the route, as the user sees the next screen come up. */
 async function screenAt(phone: Phone, path: string): Promise<WebView> {
-  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 20000 }).toBe(path)
+  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 30_000 }).toBe(path)
   return phone.top()
 }
 
@@ -53,7 +56,7 @@ async function claimAndFindIt(phone: Phone): Promise<WebView> {
   const again = await toMine(phone)
   await again.byTestId('mine-coupons').click()
   const held = await screenAt(phone, '/mineCoupons')
-  await expect.poll(() => heldTitles(held), { timeout: 20000 }).toContain('平台直减5元')
+  await expect.poll(() => heldTitles(held), { timeout: 30_000 }).toContain('平台直减5元')
   return held
 }
 
@@ -80,7 +83,7 @@ async function buyPackage(phone: Phone, pay: () => Promise<void>): Promise<WebVi
   await expect.poll(() => result.byTestId('payanswer-order').textContent()).toBe('立即使用')
   await result.byTestId('payanswer-order').click()
   const held = await screenAt(phone, '/mineCoupons')
-  await expect.poll(async () => (await heldTitles(held)).filter((t) => t === '家政清洁券包·直减5元').length, { timeout: 20000 }).toBe(4)
+  await expect.poll(async () => (await heldTitles(held)).filter((t) => t === '家政清洁券包·直减5元').length, { timeout: 30_000 }).toBe(4)
   return held
 }
 
@@ -91,11 +94,11 @@ async function expectPackageOrder(phone: Phone): Promise<void> {
   const orders = await screenAt(phone, '/ShoppingOrderList')
   await orders.byTestId('order-top-tabs').locator('.van-tab', { hasText: '购物订单' }).click()
   const first = orders.byTestId('retail-card').first()
-  await expect.poll(() => first.getByTestId('retail-card-line').first().textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  await expect.poll(() => first.getByTestId('retail-card-line').first().textContent(), { timeout: 30_000 }).toContain('家政清洁券包')
   expect(await first.getByTestId('retail-card-amounts').textContent()).toContain('19.90')
   await first.getByTestId('retail-card-line').first().click()
   const detail = await screenAt(phone, '/memberDetail')
-  await expect.poll(() => detail.byTestId('member-detail-goods').textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  await expect.poll(() => detail.byTestId('member-detail-goods').textContent(), { timeout: 30_000 }).toContain('家政清洁券包')
   expect(await detail.byTestId('member-detail').textContent()).toContain('共1件 合计：19.90')
   expect(await detail.byTestId('member-detail-paid').textContent()).toMatch(/^付款时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 }
@@ -115,7 +118,7 @@ describe('the coupons road in the host', () => {
       })
       await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })
 
 describe('the coupons road in the mini-program', () => {
@@ -133,5 +136,5 @@ describe('the coupons road in the mini-program', () => {
       })
       await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })
