@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
 import { HANDLER_MODULES } from './handlers'
+import { DEMO_PAID_PATH } from './handlers/hostPay'
 import { installSignatureCheck } from './signatureCheck'
 import { serveKits } from './kits'
 import { ImStandIn } from './im/standIn'
@@ -135,7 +136,8 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
 
 /**
  * The test API: POST /__devhost/script {path, answers}; POST /__devhost/script-every {answer} (one answer for
- * every path, null to stop); POST /__devhost/reset (scripted answers, the request
+ * every path, null to stop); POST /__devhost/paid {kind, orderNo} (a payment completed in the host's pay stand-in,
+ * with the payer's bearer token); POST /__devhost/reset (scripted answers, the request
  * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
  */
 async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL, im: ImStandIn): Promise<void> {
@@ -149,6 +151,9 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
     const { answer } = JSON.parse(await readBody(req)) as { answer?: ScriptedAnswer | null }
     backend.scriptEvery(answer ?? undefined)
     res.end('{"ok":true}')
+  } else if (op === 'paid' && req.method === 'POST') {
+    // answered by the demo's order service as a call of the paying user's, whose token it carries
+    await answerApi(backend, req, res, new URL(API_PREFIX + DEMO_PAID_PATH, url))
   } else if (op === 'reset' && req.method === 'POST') {
     backend.reset()
     im.reset()

@@ -170,6 +170,22 @@ describe('module answers', () => {
     expect(ui.pay).not.toHaveBeenCalled()
   })
 
+  it('kxpay.pay tells the back end of a payment made, with the payer\'s token, before it answers the page; of no other', async () => {
+    const reported: unknown[] = []
+    const paid = vi.fn(async (payment: unknown, token: string) => void reported.push([payment, token]))
+    const core = createHostCore({ storage: localStorage, ui: fakeUi(), later: (fn) => fn(), paid })
+    const user = core.login({ phoneNum: '13900000001' })
+    const payInfo = JSON.stringify({ map: { orderNo: 'SO1', channel: 'retail' } })
+    const pay = (choice: 'paid' | 'failed' | 'cancelled') => {
+      core.setNextPay(choice)
+      return new Promise((resolve) => core.api(mall, M('kxpay'), 'pay', payInfo, (r: unknown) => resolve([r, reported.length])))
+    }
+    expect(await pay('cancelled')).toEqual([PAY_RESULTS.cancelled, 0])
+    expect(await pay('failed')).toEqual([PAY_RESULTS.failed, 0])
+    expect(await pay('paid')).toEqual([PAY_RESULTS.paid, 1])
+    expect(reported).toEqual([[{ kind: 'retail', orderNo: 'SO1' }, user.userToken]])
+  })
+
   it('kxpay.pay without a prepared answer waits for the pay sheet; a dismissed sheet counts as cancelled', async () => {
     const { ask } = setup(fakeUi({ pay: async () => undefined }))
     expect(await ask(mall, 'kxpay', 'pay', '{}')).toEqual(PAY_RESULTS.cancelled)

@@ -1,6 +1,7 @@
 import { demoToken, phoneOfToken } from '../server/demoUser'
 import { createHostStores, type HostStores } from './stores'
 import { CHAT_KINDS, type ChatKind } from './chatScreen'
+import { paymentOfPayInfo, type DemoPayment } from './paidReport'
 
 /**
  * The simulated host engine: every module and method a micro-app may call, answered the way the real host
@@ -123,6 +124,8 @@ export interface HostCoreOptions {
   random?: () => number
   /** Actions answer after the current task, like a native round trip. */
   later?: (fn: () => void) => void
+  /** Tells the demo back end of a payment the user completed, before the paying page hears of it. */
+  paid?: (payment: DemoPayment, userToken: string) => Promise<void>
 }
 
 export type HostCore = ReturnType<typeof createHostCore>
@@ -315,7 +318,12 @@ export function createHostCore(opts: HostCoreOptions) {
       pay: (a, cb) => {
         const queued = next.pay.shift()
         const choice = queued ? Promise.resolve(queued) : ui.pay(a)
-        void choice.then((c) => answer(cb, PAY_RESULTS[c ?? 'cancelled']))
+        void choice.then(async (c) => {
+          const payment = c === 'paid' ? paymentOfPayInfo(a) : undefined
+          // the page asks for the order's state as soon as it is answered: the order must be paid by then
+          if (payment && opts.paid) await opts.paid(payment, currentUser()?.userToken ?? '')
+          answer(cb, PAY_RESULTS[c ?? 'cancelled'])
+        })
       },
     },
     direct: {

@@ -1,3 +1,4 @@
+import { reportPaid } from './paidReport'
 import { createHostCore, MICROAPP_IDS, type Caller, type HostUser, type Metrics, type PayChoice, type Position } from './hostCore'
 import { createScreenStack } from './screens'
 import { createShellUi } from './ui'
@@ -78,7 +79,7 @@ const ui = createShellUi(overlays, {
   openChat: (kind, args, appId) => screens.openPage(appId, (el, screen) => drawChatScreen(el, kind, args, () => void screens.close(screen))),
   login: (phoneNum) => core.login({ phoneNum }),
 })
-const core = createHostCore({ storage: localStorage, ui })
+const core = createHostCore({ storage: localStorage, ui, paid: (payment, userToken) => reportPaid(payment, userToken) })
 const screens = createScreenStack(phone.querySelector<HTMLElement>('.stack')!, core)
 
 function layout(): void {

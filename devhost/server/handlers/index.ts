@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../types'
 import analytics from './analytics'
 import health from './health'
+import hostPay from './hostPay'
 import home from './home'
 import homeUser from './homeUser'
 import invoice from './invoice'
@@ -46,6 +47,6 @@ export const CATALOGUE_HANDLERS = {
   mine,
 } satisfies Record<string, HandlerModule>
 
-export const OUTSIDE_HANDLERS = { analytics, scan, health } satisfies Record<string, HandlerModule>
+export const OUTSIDE_HANDLERS = { analytics, scan, health, hostPay } satisfies Record<string, HandlerModule>
 
 export const HANDLER_MODULES: Record<string, HandlerModule> = { ...CATALOGUE_HANDLERS, ...OUTSIDE_HANDLERS }

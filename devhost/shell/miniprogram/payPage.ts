@@ -1,9 +1,11 @@
 import { registerMiniProgramPage } from './pages'
+import { payKindOf, reportPaid } from '../paidReport'
 
 /**
  * The mini-program's pay page: shows what the mall handed over and lets the shell user pay or fail; either
  * way the mall's payment-result route opens in its place with `ret` "0" (paid) or "1" (failed), as the
- * mini-program does after its own payment. "返回" closes it without a result.
+ * mini-program does after its own payment. "返回" closes it without a result. Only a payment made tells the
+ * demo back end, with the login the mini-program holds, so that the order is paid before the result page asks.
  */
 registerMiniProgramPage('/pages/payMent/payMent', (query, ctx) => {
   const doc = ctx.root.ownerDocument
@@ -31,7 +33,11 @@ registerMiniProgramPage('/pages/payMent/payMent', (query, ctx) => {
     detail.append(dt, dd)
   }
 
-  const finish = (ret: '0' | '1') => {
+  const finish = async (ret: '0' | '1') => {
+    if (ret === '0' && order.orderNo !== undefined) {
+      for (const b of box.querySelectorAll('button')) b.disabled = true
+      await reportPaid({ kind: payKindOf(query.goodsType), orderNo: String(order.orderNo) }, doc.defaultView?.localStorage.getItem('userToken') ?? '')
+    }
     const result = new URLSearchParams()
     for (const key of ['orderType', 'orderNo', 'tradeNo', 'payStyle']) {
       if (order[key] !== undefined) result.set(key, String(order[key]))
@@ -54,8 +60,8 @@ registerMiniProgramPage('/pages/payMent/payMent', (query, ctx) => {
     title,
     amount,
     detail,
-    button('mp-pay-confirm', '确认支付', () => finish('0')),
-    button('mp-pay-fail', '支付失败', () => finish('1')),
+    button('mp-pay-confirm', '确认支付', () => void finish('0')),
+    button('mp-pay-fail', '支付失败', () => void finish('1')),
     button('mp-page-back', '返回', () => ctx.close()),
   )
   ctx.root.append(box)

@@ -4,6 +4,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoBackend } from '../../backend'
 import { demoToken } from '../../demoUser'
 import { ask, demoBackend } from '../../testing'
+import { DEMO_PAID_PATH } from '../hostPay'
 
 const asUser = (phone: string) => ({ authorization: `Bearer ${demoToken(phone, 'ab12')}` })
 const post = (backend: DemoBackend, path: string, body: unknown, phone = '13900000001') => ask(backend, 'POST', path, { body, headers: asUser(phone) })
@@ -24,6 +25,7 @@ async function allGroups(backend: DemoBackend, phone?: string) {
 async function placeAndPay(backend: DemoBackend, carts: unknown[], couNo: string[] = [], phone?: string) {
   const placed = (await post(backend, apiPaths.SUBMIT_ORDER, order(carts, couNo), phone)).data
   const pay = await post(backend, apiPaths.ORDER_CATE_USERPAY, { orderNo: placed.orderNo, orderType: 'CATERING_DELIVERY', tarvoUserNo: '42', payMode: 270 }, phone)
+  await post(backend, DEMO_PAID_PATH, { kind: 'catering', orderNo: placed.orderNo }, phone)
   return { placed, payTal: JSON.parse(pay.data.payInfo).map.payTal as string }
 }
 
@@ -93,6 +95,8 @@ describe('demo catering orders', () => {
     const payState = async (phone?: string) => (await post(backend, apiPaths.CATER_ORDER_STATE, { orderNo, tradeNo }, phone)).data.state
     expect(await payState()).toBe(0)
     await post(backend, apiPaths.ORDER_CATE_USERPAY, { orderNo, orderType: 'CATERING_MAIN', tarvoUserNo: '42', payMode: 270 })
+    expect(await payState()).toBe(0)
+    await post(backend, DEMO_PAID_PATH, { kind: 'catering', orderNo })
     expect(await payState()).toBe(1)
     const records = (await post(backend, apiPaths.CATERING_ORDER, { tradeNo })).data.records
     expect(records.map((r: any) => [r.shopName, r.state])).toEqual(shops.map((s) => [s, 'STOCKUP_PENDING']))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { demoToken } from '../../demoUser'
 import { ask, demoBackend } from '../../testing'
+import { DEMO_PAID_PATH } from '../hostPay'
 
 const asUser = (phone: string) => ({ authorization: `Bearer ${demoToken(phone, 'ef56')}` })
 
@@ -40,6 +41,8 @@ describe('demo coupons', () => {
     const shopCoupons = async () => (await as(apiPaths.GATGOUPONSLIST, {})).currentStoreVolume.bselectMyCoupon.map((c: { title: string }) => c.title)
     expect(await shopCoupons()).not.toContain('家政清洁券包·直减5元')
     await as(apiPaths.Pay_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+    expect(await shopCoupons()).not.toContain('家政清洁券包·直减5元')
+    await as(DEMO_PAID_PATH, { kind: 'retail', orderNo })
     // 家政清洁券包 holds four coupons
     expect((await shopCoupons()).filter((t: string) => t === '家政清洁券包·直减5元')).toHaveLength(4)
   })

@@ -15,7 +15,7 @@ import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrd
 import { afterSaleReasons } from './afterSaleApi'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { registerMembershipOrders } from './membership'
-import type { DemoRequest, HandlerModule } from '../../types'
+import type { DemoRequest, DemoRoutes, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
 import { payVirtualOrder, shoppingPayAmount } from './virtualOrders'
@@ -66,6 +66,52 @@ function answerPay(kind: keyof typeof PAY_PATHS, amountOf: PayAmountOf = () => u
   }
 }
 
+/** The amount to pay of an order of each kind: the order's own, as the order service priced it at the submit. */
+function payAmounts(backend: DemoRoutes): Partial<Record<keyof typeof PAY_PATHS, PayAmountOf>> {
+  const books = backend.state(cateringBooks)
+  const serviceSubmitted = backend.state(submittedServiceOrders)
+  return {
+    catering: (no, req) => cateringPayAmount(bookOf(books.value, demoUserOf(req)), no, Date.now()),
+    retail: (no, req) => shoppingPayAmount(backend, no, req),
+    service: (no) => {
+      const order = serviceSubmitted.value.find((o) => o.orderNo === no)
+      return order ? new Decimal(String(order.payAmount ?? 0)).toFixed(2) : undefined
+    },
+  }
+}
+
+/**
+ * Pays the requesting user's unpaid order of the kind, once the user has paid it in the host; false when the user
+ * has no such order to pay.
+ */
+export function payDemoOrder(backend: DemoRoutes, kind: keyof typeof PAY_PATHS, no: string, req: DemoRequest): boolean {
+  if (KNOWS_EVERY_ORDER.includes(kind) && payAmounts(backend)[kind]?.(no, req) === undefined) return false
+  const user = demoUserOf(req)
+  if (kind === 'catering') payCateringOrder(bookOf(backend.state(cateringBooks).value, user), no, Date.now())
+  if (kind === 'retail') {
+    payVirtualOrder(backend, no, req)
+    // a retail or venue order
+    const own = shoppingOrdersOf(backend.state(shoppingOrderState).value, user)
+    const mine = own.placed.find((o) => o.orderNo === no)
+    if (mine && mine.paidAt === undefined && (own.states[mine.orderNo] ?? mine.state) === 'NOT_PAYED') {
+      mine.paidAt = Date.now()
+      mine.orderType = 'CONSUME_DELIVERY'
+      own.states[mine.orderNo] = 'PAID'
+    }
+  }
+  if (kind === 'service') {
+    // a deposit paid leaves the balance for after the service
+    const bookings = serviceOrdersOf(backend.state(serviceOrderState).value, user)
+    const booking = bookings.placed.find((o) => o.orderNo === no)
+    const unpaid = booking ? (bookings.states[booking.orderNo] ?? booking.state) : undefined
+    if (booking && booking.paidAt === undefined && (unpaid === 'NOT_PAYED' || unpaid === 'DEPOSIT_NOT_PAYED')) {
+      booking.paidAt = Date.now()
+      bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
+    }
+  }
+  return true
+}
+
 const mallInfo = ({ latitude: _lat, longitude: _lon, ...rest }: DemoMall) => rest
 
 const register: HandlerModule = (backend) => {
@@ -75,46 +121,9 @@ const register: HandlerModule = (backend) => {
 
   const books = backend.state(cateringBooks)
   const bookFor = (req: DemoRequest) => bookOf(books.value, demoUserOf(req))
-  const serviceSubmitted = backend.state(submittedServiceOrders)
-  const shopping = backend.state(shoppingOrderState)
-  const services = backend.state(serviceOrderState)
-  // the amount to pay is the order's own, as the order service priced it at the submit
-  const amounts: Partial<Record<keyof typeof PAY_PATHS, PayAmountOf>> = {
-    catering: (no, req) => cateringPayAmount(bookFor(req), no, Date.now()),
-    retail: (no, req) => shoppingPayAmount(backend, no, req),
-    service: (no) => {
-      const order = serviceSubmitted.value.find((o) => o.orderNo === no)
-      return order ? new Decimal(String(order.payAmount ?? 0)).toFixed(2) : undefined
-    },
-  }
-  for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) {
-    const answer = answerPay(kind, amounts[kind])
-    backend.on('POST', PAY_PATHS[kind], (req) => {
-      const out = answer(req)
-      if (!('payInfo' in out)) return out
-      // the demo's pay service pays an order as soon as its payer's data is asked for
-      const no = String(bodyOf(req).orderNo)
-      if (kind === 'catering') payCateringOrder(bookFor(req), no, Date.now())
-      if (kind === 'retail') payVirtualOrder(backend, no, req)
-      // a retail or venue order the same way
-      const own = kind === 'retail' && 'payInfo' in out ? shoppingOrdersOf(shopping.value, demoUserOf(req)) : undefined
-      const mine = own?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
-      if (own && mine && mine.paidAt === undefined && (own.states[mine.orderNo] ?? mine.state) === 'NOT_PAYED') {
-        mine.paidAt = Date.now()
-        mine.orderType = 'CONSUME_DELIVERY'
-        own.states[mine.orderNo] = 'PAID'
-      }
-      // and a booking: a deposit paid leaves the balance for after the service
-      const bookings = kind === 'service' && 'payInfo' in out ? serviceOrdersOf(services.value, demoUserOf(req)) : undefined
-      const booking = bookings?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
-      const unpaid = booking && bookings ? (bookings.states[booking.orderNo] ?? booking.state) : undefined
-      if (bookings && booking && booking.paidAt === undefined && (unpaid === 'NOT_PAYED' || unpaid === 'DEPOSIT_NOT_PAYED')) {
-        booking.paidAt = Date.now()
-        bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
-      }
-      return out
-    })
-  }
+  const amounts = payAmounts(backend)
+  // a payer's data asked for is not a payment: the user may still cancel or fail it in the host
+  for (const kind of Object.keys(PAY_PATHS) as Array<keyof typeof PAY_PATHS>) backend.on('POST', PAY_PATHS[kind], answerPay(kind, amounts[kind]))
 
   backend.on('POST', apiPaths.MALL_LIST, () => ({ infos: DEMO_MALLS.map(mallInfo) }))
 

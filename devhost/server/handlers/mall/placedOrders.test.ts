@@ -3,6 +3,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { demoToken } from '../../demoUser'
 import { SHIPS_AFTER_MS } from '../../fixtures/shoppingOrders'
 import { demoBackend } from '../../testing'
+import { DEMO_PAID_PATH } from '../hostPay'
 
 type Rec = Record<string, any>
 
@@ -47,6 +48,8 @@ describe('orders a demo user places', () => {
 
     const pay = await me(apiPaths.Pay_Order, { orderNo: submitted.orderNo, tarvoUserNo: '42', payMode: 270 })
     expect(JSON.parse(pay.data.payInfo).map.payTal).toBe(settled.payAmount)
+    expect((await me(apiPaths.Pay_OrderState, { orderNo: submitted.orderNo })).data.state).toBe(0)
+    await me(DEMO_PAID_PATH, { kind: 'retail', orderNo: submitted.orderNo })
     expect((await me(apiPaths.Pay_OrderState, { orderNo: submitted.orderNo })).data.state).toBe(1)
 
     const paid = await firstOf(me, PAID_TAB)
@@ -76,7 +79,7 @@ describe('orders a demo user places', () => {
 
   it.each([
     ['cancelled before it is paid', [[apiPaths.ORDER_CANCEL, { cancelType: 'USER_APPLY', cancelReason: '不想要了' }]], { state: 'CANCEL' }],
-    ['asked to be cancelled once paid', [[apiPaths.Pay_Order, { tarvoUserNo: '42', payMode: 270 }], [apiPaths.ORDER_CANCEL, { cancelType: 'USER_APPLY', cancelReason: '不想要了' }]], { state: 'PAID', userCancelState: 'ON' }],
+    ['asked to be cancelled once paid', [[apiPaths.Pay_Order, { tarvoUserNo: '42', payMode: 270 }], [DEMO_PAID_PATH, { kind: 'retail' }], [apiPaths.ORDER_CANCEL, { cancelType: 'USER_APPLY', cancelReason: '不想要了' }]], { state: 'PAID', userCancelState: 'ON' }],
     ['evaluated', [[apiPaths.INSERT_EVALUTEBATCH, { evaluateList: [{ orderCode: '$no', grade: 5 }] }]], { isEvaluate: 1 }],
   ] as Array<[string, Array<[string, Rec]>, Rec]>)('an order %s shows so in its detail', async (_, steps, shows) => {
     const { as } = asUsers()
@@ -96,7 +99,7 @@ describe('orders a demo user places', () => {
       const { as } = asUsers()
       const me = as('13912345678')
       const [kept, cancelled] = [(await me(apiPaths.submit_Order, ORDER)).data.orderNo, (await me(apiPaths.submit_Order, ORDER)).data.orderNo]
-      for (const orderNo of [kept, cancelled]) await me(apiPaths.Pay_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+      for (const orderNo of [kept, cancelled]) await me(DEMO_PAID_PATH, { kind: 'retail', orderNo })
       await me(apiPaths.ORDER_CANCEL, { orderNo: cancelled, cancelType: 'USER_APPLY', cancelReason: '不想要了' })
       expect((await me(apiPaths.ORDER_USERCONFIRM, { orderNo: kept })).data).toBe(false)
       vi.setSystemTime(Date.now() + SHIPS_AFTER_MS + 1000)
@@ -114,7 +117,7 @@ describe('orders a demo user places', () => {
     const me = as('13912345678')
     const booking = { carts: [{ skuCode: 'VK004', shopCode: 'S02', number: 1 }], deliveryType: 'SELF', pickupReceiver: '林一', pickupMobile: '13700000000' }
     const { orderNo } = (await me(apiPaths.submit_Order, booking)).data
-    await me(apiPaths.Pay_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+    await me(DEMO_PAID_PATH, { kind: 'retail', orderNo })
     expect(await firstOf(me, PAID_TAB)).toMatchObject({ orderNo, goodsType: 'FIELD', deliverType: 'SELF', receiver: '林一' })
   })
 })
@@ -135,6 +138,8 @@ describe('bookings a demo user places', () => {
     const pay = await me(apiPaths.Pay_SERVICE_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
     expect(JSON.parse(pay.data.payInfo).map.payTal).toBe(amount)
     expect(Number(payAmount).toFixed(2)).toBe(amount)
+    expect((await me(apiPaths.ORDER_USERQUERYORDER, UNPAID_TAB)).data.records[0].orderNo).toBe(orderNo)
+    await me(DEMO_PAID_PATH, { kind: 'service', orderNo })
     const first = (await me(apiPaths.ORDER_USERQUERYORDER, SERVICE_TAB)).data.records[0]
     expect(first).toMatchObject({ orderNo, state: paidState })
     expect((await me(apiPaths.SERVICEDETAIL, { orderNo })).data.orderItemList[0].skuCode).toBe(cart.skuCode)

@@ -3,6 +3,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoBackend } from '../../backend'
 import { demoToken } from '../../demoUser'
 import { ask, demoBackend } from '../../testing'
+import { DEMO_PAID_PATH } from '../hostPay'
 
 const asUser = (phone: string) => ({ authorization: `Bearer ${demoToken(phone, 'cd34')}` })
 const post = (backend: DemoBackend, path: string, body: unknown, phone = '13900000001') => ask(backend, 'POST', path, { body, headers: asUser(phone) })
@@ -17,7 +18,12 @@ const UNPAID = { ...ALL, orderType: 'CONSUME_SHOPPING', state: 'NOT_PAYED' }
 const CARD_RECORDS = { invoiceSupport: 1, orderType: 'CONSUME_DELIVERY', state: '', pageNumber: 1, pageSize: 20, goodsType: 'VIRTUAL', goodsSubTypeList: ['PERCARD', 'FAMCARD', 'TOLLFAMCARD'] }
 
 const submit = async (backend: DemoBackend, kind: keyof typeof ORDERS) => (await post(backend, apiPaths.submit_Order, ORDERS[kind])).data
-const pay = (backend: DemoBackend, orderNo: string) => post(backend, apiPaths.Pay_Order, { orderNo, orderType: 'CONSUME_SHOPPING', tarvoUserNo: '42', payMode: 270 })
+/** The pay call, then the payment the user completes in the host. */
+async function pay(backend: DemoBackend, orderNo: string) {
+  const asked = await post(backend, apiPaths.Pay_Order, { orderNo, orderType: 'CONSUME_SHOPPING', tarvoUserNo: '42', payMode: 270 })
+  await post(backend, DEMO_PAID_PATH, { kind: 'retail', orderNo })
+  return asked
+}
 const listed = async (backend: DemoBackend, body: unknown, phone?: string) => (await post(backend, apiPaths.ORDER_LIST, body, phone)).data.records.map((r: any) => r.orderNo)
 
 describe('demo member-card and coupon-package orders', () => {
