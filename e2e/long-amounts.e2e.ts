@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { DEMO_TEE } from '../devhost/server/fixtures/goods'
 import { settle } from '../devhost/server/handlers/mall/checkout'
+import { ask, demoBackend } from '../devhost/server/testing'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { MALL } from './support/phone'
@@ -32,6 +33,19 @@ function longSettle() {
   return withLongAmounts(answer)
 }
 
+/**
+ * The cart as the demo answers it after the line the goods page added, with the line's price written as LONG:
+ * the demo prices a cart line by its SKU, so the long price has to come from the cart answer itself.
+ */
+async function longCart(added: { bodyText: string; body: unknown }) {
+  const demo = demoBackend()
+  await ask(demo, 'POST', apiPaths.ADD_CART, { body: added.body })
+  const userId = String((added.body as { carts: Array<{ userId?: unknown }> }).carts[0]?.userId ?? '')
+  const { data } = await ask(demo, 'POST', apiPaths.GETCART, { body: { cartType: '', mallCode: '', userIds: [userId] } })
+  for (const group of data.ouOccur) for (const shop of group.store) for (const l of shop.noActivityCart) if (l.skuCode === 'K1') Object.assign(l, { price: '__LONG__', salePrice: '__LONG__' })
+  return withLongAmounts(data)
+}
+
 const shown = async (locator: { textContent(): Promise<string | null> }) => ((await locator.textContent()) ?? '').replace(/\s+/g, '')
 
 describe('an amount past what a JS number holds', () => {
@@ -49,6 +63,9 @@ describe('an amount past what a JS number holds', () => {
       await mall.byTestId('add-cart-add').click()
       await expect.poll(() => mall.frame.locator('.van-toast__text').last().textContent()).toBe('添加购物车成功')
 
+      const [added] = await backend.received(apiPaths.ADD_CART)
+      const cart = await longCart(added)
+      await backend.script(apiPaths.GETCART, ...Array.from({ length: 6 }, () => cart))
       await mall.byTestId('goods-detail-cart').click()
       const line = mall.byTestId(`cart-line-${TEE_KEY}`)
       await expect.poll(() => shown(line.getByTestId('cart-line-price')), { timeout: 20000 }).toBe(`￥${LONG}`)

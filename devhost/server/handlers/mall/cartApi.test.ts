@@ -22,6 +22,16 @@ describe('the demo retail cart', () => {
     expect(data.invalidCart.map((l: any) => l.spuName)).toEqual(['限定款保温杯', '夏日冰淇淋礼盒'])
   })
 
+  it('prices a line by its SKU in the catalogue, and by the price sent for a SKU the catalogue does not know', async () => {
+    const backend = demoBackend()
+    // the goods page sends the goods' lowest price with whichever SKU was chosen
+    const line = (skuCode: string) => ({ userId: '9', skuCode, shopCode: 'S02', shopName: '塔沃便利店', spuCode: 'P1', spuName: 'T恤', price: 59, number: 1, mallCode: 'M0001' })
+    await post(backend, apiPaths.ADD_CART, { carts: [line('K3'), line('K1'), line('K-UNKNOWN')] })
+    const { data } = await post(backend, apiPaths.GETCART, { userIds: ['9'] })
+    const lines = data.ouOccur.flatMap((g: any) => g.store.flatMap((s: any) => s.noActivityCart)).filter((l: any) => l.shopCode === 'S02')
+    expect(lines.map((l: any) => [l.skuCode, l.price])).toEqual([['K3', 69], ['K1', 59], ['K-UNKNOWN', 59]])
+  })
+
   it('updates and deletes by line id, and refuses what it does not hold', async () => {
     const backend = demoBackend()
     const cart = async () => (await post(backend, apiPaths.GETCART, { userIds: ['8'] })).data

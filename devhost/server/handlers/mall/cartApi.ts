@@ -12,7 +12,10 @@ import type { HandlerModule } from '../../types'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** What the cart shows of a SKU beyond the added line: picture, spec texts, delivery tags and the stock now. */
+/**
+ * What the cart shows of a SKU beyond the added line: picture, spec texts, delivery tags, the stock now and, for a
+ * SKU of the catalogue, its own price (`catalogued`), which a goods page may not have sent.
+ */
 function skuView(skuCode: string) {
   for (const goods of CATALOGUE_GOODS) {
     const sku = (goods.skuSaleList as Array<Record<string, any>>).find((s) => s.skuCode === skuCode)
@@ -24,10 +27,11 @@ function skuView(skuCode: string) {
         deliveryName: (goods.deliverTypeList as Array<{ name: string }>).map((d) => d.name),
         salePrice: sku.salePrice,
         stockNumber: sku.stockNum,
+        catalogued: true,
       }
   }
   const other = DEMO_CHECKOUT_SKUS.find((s) => s.skuCode === skuCode)
-  return { mainPicUrl: other?.mainPicUrl ?? '', skuSpecValues: '', skuSpecJson: '[]', deliveryName: ['物流配送'], salePrice: other?.price ?? '', stockNumber: 50 }
+  return { mainPicUrl: other?.mainPicUrl ?? '', skuSpecValues: '', skuSpecJson: '[]', deliveryName: ['物流配送'], salePrice: other?.price ?? '', stockNumber: 50, catalogued: false }
 }
 
 /** A cart answer: the user's lines grouped by mall, then by shop, in the order they were first added. */
@@ -47,10 +51,11 @@ function grouped(lines: DemoCartLine[]) {
       shopAlias: '',
       shopLogoUrl: '',
       noActivityCart: shopLines.map((l) => {
-        const view = skuView(l.skuCode)
+        const { catalogued, ...view } = skuView(l.skuCode)
+        // a cart line is priced by its SKU, as the confirm page settles it, whatever price the goods page sent
         return {
           id: l.id, skuCode: l.skuCode, shopCode: l.shopCode, spuCode: l.spuCode, spuName: l.spuName, shopName: l.shopName, shopAlias: '',
-          ...view, price: l.price ?? view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
+          ...view, price: catalogued ? view.salePrice : l.price ?? view.salePrice, number: l.number, ...(l.distributor ? { distributor: l.distributor } : {}),
         }
       }),
     })),
