@@ -77,6 +77,8 @@ describe('the retail road in the host', () => {
       await mall.byTestId('confirm-submit').click()
       await expect.poll(() => mall.byTestId('payanswer-status').textContent()).toBe('支付中，请勿重新支付')
       expect(await queries()).toHaveLength(0)
+      // the payment under way goes through meanwhile
+      await backend.script(apiPaths.Pay_OrderState, paid)
       await mall.byTestId('payanswer-refresh').click()
       await expect.poll(() => mall.byTestId('payanswer-status').textContent()).toBe('支付成功')
       expect(await queries()).toHaveLength(1)
