@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeader } from './support/layout'
 import { MALL } from './support/phone'
 
 const { inHost } = journeysOn(useBrowser())
@@ -17,6 +18,8 @@ describe('the promotion add-on goods page in the host', () => {
       const items = mall.byTestId('activity-item')
       await expect.poll(() => items.count()).toBeGreaterThanOrEqual(10)
       await expect.poll(() => mall.byTestId('activity-notice').textContent()).toContain('促销活动：满100元，减10元,满200元，减30元,有效期至2027-02-28')
+      // the notice starts right under the header, with no second band of header space
+      expect(await gapUnderHeader(mall.frame, 'activity-notice')).toBeLessThan(20)
       expect(await mall.byTestId('activity-reached').textContent()).toBe('￥80')
       expect(await mall.byTestId('activity-missing').textContent()).toBe('还差20元凑单成功')
       expect((await pages())[0]).toEqual({ activityId: 'ACT-20', goodsType: 'NORMAL', name: '', mallCode: 'M0001', pageNumber: 1, pageSize: 10, sortFieldType: '', sortType: '' })
