@@ -4,6 +4,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { phone } from './support/browser'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeader } from './support/layout'
 import { openApp, openShell } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
@@ -48,6 +49,10 @@ describe('the catering order detail in the host shell, unpaid', () => {
       expect(await byId(frame, 'detail-total').textContent()).toBe('¥79.00元')
       expect(await byId(frame, 'detail-saving').textContent()).toBe('共4件；共优惠5.00元')
       await expect.poll(() => byId(frame, 'detail-countdown').textContent()).toMatch(/^剩 0[45] 分 \d\d 秒 自动关闭$/)
+      // the count-down follows the header: neither under it nor a header's height below it
+      const gap = await gapUnderHeader(frame, 'detail-countdown')
+      expect(gap).toBeGreaterThanOrEqual(0)
+      expect(gap).toBeLessThan(20)
       await expect.poll(() => byId(frame, 'kx-header-title').textContent()).toBe('待支付')
       await expect.poll(() => frame.evaluate(() => document.title)).toBe('待支付')
 
