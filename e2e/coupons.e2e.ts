@@ -111,6 +111,8 @@ describe('coupons in the mini-program', () => {
       const strip = tid(frame, 'type-coupon').first()
       await strip.locator('[data-testid="coupon-goods-NORMAL"]').waitFor()
       expect(await tid(frame, 'kx-header').count()).toBe(0)
+      // under the mini-program's own bar, a page without a header of its own starts at the top of its web view
+      expect(await tid(frame, 'coupon-center').evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(0)
       for (const kind of ['NORMAL', 'SERVICE']) {
         const before = (await webviews(page)).length
         await strip.locator(`[data-testid="coupon-goods-${kind}"]`).click()

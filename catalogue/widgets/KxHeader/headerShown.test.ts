@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { countHeaderShown, pageHeadersShown } from './headerShown'
+
+const WithHeader = defineComponent({ name: 'WithHeader', setup: () => (countHeaderShown(), () => h('div', 'header')) })
+const Without = defineComponent({ name: 'Without', setup: () => () => h('div', 'none') })
+
+describe('page headers shown', () => {
+  it('counts a header while its page shows, kept alive or not, and not while a kept page waits in the cache', async () => {
+    const page = ref<'with' | 'without'>('with')
+    const kept = ref(true)
+    const wrapper = mount(defineComponent(() => () => {
+      const current = h(page.value === 'with' ? WithHeader : Without)
+      return kept.value ? h(KeepAlive, null, [current]) : current
+    }))
+    await nextTick()
+    expect(pageHeadersShown.value).toBe(1)
+    page.value = 'without'
+    await nextTick()
+    expect(pageHeadersShown.value).toBe(0)
+    page.value = 'with'
+    await nextTick()
+    expect(pageHeadersShown.value).toBe(1)
+    kept.value = false
+    await nextTick()
+    expect(pageHeadersShown.value).toBe(1)
+    wrapper.unmount()
+    expect(pageHeadersShown.value).toBe(0)
+  })
+})
