@@ -103,9 +103,8 @@ describe('built micro-app packages', () => {
     expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1]).slice(0, sheets.length)).toStrictEqual(sheets)
     expect(sheets[0]).toMatch(/^\.\/css\/chunk-vendors\./)
     expect(sheets.at(-1)).toMatch(/^\.\/css\/app\./)
-    // the kits at the end of the body are asked for from the head, at once, like the head's own kits
-    const bodyKits = scripts.filter((s) => !s.module && s.inBody).map((s) => s.src)
-    expect([...head.matchAll(/<link rel="preload" as="script" fetchpriority="high" href="([^"]+)">/g)].map((m) => m[1])).toStrictEqual(bodyKits)
+    // no kit is asked for ahead of its place or above the browser's priority: it would hold back the start-up's own files
+    expect(html).not.toMatch(/fetchpriority|<link rel="preload" as="script"/)
     const ownFiles = [...html.matchAll(/<link\b([^>]*)href="([^"]+)"/g)].filter((m) => !/as="script"/.test(m[1])).map((m) => m[2])
     ownFiles.push(...scripts.filter((s) => s.module && s.src !== '(inline)').map((s) => s.src))
     for (const path of ownFiles) expect(path).toMatch(/^\.\//)
