@@ -5,7 +5,7 @@ import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
 import { MINE, type WebView } from './support/phone'
 
-const { inHost } = journeysOn(useBrowser())
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const text = async (view: WebView, testid: string) => ((await view.byTestId(testid).textContent()) ?? '').trim()
 const grid = (view: WebView, testid: string) => view.byTestId(testid).innerText()
@@ -52,5 +52,37 @@ describe('the user centre road in the host', () => {
       expect((await backend.received(minePaths.MY_INTEGRAL)).length).toBeGreaterThan(0)
 
       expect(brokenLoads()).toEqual([])
+    }))
+})
+
+describe('the user centre road in the mini-program', () => {
+  // the mini-program logs in and out on its own pages: the road here ends at the personal information
+  it('start page → settings → personal information and account security, each a page of its own with the handed-over user', () =>
+    inMiniProgram(async (phone) => {
+      const broken = watchBrokenLoads(phone.page)
+      await phone.logIn({ id: '3001', phoneNum: '13700003001' })
+      await phone.byTestId(`open-${MINE}`).click()
+      const mine = await phone.top()
+      await expect.poll(() => text(mine, 'mine-phone')).toBe('13700003001')
+
+      await mine.byTestId('mine-settings').click()
+      await expect.poll(async () => (await phone.stack()).length).toBe(2)
+      const settings = await phone.top()
+      await settings.byTestId('set-page').waitFor()
+      expect((await settings.route()).path).toBe('/set-page')
+
+      await settings.byTestId('set-info').click()
+      await expect.poll(async () => (await phone.stack()).length).toBe(3)
+      const info = await phone.top()
+      await info.byTestId('info').waitFor()
+      expect((await info.route()).path).toBe('/info')
+      await phone.back()
+
+      await settings.byTestId('set-security').click()
+      await expect.poll(async () => (await phone.stack()).length).toBe(3)
+      const security = await phone.top()
+      await expect.poll(() => text(security, 'security-phone')).toBe('13700003001')
+
+      expect(broken()).toEqual([])
     }))
 })

@@ -45,6 +45,16 @@ describe('the invoice root page', () => {
     expect(wrapper.find(testid('header-menu')).exists()).toBe(false)
   })
 
+  it('names its icon buttons for a screen reader, and the menu button says whether the menu is open', async () => {
+    const { wrapper } = await open('/')
+    const back = wrapper.get(testid('header-back'))
+    const menu = wrapper.get(testid('header-menu-button'))
+    expect([back.attributes('role'), back.attributes('aria-label')]).toEqual(['button', '返回'])
+    expect([menu.attributes('role'), menu.attributes('aria-label'), menu.attributes('aria-expanded')]).toEqual(['button', '菜单', 'false'])
+    await menu.trigger('keydown', { key: 'Enter' })
+    expect(menu.attributes('aria-expanded')).toBe('true')
+  })
+
   it('has no menu on a route without it', async () => {
     const { wrapper } = await open('/invoiceDetail')
     expect(wrapper.get(testid('header-title')).text()).toBe('查看详情')
