@@ -296,4 +296,24 @@ describe('first-screen size', () => {
     if (id !== 'com.kx.microapp.invoice') expect(listed.filter((p) => p.startsWith('js/') && !files.includes(p)).length).toBeGreaterThan(0)
     expect(bytes).toBeGreaterThan(0)
   })
+
+  it('the mall brings to its first screen none of what only later pages use: no endpoint catalogue, page table or date library, and the small decimal type', () => {
+    const id = 'com.kx.microapp.mall'
+    const html = read(id, 'index.html').replace(/<script\b(?![^>]*type="module")[^>]*>/g, '')
+    const loaded = firstScreenFiles(html, (p) => read(id, p)).filter((p) => p.endsWith('.js')).map((p) => read(id, p)).join('\n')
+    const everything = (json(id, 'sitemap.json') as string[]).filter((p) => p.startsWith('js/')).map((p) => read(id, p)).join('\n')
+    for (const [what, marker] of [
+      ['the endpoint catalogue', 'app/product/productDetail'],
+      ['the mini-program page table', '/pages/shopRestaurant/restaurantAreaWebview/'],
+      ['decimal.js', '[DecimalError]'],
+      ['the date library', 'YYYY-MM-DDTHH:mm:ssZ'],
+    ]) {
+      expect(loaded.includes(marker), what).toBe(false)
+    }
+    // what the page's own calls still need is there, and the catalogue and the table are in the package
+    expect(loaded).toContain('app/product/productBrandList')
+    expect(everything).toContain('app/product/productDetail')
+    expect(everything).toContain('/pages/shopRestaurant/restaurantAreaWebview/')
+    expect(loaded).toContain('[big.js]')
+  })
 })
