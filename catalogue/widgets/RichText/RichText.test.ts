@@ -12,7 +12,7 @@ describe('back-end HTML through the allow-list', () => {
     ['an iframe', '<iframe src="https://evil.test"></iframe><p>b</p>', '<p>b</p>'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>c</p>', '<p>c</p>'],
     ['a style sheet', '<style>body{display:none}</style><p>d</p>', '<p>d</p>'],
-    ['an event handler', '<img src="https://img.kx.test/a.png" onerror="alert(1)">', '<img src="https://img.kx.test/a.png">'],
+    ['an event handler', '<img src="https://img.kx.test/a.png" onerror="alert(1)">', '<img src="https://img.kx.test/a.png" alt="">'],
     ['a handler in upper case', '<p ONCLICK="alert(1)">e</p>', '<p>e</p>'],
     ['a javascript: address', '<a href="javascript:alert(1)">f</a>', '<a>f</a>'],
     ['a disguised javascript: address', '<a href=" JaVaScRiPt:alert(1)">g</a>', '<a>g</a>'],
@@ -28,6 +28,12 @@ describe('back-end HTML through the allow-list', () => {
       '<p style="text-align:center"><strong>新品</strong> &amp; 特价</p><img src="https://img.kx.test/a.png" alt="图" style="width:100%">' +
       '<a href="https://kx.test/a?x=1">看看</a><a href="tel:10086">电话</a><ul><li>一</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('marks a picture without its own text as decoration, and keeps a text it has', () => {
+    expect(sanitizeHtml('<img src="https://img.kx.test/a.png"><img src="https://img.kx.test/b.png" alt="门店">')).toBe(
+      '<img src="https://img.kx.test/a.png" alt=""><img src="https://img.kx.test/b.png" alt="门店">',
+    )
   })
 
   it.each([[undefined], [null], [42], [{ html: '<p>x</p>' }], ['']])('gives nothing for %j', (value) => {

@@ -20,6 +20,10 @@ function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
       // DOMPurify drops on* handlers itself; this also drops any other name starting so, whatever its case
       if (/^on/i.test(data.attrName)) data.keepAttr = false
     })
+    // an editor's picture without a text of its own is read by screen readers as its address: mark it decoration
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   }
   return purifier
 }
