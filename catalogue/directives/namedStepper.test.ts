@@ -14,5 +14,6 @@ describe('v-named-stepper', () => {
     await wrapper.get('.van-stepper__plus').trigger('click')
     expect(count.value).toBe(2)
     expect(names()).toEqual(['减少', '增加', '数量'])
+    expect(wrapper.get('.van-stepper__input').attributes('aria-valuemax')).toBeUndefined()
   })
 })

@@ -13,11 +13,14 @@ function name(el: HTMLElement): void {
     const part = el.querySelector(selector)
     if (part && !part.hasAttribute('aria-label')) part.setAttribute('aria-label', label)
   }
+  // a stepper without an upper bound announces "Infinity", which no screen reader can read as a number
+  const field = el.querySelector('.van-stepper__input')
+  if (field?.getAttribute('aria-valuemax') === 'Infinity') field.removeAttribute('aria-valuemax')
 }
 
 /**
  * `v-named-stepper` on a `van-stepper` (imported as `vNamedStepper` by the page): the control kit's stepper names neither its − and + buttons nor its
- * field. Its buttons come and go with the `show-minus`/`show-plus` props, so they are named again on update.
+ * field, and an unbounded one gives its field the maximum "Infinity". Each update is looked at again.
  */
 export const namedStepper: Directive<HTMLElement> = {
   mounted: name,
