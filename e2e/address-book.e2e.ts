@@ -41,6 +41,45 @@ describe('the address book in the host', () => {
       const [saved] = (await backend.received(apiPaths.USER_ADDRESS_ADD)).map((r) => JSON.parse(r.bodyText).userConsigneeAddress)
       expect(saved).toMatchObject({ provinceCode: '110000', cityCode: '110100', countyCode: '110101', userName: '赵六', phone: '13912345670', remark: '5 号楼 502', longitude: '116.4129' })
       await expect.poll(() => list.byTestId('address-item').filter({ hasText: '东方广场' }).count()).toBe(1)
+      expect(await list.storage('addrerefreshlist')).toBe('')
+    }))
+
+  it('the region picker refuses a region left at "请选择" column by column and keeps the detail while the region stays', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      const edit = await phone.open(MALL, '/addressEdit?type=add')
+      await fillAndPick(edit, '东方', '东方广场')
+      const region = edit.byTestId('address-edit-region').locator('input')
+      const detail = edit.byTestId('address-edit-detail').locator('input')
+      await expect.poll(() => region.inputValue()).toBe('北京市/东城区')
+      const popup = edit.byTestId('address-edit-region-popup')
+      const column = (i: number) => popup.locator('.van-picker-column').nth(i)
+      const pick = async (i: number, text: string) => {
+        await column(i).locator('.van-picker-column__item', { hasText: text }).first().click()
+        await expect.poll(() => column(i).locator('.van-picker-column__item--selected').textContent()).toBe(text)
+      }
+      const confirm = () => popup.locator('.van-picker__confirm').click()
+
+      await edit.byTestId('address-edit-region').click()
+      await popup.waitFor()
+      await pick(0, '请选择')
+      await confirm()
+      await expect.poll(() => toast(edit).textContent()).toBe('请选择省份')
+      await pick(0, '北京市')
+      await pick(1, '请选择')
+      await confirm()
+      await expect.poll(() => toast(edit).textContent()).toBe('请选择城市')
+      await pick(1, '北京市')
+      await pick(2, '请选择')
+      await confirm()
+      await expect.poll(() => toast(edit).textContent()).toBe('请选择区县')
+      expect(await popup.isVisible()).toBe(true)
+      expect([await region.inputValue(), await detail.inputValue()]).toEqual(['北京市/东城区', '东长安街1号东方广场 东方广场'])
+
+      await pick(2, '东城区')
+      await confirm()
+      await expect.poll(() => popup.isVisible()).toBe(false)
+      expect([await region.inputValue(), await detail.inputValue()]).toEqual(['北京市/东城区', '东长安街1号东方广场 东方广场'])
     }))
 
   it('a place whose district the tree lacks empties the county, and the save stops; a 10-digit phone stops it too', () =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeader } from './support/layout'
 import { MALL, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -18,6 +19,7 @@ describe('coupon packages in the host', () => {
       await phone.storeMall()
       const list = await phone.open(MALL, '/couponPackage')
       await expect.poll(() => list.byTestId('package-card').count()).toBe(10)
+      expect(await gapUnderHeader(list.frame, 'package-sort')).toBeLessThan(20)
       expect((await bodies(apiPaths.PRODUCT_LIST))[0]).toMatchObject({ goodsType: 'COUPONPACKAGE', mallCode: 'M0001', pageNumber: 1, pageSize: 10, sortFieldType: '', sortType: '' })
 
       await list.byTestId('package-sort').nth(1).click()

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeader } from './support/layout'
 import { openApp } from './support/shell'
 
 const MALL = 'com.kx.microapp.mall'
@@ -27,6 +28,8 @@ describe('coupons in the host', () => {
       await login(page)
       const frame = await openApp(page, MALL, '/couponCenter')
       await expect.poll(() => tid(frame, 'coupon-slot').allTextContents()).toEqual(['10:00热抢中', '20:00未开抢'])
+      // the slots start right under the header, with no second band of header space
+      expect(await gapUnderHeader(frame, 'coupon-slots')).toBeLessThan(20)
       await expect.poll(() => tid(frame, 'type-coupon-title').allTextContents()).toEqual(['平台直减5元', '便利店满100减10', '全场满50打85折'])
       expect(await tid(frame, 'type-coupon-money').allTextContents()).toEqual(['￥5', '￥10', '8.5折'])
       expect(await tid(frame, 'type-coupon-goods').count()).toBe(3)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { minePaths } from '@/catalogue/api/mine'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { headerLeftText } from './support/layout'
 import { MALL, MINE, Phone, type WebView } from './support/phone'
 
 const browser = useBrowser()
@@ -72,6 +73,28 @@ describe('the member code in the host', () => {
 })
 
 describe('settings, agreements and about in the host', () => {
+  it('each sub-page header shows its whole title at the size the mall draws it', () =>
+    inHost(async (phone) => {
+      await phone.logIn({ phoneNum: '13500001234' })
+      const mall = await phone.open(MALL, '/couponCenter')
+      const mallLook = await headerLeftText(mall.frame)
+      expect(mallLook.cut).toBe(false)
+      await phone.back()
+      const mine = await phone.open(MINE, '/set-page')
+      expect(await headerLeftText(mine.frame)).toEqual(mallLook)
+      for (const [row, title] of [
+        ['set-info', '个人资料'],
+        ['set-security', '账号与安全'],
+        ['set-about', '关于我们'],
+      ]) {
+        await mine.byTestId(row).click()
+        await expect.poll(() => text(mine, 'kx-header-left')).toBe(title)
+        expect(await headerLeftText(mine.frame)).toEqual(mallLook)
+        await mine.byTestId('kx-header-left').click()
+        await expect.poll(async () => (await mine.route()).path).toBe('/set-page')
+      }
+    }))
+
   it('pages through the agreements to their end and renders one with no script run', () =>
     inHost(async (phone) => {
       await phone.logIn({ phoneNum: '13500001234' })
@@ -111,7 +134,7 @@ describe('the user centre\'s pages in the mini-program', () => {
     inMiniProgram(async (phone) => {
       const mine = await phone.open(MINE, `/memberCode?isMin=1&${handOver}`)
       await mine.byTestId('member-code-image').waitFor()
-      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual(['isMin', 'userInfo'])
+      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual(['isMin'])
       await backend.script(minePaths.SCANC_INFO, { code: 0, data: { code: 'CONSUME_R-1&2' } })
       await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).map((c) => (c.args as { url: string }).url), { timeout: 10_000 }).toEqual([
         '/pages/confirmOrder/confirmOrder?webviewUrl=' + encodeURIComponent('/confirmOrder/order?placeOrderCode=' + encodeURIComponent('R-1&2')),

@@ -92,7 +92,7 @@ describe('the start page in the mini-program', () => {
       const mine = await phone.open(MINE, `/mine?${handOver()}`)
       await expect.poll(() => text(mine, 'mine-name')).toBe('微信用户0046')
       expect(await text(mine, 'mine-phone')).toBe('13900000046')
-      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual(['userInfo'])
+      await expect.poll(async () => Object.keys((await mine.route()).query).sort()).toEqual([])
       expect(await mine.storage('userToken')).toBe('mp-user-token-2046')
       await expect.poll(() => mine.byTestId('mine-favourites').innerText()).toContain('收藏 12')
       expect(await mine.byTestId('mine-services').innerText()).not.toContain('推广中心')
@@ -111,7 +111,7 @@ describe('the start page in the mini-program', () => {
       expect(await settings.byTestId('set-page').innerText()).not.toContain('清除缓存')
       expect(await settings.byTestId('set-logout').count()).toBe(0)
       expect(await settings.byTestId('set-page').locator('.set-page__row').count()).toBe(4)
-      await expect.poll(async () => Object.keys((await settings.route()).query).sort()).toEqual(['isMin', 'userInfo'])
+      await expect.poll(async () => Object.keys((await settings.route()).query).sort()).toEqual(['isMin'])
     }))
 
   it('"deleToken" without tokens empties the keys and opens the login page, which comes back logged in', () =>

@@ -4,6 +4,7 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { DEMO_SEED_CENTRE } from '../devhost/server/fixtures/promotion'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeader } from './support/layout'
 import { MALL, type Phone, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -43,6 +44,7 @@ describe('the promotion centre in the host', () => {
     inHost(async (phone) => {
       const centre = await openCentre(phone)
       expect([await centre.byTestId('centre-month-promoters').textContent(), await centre.byTestId('centre-all-promoters').textContent()]).toEqual(['2', '9'])
+      expect(await gapUnderHeader(centre.frame, 'centre-withdraw')).toBeLessThan(40)
 
       await centre.byTestId('centre-withdraw').click()
       await expect.poll(() => dialog(centre).textContent()).toContain('暂无可提现金额，请到账期时再试，有问题请联系平台客服')
@@ -100,6 +102,10 @@ describe('the promotion centre in the host', () => {
       await expect.poll(() => centre.byTestId('promotion-mall-name').textContent()).toBe('塔沃家朝阳店')
       const items = centre.byTestId('promotion-item')
       await expect.poll(() => items.count()).toBe(10)
+      // every goods shows a picture, the one that came without one the default picture
+      await expect
+        .poll(() => items.locator('img.promotion-goods__picture').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+        .toBe(0)
 
       // a card: the promotion is recorded and the card opens the goods in this mall for this promoter
       await phone.next.share('wx_friend')

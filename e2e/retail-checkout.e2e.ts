@@ -60,8 +60,61 @@ describe('the retail confirm page in the host', () => {
       const [body] = await submits()
       expect(body).toMatchObject({ cartType: 'CONSUME', isCartOrder: 0, deliveryType: 'EXPRESS', userAddressId: '41', ufpd: true, carts: [{ skuCode: 'K1' }] })
       expect(body).not.toHaveProperty('pickUp')
+      // the way back from the list settled once, with the picked address only
+      expect((await settles()).map((s) => s.userAddressId)).toEqual(['42', '41'])
       await expect.poll(async () => (await mall.route()).path).toBe('/confirmOrder/payanswer')
       expect((await mall.route()).query).toMatchObject({ orderNo: 'SO20260001', orderType: 'CONSUME' })
+    }))
+
+  it('an activity, a coupon, points and a note chosen before the address list are all there after it, priced by one settle with the picked address', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      const shopLine = mall.byTestId('confirm-shop-coupon-title')
+      const activityLine = mall.byTestId('confirm-activity-title')
+      const pay = mall.byTestId('confirm-pay-amount')
+      const points = mall.byTestId('confirm-points-stepper').locator('input')
+      const note = mall.byTestId('confirm-remark').locator('textarea')
+      await expect.poll(() => shopLine.textContent()).toBe('3张优惠券可用')
+
+      await activityLine.click()
+      await mall.frame.locator('[data-testid="option-sheet-row"][data-id="MKT01"]').click()
+      await mall.byTestId('option-sheet-confirm').click()
+      await expect.poll(() => activityLine.textContent()).toBe('新年直降：直减2')
+      await expect.poll(() => pay.textContent()).toBe('63.00')
+      await shopLine.click()
+      await mall.byTestId('coupon-picker').waitFor()
+      await mall.frame.locator('[data-testid="coupon-picker-item"][data-no="CS02-FULL"]').click()
+      await mall.byTestId('coupon-picker-confirm').click()
+      await expect.poll(() => shopLine.textContent()).toBe('满50减5')
+      await mall.byTestId('confirm-points-stepper').locator('.van-stepper__plus').click()
+      await expect.poll(() => points.inputValue()).toBe('1000')
+      await expect.poll(async () => (await settles()).at(-1)?.payDigital).toEqual([{ acctType: 'POINTS', payDigital: 1000 }])
+      await note.fill('放门口')
+      await expect.poll(() => pay.textContent()).not.toBe('63.00')
+      const amount = await pay.textContent()
+      const discount = await mall.byTestId('confirm-discount').textContent()
+      const before = (await settles()).length
+
+      await mall.byTestId('confirm-address').click()
+      await mall.byTestId('shopping-address').waitFor()
+      await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区朝阳路 1 号 旧小区')
+      await expect.poll(() => pay.textContent()).toBe(amount)
+      expect(await activityLine.textContent()).toBe('新年直降：直减2')
+      expect(await shopLine.textContent()).toBe('满50减5')
+      expect(await points.inputValue()).toBe('1000')
+      expect(await note.inputValue()).toBe('放门口')
+      expect(await mall.byTestId('confirm-discount').textContent()).toBe(discount)
+
+      await phone.next.pay('paid')
+      await mall.byTestId('confirm-submit').click()
+      await expect.poll(async () => (await submits()).length).toBe(1)
+      expect((await submits())[0]).toMatchObject({ userAddressId: '41', couNo: ['CS02-FULL'], remark: expect.arrayContaining([{ shopCode: 'S02', remark: '放门口' }]) })
+      const after = (await settles()).slice(before)
+      expect(after).toHaveLength(1)
+      expect(after[0]).toMatchObject({ userAddressId: '41', couNo: ['CS02-FULL'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
+      expect(after[0].carts.every((c: { activityId?: unknown }) => c.activityId === 'MKT01')).toBe(true)
     }))
 
   it('the pickup item: an empty name is refused, points and 20-minute times are offered, one submit for two taps, a refusal frees the lock', () =>
@@ -154,6 +207,17 @@ describe('the retail confirm page in the host', () => {
       await mall.byTestId('confirm-submit').click()
       await expect.poll(async () => (await submits()).length).toBe(1)
       expect((await submits())[0]).toMatchObject({ couNo: ['CP-RATE'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
+    }))
+
+  it('with nothing the order service can deliver, the dimmed "提交订单" says so and sends nothing', () =>
+    inHost(async (phone) => {
+      await backend.script(apiPaths.order_Data, { json: { code: 0, message: 'success', data: { cartType: 'CONSUME', ouOccur: [], invalidCart: [] } } })
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      await expect.poll(async () => (await settles()).length).toBe(1)
+      await expect.poll(() => mall.byTestId('confirm-submit').getAttribute('class')).toContain('dim')
+      await mall.byTestId('confirm-submit').click()
+      await expect.poll(() => mall.frame.locator('.van-toast__text').last().textContent()).toBe('订单里无可配送的商品')
+      expect(await submits()).toHaveLength(0)
     }))
 
   it('a point-of-sale code shows no tabs and settles "NONE" by "POS"', () =>

@@ -29,7 +29,7 @@ describe('the mall search home', () => {
       expect(await view.byTestId('brand-shop-name').last().textContent()).toBe('塔沃无名小铺\u00a0')
       // dishes of a staff restaurant are priced on their menu
       expect(await cards(view).first().locator('[data-testid="brand-goods-price"]').count()).toBe(0)
-      expect(await cards(view).nth(4).locator('[data-testid="brand-goods-price"]').first().textContent()).toBe('¥12.5')
+      expect(await cards(view).nth(4).locator('[data-testid="brand-goods-price"]').first().textContent()).toBe('¥10.5')
     }))
 
   it('a search that matches nothing says so after one request', () =>

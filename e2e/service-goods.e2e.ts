@@ -41,14 +41,13 @@ describe('booking a service in the host', () => {
       await expect.poll(async () => (await goods.route()).path).toBe('/extraCharge')
       await goods.byTestId('extra-charge-group').first().filter({ hasText: '全部' }).waitFor()
       await chooseFridgeTwice(goods)
-      // back on the goods page: the selector comes back with the choice under "已添加"
+      // back on the goods page: the selector comes back with the vehicle still chosen and the extra charge added
       await expect.poll(async () => (await goods.route()).path).toBe('/serviceGoodsDetail')
       const added = goods.byTestId('service-add-cart-added-item')
       await expect.poll(() => added.count()).toBe(1)
       expect(await added.textContent()).toContain('冰箱搬运 双门')
-      await goods.byTestId('service-add-cart-confirm').click()
-      await expect.poll(() => goods.frame.locator('.van-toast__text').last().textContent()).toBe('请选择规格')
-      await goods.byTestId('service-add-cart-value-小面包车').click()
+      await expect.poll(() => goods.byTestId('service-add-cart-value-小面包车').getAttribute('class')).toContain('service-add-cart__tag--chosen')
+      expect(await goods.byTestId('service-add-cart-value-中型货车').getAttribute('class')).not.toContain('service-add-cart__tag--chosen')
       await goods.byTestId('service-add-cart-confirm').click()
       await expect.poll(async () => (await goods.route()).path).toBe('/serviceOrder')
       const { query } = await goods.route()
@@ -84,6 +83,8 @@ describe('booking a service in the host', () => {
       const [chat] = await phone.hostCalls('com.ploq.jsi.kximchat')
       expect(chat.method).toBe('openProduct')
       expect(chat.args).toMatchObject({ openShopDto: { query: { id: 'S03', shopType: 2 } }, openGoodsDetailsDto: { fragment: '/serviceGoodsDetail' }, shopId: 'shop-S03' })
+      // the host's chat screen covers the goods until the user goes back
+      await phone.byTestId('host-chat-back').click()
 
       await cleaning.byTestId('service-goods-staff-all').click()
       await expect.poll(async () => (await cleaning.route()).path).toBe('/servicePersion')

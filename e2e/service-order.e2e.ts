@@ -83,13 +83,19 @@ describe('the service booking road in the host', () => {
       expect((await order.route()).query).toMatchObject({ orderType: 'SERVICE_DELIVERY', orderNo: 'SV20260101' })
     }))
 
-  it('without a deposit: a coupon and points re-settle and keep what was typed; a refused form item or note sends nothing', () =>
+  it('without a deposit: a coupon and points re-settle, come back from the address list unsettled, and keep what was typed; a refused form item or note sends nothing', () =>
     inHost(async (phone) => {
       const order = await toServiceOrder(phone, CLEANING, '3小时')
       expect(await order.byTestId('service-order-submit').textContent()).toBe('提交订单')
       expect(await order.byTestId('service-order-due').textContent()).toBe('¥110.00')
       await typeInto(order, 2, '王五')
+      // the demo shop has no coupon of its own: its line says so and has nothing to open
+      const shopCoupon = order.byTestId('service-order-shop-coupon')
+      expect(await shopCoupon.locator('.van-cell__value').textContent()).toBe('无优惠券可用')
+      expect(await shopCoupon.locator('.van-cell__right-icon').count()).toBe(0)
+      await shopCoupon.click()
       await order.byTestId('service-order-platform-coupon').click()
+      await expect.poll(() => order.frame.locator('[data-testid="coupon-picker-item"]:visible').count()).toBe(1)
       await order.frame.locator('[data-testid="coupon-picker-item"][data-no="SVC-10"]').click()
       await order.byTestId('coupon-picker-confirm').click()
       await expect.poll(() => order.byTestId('service-order-due').textContent()).toBe('¥100.00')
@@ -97,6 +103,22 @@ describe('the service booking road in the host', () => {
       await expect.poll(() => order.byTestId('service-order-due').textContent()).toBe('¥99.00')
       expect(await item(order, 2).locator('input').inputValue()).toBe('王五')
       expect((await settles()).at(-1)).toMatchObject({ couNo: ['SVC-10'], payDigital: [{ acctType: 'Points', payDigital: 100 }] })
+
+      // the address is not part of the price: coming back from the list changes the contact and nothing else
+      const before = (await settles()).length
+      await item(order, 0).click()
+      await expect.poll(async () => (await order.route()).path).toBe('/shoppingAddress')
+      await order.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await expect.poll(() => order.byTestId('service-order-address').textContent()).toContain('朝阳路 1 号 旧小区')
+      expect(await order.byTestId('service-order-due').textContent()).toBe('¥99.00')
+      expect(await order.byTestId('service-order-platform-coupon').textContent()).toContain('平台满100减10')
+      expect(await order.byTestId('service-order-points').locator('input').inputValue()).toBe('100')
+      expect(await item(order, 2).locator('input').inputValue()).toBe('王五')
+      await order.byTestId('service-order-points').locator('.van-stepper__plus').click()
+      await expect.poll(() => order.byTestId('service-order-due').textContent()).toBe('¥98.00')
+      const after = (await settles()).slice(before)
+      expect(after).toHaveLength(1)
+      expect(after[0]).toMatchObject({ couNo: ['SVC-10'], payDigital: [{ acctType: 'Points', payDigital: 200 }] })
 
       await typeInto(order, 2, '王 五')
       await order.byTestId('service-order-submit').click()
@@ -126,6 +148,7 @@ describe('the balance of a service order', () => {
       expect((await balances())[0]).toEqual({ orderNo: 'SV20269001', orderType: 'SERVICE_MAIN', couNo: [], payDigital: [{ acctType: 'Points', payDigital: 0 }] })
       expect(await pay.byTestId('service-pay-deposit').textContent()).toContain('已支付')
       expect(await pay.byTestId('service-pay-dync').count()).toBe(1)
+      expect(await pay.byTestId('service-pay-shop-coupon').locator('.van-cell__value').textContent()).toBe('无优惠券可用')
       await pay.byTestId('service-pay-platform-coupon').click()
       await pay.frame.locator('[data-testid="coupon-picker-item"][data-no="SVC-10"]').click()
       await pay.byTestId('coupon-picker-confirm').click()

@@ -112,6 +112,7 @@ describe('the cart in the host', () => {
       // the selected red S becomes a blue M: the new key is selected and the shop shows the fetched lines
       await cartLine(mall, TEE_RED).getByTestId('cart-line-spec').click()
       await mall.byTestId('add-cart').waitFor()
+      await expect.poll(() => mall.byTestId('add-cart-tip').textContent()).toBe('已选 S,红色')
       await mall.byTestId('add-cart-value-M').click()
       await mall.byTestId('add-cart-value-蓝色').click()
       await mall.byTestId('add-cart-add').click()

@@ -182,15 +182,20 @@ describe('socket channel', () => {
     expect(await gatewayFrames()).toEqual([[2], [2]])
   })
 
-  it('a refused connection reports connectLost then disconnection, and opens nothing on its own', async () => {
+  it('a refused first connection reports connectLost then disconnection, and the re-check tries again until the gateway takes it', async () => {
     const p = pageClient()
     await im.post('refuse', { refuse: true })
     p.start()
     await until(() => named(p.events, 'disconnection').length === 1, 'the failed connection')
     expect(p.events.map(([n]) => n)).toEqual(['connectLost', 'disconnection'])
-    p.scheduler.advance(120_000)
-    await new Promise((r) => setTimeout(r, 50))
+    p.scheduler.advance(29_999)
     expect(p.sockets).toHaveLength(1)
+    p.scheduler.advance(1)
+    await until(() => named(p.events, 'disconnection').length === 2, 'the second refusal')
+    await im.post('refuse', { refuse: false })
+    p.scheduler.advance(30_000)
+    await until(() => named(p.events, 'userLogin').length === 1, 'the login once the gateway takes it')
+    expect([p.sockets.length, await gatewayFrames()]).toEqual([3, [[2]]])
   })
 })
 
@@ -205,6 +210,7 @@ describe('login, heartbeat and re-check', () => {
     p.scheduler.advance(19_999)
     expect(await gatewayFrames()).toEqual([[2, 2]])
     p.scheduler.advance(1)
+    await until(() => named(p.events, 'ackImMsg').length === 1, 'the first heartbeat answer')
     p.scheduler.advance(20_000)
     await until(() => named(p.events, 'ackImMsg').length === 2, 'two heartbeat answers')
     expect(await gatewayFrames()).toEqual([[2, 2, 1, 1]])
@@ -278,13 +284,13 @@ describe('inbound dispatch', () => {
   ] as const
 
   function recorder() {
-    const { client } = fakeClient()
+    const { client, logs } = fakeClient()
     const seen: Array<[string, unknown]> = []
     const cb = new client.IMCallBack()
     for (const name of ['AckImMsg', 'UserLogin', 'UserLogout', 'UserKicked', 'ImMsg', 'UserData', 'SubmitReadSeqMsg'] as const) {
       cb[`set${name}`]((f: unknown) => seen.push([name.charAt(0).toLowerCase() + name.slice(1), f]))
     }
-    return { client, seen }
+    return { client, seen, logs }
   }
 
   it.each(both)('command %i: as a push reaches %s, as an answer %s, unchanged', (command, push, answer) => {
@@ -328,10 +334,99 @@ describe('inbound dispatch', () => {
     expect(client.Global.messageMap.get('m-1')).toBe(timer)
   })
 
-  it.each([['not json'], ['{"head":'], ['null'], ['[1,2]'], ['{"msg":{}}'], ['{"head":3}'], [42]])('drops %j and handles the next frame', (garbage) => {
-    const { client, seen } = recorder()
+  it.each([['not json'], ['{"head":'], ['null'], ['[1,2]'], ['{"msg":{}}'], ['{"head":3}'], [42]])('drops %j with one console line and handles the next frame', (garbage) => {
+    const { client, seen, logs } = recorder()
     expect(() => client.msgHandle(garbage)).not.toThrow()
     client.msgHandle('{"head":{"command":513,"ack":0},"msg":{}}')
     expect(seen.map(([n]) => n)).toEqual(['imMsg'])
+    expect(logs).toEqual(['IM: dropped a frame that does not decode'])
+  })
+})
+
+// each of these waits on several round trips to the gateway, which take their time on a loaded machine
+describe('a line that fails', { timeout: 30_000 }, () => {
+  const GROUP = `1_${ID.imUserId}_3000`
+  const write = (p: ReturnType<typeof pageClient>, text: string) => p.client.sendImMsg({ option: { msgId: `m-${text}`, msgBody: text, groupId: GROUP } })
+  const held = async () => ((await im.get('conversations')) as Array<{ messages: Array<{ from: string; msgBody: string }> }>).flatMap((c) => c.messages.filter((m) => m.from === 'user').map((m) => m.msgBody))
+  const chatSentOn = async () => (await im.frames()).map((frames: any[]) => frames.filter((f) => f.head.command === 0x0502).map((f) => f.msg.msgBody))
+  const reports = (p: ReturnType<typeof pageClient>) => named(p.events, 'ackImMsg').map(([, f]) => [f.state, f.msgId ?? f.mesgId])
+
+  it('messages written while the gateway refuses wait, and go once each, in order, when the re-check gets in', async () => {
+    const p = pageClient()
+    await loggedIn(p)
+    await im.post('refuse', { refuse: true })
+    await im.post('close', { abrupt: true })
+    await until(() => named(p.events, 'disconnection').length === 1, 'the drop')
+    write(p, 'a')
+    write(p, 'b')
+    await until(() => named(p.events, 'disconnection').length === 2, 'the refused attempt the first message made')
+    p.scheduler.advance(30_000)
+    await until(() => named(p.events, 'disconnection').length === 3, 'the refused re-check')
+    await im.post('refuse', { refuse: false })
+    p.scheduler.advance(30_000)
+    await until(() => named(p.events, 'ackImMsg').filter(([, f]) => f.state === 2).length === 2, 'both acknowledgements')
+    expect(await chatSentOn()).toEqual([[], ['a', 'b']])
+    expect(await held()).toEqual(['a', 'b'])
+    // each timed out while it waited, and is confirmed once it went
+    expect(reports(p)).toEqual([[1, 'm-a'], [1, 'm-b'], [2, 'm-a'], [2, 'm-b']])
+  })
+
+  it('a message written while the login is unanswered goes only once a login succeeds', async () => {
+    const p = pageClient()
+    await im.post('next-login', { result: 1 })
+    p.start()
+    await untilAsync(async () => (await gatewayFrames())[0]?.length === 1, 'the first login')
+    write(p, 'a')
+    p.scheduler.advance(30_000)
+    await until(() => named(p.events, 'userLogin').length === 1, 'the re-check login')
+    await until(() => reports(p).some(([state]) => state === 2), 'the acknowledgement')
+    // on the same socket, or on a new one where the first answer had not come in time
+    expect((await gatewayFrames()).flat()).toEqual([2, 2, 0x0502])
+  })
+
+  it('after a failed lookup at start, a message written later brings the gateway in and the re-check logs in to send it', async () => {
+    const p = pageClient()
+    await im.post('lookup-answers', { answers: [{ status: 500 }, { status: 500 }] })
+    p.start()
+    expect([p.lookups.length, p.sockets.length, p.scheduler.pending()]).toEqual([2, 0, []])
+    write(p, 'a')
+    expect(p.lookups).toHaveLength(3)
+    p.scheduler.advance(30_000)
+    await until(() => reports(p).some(([state]) => state === 2), 'the acknowledgement')
+    expect(await gatewayFrames()).toEqual([[2, 0x0502]])
+  })
+
+  it('a half-open line is noticed two heartbeats on: dropped, logged in anew, and what was lost goes again', async () => {
+    const p = pageClient()
+    await loggedIn(p)
+    await im.post('half-open')
+    write(p, 'a')
+    write(p, 'b')
+    p.scheduler.advance(20_000)
+    expect([named(p.events, 'disconnection').length, p.sockets.length]).toEqual([0, 1])
+    p.scheduler.advance(20_000)
+    expect(named(p.events, 'disconnection')).toHaveLength(1)
+    await until(() => named(p.events, 'userLogin').length === 2, 'the login on the new socket')
+    await until(() => reports(p).filter(([state]) => state === 2).length === 2, 'both acknowledgements')
+    expect(p.sockets).toHaveLength(2)
+    expect(await gatewayFrames()).toEqual([[2], [2, 0x0502, 0x0502]])
+    expect(await held()).toEqual(['a', 'b'])
+    // an acknowledged message stays acknowledged: the next new line carries nothing again
+    await im.post('close', { abrupt: true })
+    await until(() => named(p.events, 'disconnection').length === 2, 'the close')
+    p.scheduler.advance(30_000)
+    await until(() => named(p.events, 'userLogin').length === 3, 'the login after the close')
+    await new Promise((r) => setTimeout(r, 50))
+    expect((await chatSentOn())[2]).toEqual([])
+  })
+
+  it('a line that answers its heartbeats is never dropped, however long it is quiet', async () => {
+    const p = pageClient()
+    await loggedIn(p)
+    for (let beat = 1; beat <= 5; beat++) {
+      p.scheduler.advance(20_000)
+      await until(() => named(p.events, 'ackImMsg').length === beat, `heartbeat answer ${beat}`)
+    }
+    expect([named(p.events, 'disconnection').length, p.sockets.length]).toEqual([0, 1])
   })
 })

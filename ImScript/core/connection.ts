@@ -7,6 +7,8 @@ export interface ConnectionSection {
   WebsocketChannel(cb?: string | ((...args: unknown[]) => void)): void
   sendMsg(msg: ProtoRecord | string): void
   webSocketRebuild(): void
+  /** Opens a socket and logs in on it, unless a socket is open or opening. */
+  openLine(): void
   InitConf(imConstants: unknown, callback: unknown): void
   sendLogin(...args: unknown[]): void
   sendHeartBeat(): void
@@ -49,6 +51,13 @@ export function createConnection(c: ImClient): ConnectionSection {
   let waiting: string[] = []
   /** A socket that reported its error; its close is still handled. */
   let errored: ImSocket | null = null
+  let connectingSince = 0
+  // A half-open line (the socket stays open, nothing comes back) raises no event of its own, so the client watches
+  // for it: a login or heartbeat still unanswered, with no frame of any kind since, a whole heartbeat period after
+  // it went out means the line is dead. It is judged at the timers' ticks rather than by a timer of its own, so a
+  // page whose timers were held back (a phone asleep, a hidden tab) does not find a live line dead when they all
+  // run at once on waking.
+  let probeSentAt: number | null = null
 
   // The form of continuation that sends a frame text through sendMsg once the new socket is current.
   const sendOnSocket = (text: unknown) => sendMsg(text as string)
@@ -82,6 +91,38 @@ export function createConnection(c: ImClient): ConnectionSection {
     S().IM_Server = [devPageHost && pageHost === devPageHost ? devGateway : (data.sslWebSocketUrl as string)]
     S().IM_FILESERVERLIST = data.webFileUrl as string
     S().IM_LOADFILEURL = data.webCdnUrl as string
+  }
+
+  function hasGateway(): boolean {
+    const servers = S().IM_Server
+    return Array.isArray(servers) && servers.length > 0
+  }
+
+  function heartBeatPeriod(): number {
+    const period = Number(S().IM_HEART_BEAT_TIME)
+    return Number.isFinite(period) && period > 0 ? period : DEFAULT_HEART_BEAT_MS
+  }
+
+  function probe(): void {
+    probeSentAt ??= c.platform.now()
+  }
+
+  function lineLooksDead(): boolean {
+    const now = c.platform.now()
+    if (connecting && !G.websocketChannel) return now - connectingSince >= heartBeatPeriod()
+    return G.websocketChannel !== null && probeSentAt !== null && now - probeSentAt >= heartBeatPeriod()
+  }
+
+  /** Drops the dead socket, tells the page as a close would, and opens a new one, whose login follows. */
+  function dropDeadLine(): void {
+    const dead = G.websocketChannel ?? connecting
+    probeSentAt = null
+    connecting = null
+    waiting = []
+    if (dead) forget(dead)
+    clearSocket()
+    if (typeof H().disconnection === 'function') H().disconnection!({ type: 'close', wasClean: false, reason: 'no answer from the gateway' })
+    WebsocketChannel()
   }
 
   function forget(socket: ImSocket): void {
@@ -121,6 +162,7 @@ export function createConnection(c: ImClient): ConnectionSection {
       return
     }
     connecting = socket
+    connectingSince = c.platform.now()
     socket.onopen = () => {
       if (socket !== connecting) return forget(socket)
       connecting = null
@@ -131,6 +173,8 @@ export function createConnection(c: ImClient): ConnectionSection {
       }
       G.websocketChannel = socket
       c.channelCache.setChannel(socket)
+      // a socket that has opened owes the login its answer
+      probeSentAt = c.platform.now()
       if (typeof cb === 'function') cb()
       else c.IMEvent.trigger(c.IMEventConstants.WESOCKET_CONNECT_SUCCESS)
       const queued = waiting
@@ -139,6 +183,8 @@ export function createConnection(c: ImClient): ConnectionSection {
     }
     socket.onmessage = (ev) => {
       if (!isCurrent(socket)) return
+      // any frame at all shows the line is alive
+      probeSentAt = null
       msgHandle(ev.data)
     }
     socket.onclose = (ev) => {
@@ -150,7 +196,10 @@ export function createConnection(c: ImClient): ConnectionSection {
         waiting = []
       }
       // after an error the record was cleared already, and a newer socket may be current by now
-      if (!afterError && (isCurrent(socket) || !G.websocketChannel)) clearSocket()
+      if (!afterError && (isCurrent(socket) || !G.websocketChannel)) {
+        clearSocket()
+        probeSentAt = null
+      }
       if (typeof H().disconnection === 'function') H().disconnection!(ev)
     }
     socket.onerror = () => {
@@ -161,7 +210,10 @@ export function createConnection(c: ImClient): ConnectionSection {
         connecting = null
         waiting = []
       }
-      if (isCurrent(socket) || !G.websocketChannel) clearSocket()
+      if (isCurrent(socket) || !G.websocketChannel) {
+        clearSocket()
+        probeSentAt = null
+      }
       if (typeof H().connectLost === 'function') H().connectLost!()
     }
   }
@@ -201,6 +253,13 @@ export function createConnection(c: ImClient): ConnectionSection {
     WebsocketChannel()
   }
 
+  function openLine(): void {
+    if (G.websocketChannel || connecting) return
+    sendLogin()
+    // a lookup that failed at start may have come through just now: from here on the re-check keeps trying
+    if (hasGateway() && (G.intervalCheckIMLogin === null || G.intervalCheckIMLogin === undefined)) startCheckLogin()
+  }
+
   function sendLogin(...args: unknown[]): void {
     let cont: unknown
     let arg: unknown
@@ -215,6 +274,7 @@ export function createConnection(c: ImClient): ConnectionSection {
       getServer(S().IM_APP_ID, S().IM_UID, S().IM_TOKEN)
       return
     }
+    if (G.websocketChannel) probe()
     sendMsg(c.MsgUtils.initJsonMsg(null, C.CMD_USER_LOGIN, null))
     if (typeof cont === 'function') {
       if (cont === sendOnSocket) sendMsg(arg as string)
@@ -225,14 +285,19 @@ export function createConnection(c: ImClient): ConnectionSection {
   const loginOnConnect = () => sendLogin()
 
   function sendHeartBeat(): void {
-    if (G.loginStatus) sendMsg(c.MsgUtils.initJsonMsg(null, C.CMD_HEARTBEAT, null))
+    if (!G.loginStatus) return
+    if (lineLooksDead()) return dropDeadLine()
+    probe()
+    sendMsg(c.MsgUtils.initJsonMsg(null, C.CMD_HEARTBEAT, null))
   }
 
   function startCheckLogin(): void {
     G.intervalCheckIMLogin = c.platform.setInterval(checkIMLogintStatus, CHECK_LOGIN_MS)
   }
   function checkIMLogintStatus(): void {
-    if (!G.loginStatus) sendLogin()
+    if (G.loginStatus) return
+    if (lineLooksDead()) return dropDeadLine()
+    sendLogin()
   }
   function cancleCheckLogin(): void {
     if (G.intervalCheckIMLogin !== null && G.intervalCheckIMLogin !== undefined) c.platform.clearInterval(G.intervalCheckIMLogin)
@@ -260,6 +325,11 @@ export function createConnection(c: ImClient): ConnectionSection {
     if (isEmpty(s.IM_HEART_BEAT_TIME)) s.IM_HEART_BEAT_TIME = DEFAULT_HEART_BEAT_MS
     c.IMEvent.on(c.IMEventConstants.WESOCKET_CONNECT_SUCCESS, loginOnConnect)
     sendLogin()
+    // a first connection that fails is tried again like a lost one, or what the user writes meanwhile never goes
+    if (hasGateway()) {
+      cancleCheckLogin()
+      startCheckLogin()
+    }
   }
 
   // ---- inbound ----
@@ -276,8 +346,8 @@ export function createConnection(c: ImClient): ConnectionSection {
       stopHeartBeat()
       cancleCheckLogin()
       startCheckLogin()
-      const period = Number(S().IM_HEART_BEAT_TIME)
-      G.heatbeatTimer = c.platform.setInterval(sendHeartBeat, Number.isFinite(period) && period > 0 ? period : DEFAULT_HEART_BEAT_MS)
+      G.heatbeatTimer = c.platform.setInterval(sendHeartBeat, heartBeatPeriod())
+      c.flushOutbox()
     } else if (result === -2 || result === -3 || result === -4) {
       S().IM_TOKEN = null
       G.loginStatus = false
@@ -301,6 +371,7 @@ export function createConnection(c: ImClient): ConnectionSection {
   }
 
   function chatAck(frame: any): void {
+    if (isRecord(frame.msg)) c.acknowledged(frame.msg.msgId)
     const ack = H().ackImMsg
     if (typeof ack !== 'function') return
     frame.state = 2
@@ -350,11 +421,12 @@ export function createConnection(c: ImClient): ConnectionSection {
       try {
         frame = JSON.parse(input)
       } catch {
-        return
+        frame = undefined
       }
     }
-    // garbage and half frames are dropped; the next frame is handled as usual
-    if (!isRecord(frame) || !isRecord(frame.head)) return
+    // garbage and half frames are dropped; the next frame is handled as usual. The line names no content: a
+    // frame may carry the session's token.
+    if (!isRecord(frame) || !isRecord(frame.head)) return c.platform.log('IM: dropped a frame that does not decode')
     if (frame.head.ack !== 0) return msgAckHandle(frame)
     asPush.get(frame.head.command as number)?.(frame)
   }
@@ -374,6 +446,7 @@ export function createConnection(c: ImClient): ConnectionSection {
     WebsocketChannel,
     sendMsg,
     webSocketRebuild,
+    openLine,
     InitConf,
     sendLogin,
     sendHeartBeat,

@@ -51,6 +51,8 @@ export function loopbackClient(origin: string, opts: LoopbackOptions = {}, setti
   const Socket = class extends WebSocket {
     constructor(url: string) {
       super(url)
+      // closing a socket that is still connecting raises an error event, as a browser's does; the client has let go of it by then
+      this.on('error', () => undefined)
       sockets.push(this)
     }
   } as unknown as ImSocketConstructor

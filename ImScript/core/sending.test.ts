@@ -4,12 +4,13 @@ import { DEMO_IM_IDENTITIES } from '@/devhost/server/fixtures/im'
 import { imControls, loopbackClient, separateDevhost, until, untilAsync } from './loopback'
 import { fakeClient } from './fakePlatform'
 
-/** A client whose current socket records every frame text it is handed. */
+/** A client logged in on a socket that records every frame text it is handed. */
 function capturing() {
   const fake = fakeClient()
   const sent: any[] = []
   const socket = { send: (t: string) => sent.push(JSON.parse(t)), close() {}, onopen: null, onmessage: null, onclose: null, onerror: null }
   fake.client.Global.websocketChannel = socket
+  fake.client.Global.loginStatus = true
   new fake.client.IMConstants().setUid('u-77').setAppId('tarvoplus_pre').setToken('t').setDeviceId('d')
   const reports: any[] = []
   new fake.client.IMCallBack().setAckImMsg((f) => reports.push(f))
@@ -124,6 +125,22 @@ describe('chat message sending', () => {
     expect(p.sent.map((f) => [f.head.command, f.msg.sendTime])).toEqual([[1282, 111], [513, 222], [1282, 111], [513, 222]])
     expect(p.sent[2].head.stime).toBeGreaterThan(p.sent[0].head.stime)
     expect(p.sent[2].head.traceId).not.toBe(p.sent[0].head.traceId)
+  })
+
+  it('a new login on the same socket sends again only what timed out; an acknowledged message never goes again', () => {
+    const p = capturing()
+    const loginAnswer = () => p.client.msgHandle({ head: { command: 2, ack: 1, result: 0 }, msg: {} })
+    p.client.sendImMsg({ option: { msgId: 'a', msgBody: 'a' } })
+    p.scheduler.advance(6000)
+    p.client.sendImMsg({ option: { msgId: 'b', msgBody: 'b' } })
+    p.scheduler.advance(4000)
+    loginAnswer()
+    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a'])
+    p.client.msgHandle({ head: { command: 1282, ack: 1 }, msg: { msgId: 'a' } })
+    p.scheduler.advance(9999)
+    expect(p.reports.map((r) => [r.state, r.mesgId ?? r.msgId])).toEqual([[1, 'a'], [2, 'a'], [1, 'b']])
+    loginAnswer()
+    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a', 'b'])
   })
 
   it('deleteEmptyProperty removes empty texts, empty lists and what is left empty; numbers, booleans and setters stay', () => {

@@ -15,6 +15,10 @@ export interface SendingSection {
   sendSubmitReadSeq(uid: unknown, groupId: unknown, readSeqId?: unknown): void
   deleteEmptyProperty(record: unknown): void
   isEmpty(value: unknown): boolean
+  /** After a successful login: every message not yet acknowledged that has not gone out on this socket, or has timed out, goes again, in order. */
+  flushOutbox(): void
+  /** The gateway has the message: it waits no more. */
+  acknowledged(msgId: unknown): void
   initConsultation(request?: SendRequest): void
   selSkillConsultation(request?: SendRequest): void
   transferReq(request?: SendRequest): void
@@ -88,11 +92,49 @@ export function deleteEmptyProperty(record: unknown): void {
 
 type Kind = 'customer' | 'plain'
 
+/** A chat message not yet acknowledged, in the order the user wrote it. */
+interface Outgoing {
+  id: string
+  kind: Kind
+  frame: ProtoRecord
+  timer: unknown
+  timedOut: boolean
+  /** The socket it last went out on; none while it has only waited. */
+  sentOn: unknown
+}
+
 export function createSending(c: ImClient): SendingSection {
   const G = c.Global
   const C = c.CommandConstants
   /** Which sender stored the request under an id, so a resend goes out as the same kind of message. */
   const storedBy = new Map<string, Kind>()
+  // A chat message goes out only on a logged-in line: one handed to a socket whose login is still unanswered, or
+  // to a line that has quietly died, is lost. So every message waits here until it is acknowledged, and each
+  // successful login sends, in order, those that have not gone out on its socket or have timed out.
+  const outbox: Outgoing[] = []
+
+  function transmit(entry: Outgoing): void {
+    if (entry.timedOut) {
+      // its first time-out has been reported; the page learns of a second failure the same way
+      entry.timedOut = false
+      entry.timer = armTimeOut(entry.id, entry.frame, entry.kind)
+      G.messageMap.put(entry.id, entry.timer)
+    }
+    entry.sentOn = G.websocketChannel
+    c.sendMsg(entry.frame)
+  }
+
+  function armTimeOut(id: string, frame: ProtoRecord, kind: Kind): unknown {
+    const report = timingCallback(id, JSON.stringify(frame))
+    const timer = c.platform.setTimeout(() => {
+      const entry = outbox.find((e) => e.id === id && e.timer === timer)
+      if (entry) entry.timedOut = true
+      report()
+    }, SEND_TIMEOUT_MS[kind])
+    return timer
+  }
+
+  const lineUp = () => G.loginStatus && !!G.websocketChannel
 
   function timingCallback(msgId: string, frameText: string): () => void {
     // the report is the frame as it was when the send was called
@@ -123,13 +165,27 @@ export function createSending(c: ImClient): SendingSection {
       G.messageMap.remove(id)
       G.messageMap.remove(`re_${id}`)
     }
-    const timer = c.platform.setTimeout(timingCallback(id, JSON.stringify(frame)), SEND_TIMEOUT_MS[kind])
+    const timer = armTimeOut(id, frame, kind)
     G.messageMap.put(id, timer)
     G.messageMap.put(`re_${id}`, JSON.stringify(request ?? null))
     storedBy.set(String(id), kind)
     G.timeoutProcess = timer
-    c.sendMsg(frame)
+    const earlierEntry = outbox.findIndex((e) => e.id === id)
+    if (earlierEntry >= 0) outbox.splice(earlierEntry, 1)
+    const entry: Outgoing = { id, kind, frame, timer, timedOut: false, sentOn: null }
+    outbox.push(entry)
+    if (lineUp()) transmit(entry)
+    else c.openLine()
     return id
+  }
+
+  function flushOutbox(): void {
+    for (const entry of [...outbox]) if (lineUp() && (entry.sentOn !== G.websocketChannel || entry.timedOut)) transmit(entry)
+  }
+
+  function acknowledged(msgId: unknown): void {
+    const at = outbox.findIndex((e) => e.id === msgId)
+    if (at >= 0) outbox.splice(at, 1)
   }
 
   function sendMsgAgain(msgId: unknown): void {
@@ -162,6 +218,8 @@ export function createSending(c: ImClient): SendingSection {
   ) as unknown as Pick<SendingSection, ConsultationSender>
 
   return {
+    flushOutbox,
+    acknowledged,
     sendImMsg: (request) => send('customer', request),
     sendImMsg2: (request) => send('plain', request),
     sendMsgAgain,

@@ -14,17 +14,17 @@ import {
 import { EMOJI_KEYS, emojiTable } from './emoji'
 
 describe('the send option', () => {
-  it('carries the fixed conversation, the text as typed and no message id, in order', () => {
-    const option = sendOption({ uid: '880000001', channelId: '1', text: '  你好[OK] ' }, 1_700_000_000_123)
+  it('carries the fixed conversation, the message\'s own id and the text as typed, in order', () => {
+    const option = sendOption({ uid: '880000001', channelId: '1', text: '  你好[OK] ' }, 1_700_000_000_123, 'a1b2')
     expect(JSON.stringify(option)).toBe(
-      '{"groupId":"1_880000001_3000","channelId":"1","platformId":"1","shopId":"7","msgType":1,"msgBody":"  你好[OK] ",' +
+      '{"groupId":"1_880000001_3000","channelId":"1","platformId":"1","shopId":"7","msgId":"a1b2","msgType":1,"msgBody":"  你好[OK] ",' +
         '"senderId":"880000001","senderName":"塔沃家用户","groupType":5,"sendTime":1700000000123,"msgSeqId":0,"msgUrl":"1111",' +
         '"origiImg":false,"msgStatus":0,"groupChatType":3000,"sourceType":1,"extra":""}',
     )
   })
 
   it('before the identity has arrived the conversation id has nothing between its underscores', () => {
-    expect(sendOption({ uid: '', channelId: '1', text: 'x' }, 0)).toMatchObject({ groupId: '1__3000', senderId: '' })
+    expect(sendOption({ uid: '', channelId: '1', text: 'x' }, 0, 'id')).toMatchObject({ groupId: '1__3000', senderId: '' })
   })
 
   it('the history option asks for sequence 108, twenty at a time, in the same conversation', () => {
@@ -53,6 +53,9 @@ describe('a row', () => {
     ['a numeric body', { msg: { msgType: 1, msgBody: 42 } }, { msgBody: '42', msgType: 1, isMine: false }],
     ['a frame without msg', { head: { command: 1282 } }, { msgBody: '', msgType: undefined, isMine: false }],
     ['no frame at all', null, { msgBody: '', msgType: undefined, isMine: false }],
+    ['a message under its id', { msg: { msgId: 'agent-1', msgType: 1, msgBody: 'x' } }, { msgBody: 'x', msgType: 1, isMine: false, msgId: 'agent-1' }],
+    ['a numeric id', { msg: { msgId: 7, msgType: 1, msgBody: 'x' } }, { msgBody: 'x', msgType: 1, isMine: false, msgId: '7' }],
+    ['an empty id', { msg: { msgId: '', msgType: 1, msgBody: 'x' } }, { msgBody: 'x', msgType: 1, isMine: false }],
   ])('received: %s', (_case, frame, row) => {
     expect(receivedRow(frame)).toEqual(row)
   })

@@ -33,10 +33,27 @@ export function groupIdOf(channelId: string, uid: string): string {
   return `${channelId}_${uid}_${CHAT.groupChatType}`
 }
 
+/** Where one of the user's own messages stands: until the gateway acknowledges it, it is not sent. */
+export type SendState = 'sending' | 'sent' | 'failed'
+
 export interface ChatRow {
   msgBody: string
   msgType: unknown
   isMine: boolean
+  /** The message's id: the user's own, or the one the gateway pushed it under. */
+  msgId?: string
+  /** The user's own rows only. */
+  state?: SendState
+}
+
+/** The text under one of the user's own messages. */
+export const SEND_STATE_TEXT: Record<SendState, string> = { sending: '发送中', sent: '已发送', failed: '发送失败' }
+
+/** The id a pushed frame names its message by, or none (a notice without an id is never taken for a repeat). */
+export function pushedId(frame: unknown): string | undefined {
+  const msg = isRecord(frame) && isRecord(frame.msg) ? frame.msg : undefined
+  const id = msg?.msgId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : undefined
 }
 
 /** What a row shows beside its avatar: a text bubble, the stock picture, or nothing. */
@@ -60,25 +77,30 @@ function bodyText(body: unknown): string {
 /** The row for a frame the client hands to the page: someone else's, from the frame's `msg`. */
 export function receivedRow(frame: unknown): ChatRow {
   const msg = isRecord(frame) && isRecord(frame.msg) ? frame.msg : {}
-  return { msgBody: bodyText(msg.msgBody), msgType: msg.msgType, isMine: false }
+  const row: ChatRow = { msgBody: bodyText(msg.msgBody), msgType: msg.msgType, isMine: false }
+  const id = pushedId(frame)
+  if (id !== undefined) row.msgId = id
+  return row
 }
 
-export interface SendState {
+export interface SendFacts {
   uid: string
   channelId: string
   text: string
 }
 
 /**
- * The option of one customer-service message. It carries no `msgId`: the client draws a fresh one per message,
- * so each time-out and acknowledgement names its own message.
+ * The option of one customer-service message, under an id of its own (never one shared by every message): each
+ * time-out and acknowledgement names its own message, and a resend goes under the same id, so the gateway can
+ * tell it from a new message.
  */
-export function sendOption(state: SendState, now: number): Record<string, unknown> {
+export function sendOption(state: SendFacts, now: number, msgId: string): Record<string, unknown> {
   return {
     groupId: groupIdOf(state.channelId, state.uid),
     channelId: state.channelId,
     platformId: CHAT.platformId,
     shopId: CHAT.shopId,
+    msgId,
     msgType: MSG_TYPE_TEXT,
     msgBody: state.text,
     senderId: state.uid,
@@ -154,6 +176,42 @@ export function sampleConversations(): ConversationRow[] {
     { name: SAMPLE_SHOP, time: '13:58', badge: 0, isStick: false, isMsgBlocked: false, lastMsg: sampleMsg(MSG_TYPE_PICTURE) },
     { name: SAMPLE_SHOP, time: '13:58', badge: 12, isStick: false, isMsgBlocked: false, lastMsg: sampleMsg(MSG_TYPE_PICTURE) },
   ]
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Hours and minutes of a time in milliseconds, in local time; nothing for a time that is not one. */
+export function shortTime(ms: unknown): string | undefined {
+  const value = typeof ms === 'string' && /^\d+$/.test(ms) ? Number(ms) : ms
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined
+  const at = new Date(value)
+  return `${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
+/**
+ * The conversations the platform's conversation list answers, as rows, in its order (the latest first). An
+ * entry without a last message that shows as text or a picture is left out; the answer's texts stay texts.
+ */
+export function heldConversations(answer: unknown): ConversationRow[] {
+  if (!isRecord(answer) || answer.code !== 0 || !Array.isArray(answer.data)) return []
+  const rows: ConversationRow[] = []
+  for (const entry of answer.data) {
+    if (!isRecord(entry) || !isRecord(entry.lastMsg)) continue
+    const { msgType, msgBody, sendTime } = entry.lastMsg
+    if (msgType !== MSG_TYPE_TEXT && msgType !== MSG_TYPE_PICTURE) continue
+    const badge = typeof entry.unreadCount === 'number' && Number.isFinite(entry.unreadCount) && entry.unreadCount > 0 ? Math.floor(entry.unreadCount) : 0
+    const row: ConversationRow = {
+      name: typeof entry.shopName === 'string' ? entry.shopName : '',
+      badge,
+      isStick: false,
+      isMsgBlocked: false,
+      lastMsg: { msgBody: bodyText(msgBody), msgType, sendTime: bodyText(sendTime) },
+    }
+    const time = shortTime(sendTime)
+    if (time !== undefined) row.time = time
+    rows.push(row)
+  }
+  return rows
 }
 
 /** The unread badge: none at 0, the count up to 99, then 99 with a plus. */

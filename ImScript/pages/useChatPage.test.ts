@@ -7,12 +7,15 @@ const IDENTITY = { code: 0, data: { imUserId: '880000001', imToken: 'demo-token'
 /** The page over a client whose configuration records are real and whose network operations are recorded. */
 function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThrows?: boolean } = {}) {
   const { client: core, logs } = fakeClient()
+  let drawn = 0
   const client: ChatClient = {
     IMConfInit: core.IMConfInit,
     IMConstants: core.IMConstants,
     IMCallBack: core.IMCallBack,
     InitConf: vi.fn(),
-    sendImMsg: vi.fn(() => 'drawn-id'),
+    sendImMsg: vi.fn((request) => String(request?.option?.msgId)),
+    sendMsgAgain: vi.fn(),
+    getIMUUID: vi.fn(() => `id-${++drawn}`),
     sendListOffileMsgs: vi.fn(),
     ajaxIMFileUpload: vi.fn(),
   }
@@ -44,9 +47,9 @@ describe('the chat page starting', () => {
     expect(getImInfo).toHaveBeenCalledWith({ osType: 40 })
     expect([core.IMConf.ENV, core.IMConf.OSTYPE, core.IMConf.APPID]).toEqual([env, 32, `tarvoplus_${env}`])
     expect([core.IMConstants.IM_UID, core.IMConstants.IM_TOKEN, core.IMConstants.IM_APP_ID]).toEqual(['880000001', 'demo-token', 'tarvoplus_pre'])
-    const handlers = ['ackImMsg', 'imMsg', 'userKicked', 'userLogin', 'userLogout', 'submitReadSeqMsg', 'disconnection'] as const
+    const handlers = ['ackImMsg', 'imMsg', 'userKicked', 'userLogin', 'userLogout', 'submitReadSeqMsg', 'disconnection', 'connectLost'] as const
     expect(handlers.map((h) => typeof core.IMCallBack[h])).toEqual(handlers.map(() => 'function'))
-    expect([core.IMCallBack.connectLost, core.IMCallBack.userData]).toEqual([undefined, undefined])
+    expect(core.IMCallBack.userData).toBeUndefined()
     expect(client.InitConf).toHaveBeenCalledTimes(1)
     expect(logs.filter((l) => l.includes('demo-token'))).toEqual([])
     expect([page.uid.value, page.token.value, page.configured.value, page.emojiData.value.length]).toEqual(['880000001', 'demo-token', true, 101])
@@ -132,8 +135,8 @@ describe('messages', () => {
     expect(client.sendImMsg).toHaveBeenCalledTimes(1)
     const option = vi.mocked(client.sendImMsg).mock.calls[0][0]!.option!
     expect(option).toMatchObject({ msgBody: ' 你好 ', groupId: '1_880000001_3000', groupChatType: 3000, senderId: '880000001', sendTime: 1_700_000_000_000 })
-    expect('msgId' in option).toBe(false)
-    expect(page.data.value).toEqual([{ msgBody: ' 你好 ', msgType: 1, isMine: true }])
+    expect(option.msgId).toBe('id-1')
+    expect(page.data.value).toEqual([{ msgBody: ' 你好 ', msgType: 1, isMine: true, msgId: 'id-1', state: 'sending' }])
     expect([page.contentText.value, page.sendVisible.value]).toEqual(['', false])
   })
 
@@ -163,6 +166,70 @@ describe('messages', () => {
     expect(page.lostConnection.value).toBe(false)
     core.IMCallBack.disconnection!({ type: 'close' })
     expect(page.lostConnection.value).toBe(true)
+  })
+})
+
+describe('what becomes of a message', () => {
+  const states = (page: ReturnType<typeof setup>['page']) => page.data.value.filter((r) => r.isMine).map((r) => [r.msgBody, r.state])
+
+  it('sending until acknowledged, failed on a time-out and resent under its own id, and a late acknowledgement still counts', async () => {
+    const { page, client, core, type } = setup()
+    await page.start()
+    for (const text of ['a', 'b', 'c']) {
+      type(text)
+      page.send()
+    }
+    const ack = core.IMCallBack.ackImMsg!
+    ack({ head: { command: 1282, ack: 1 }, msg: { msgId: 'id-1' }, state: 2, msgId: 'id-1' })
+    ack({ head: { command: 1282, ack: 0 }, msg: { msgId: 'id-2' }, state: 1, mesgId: 'id-2' })
+    ack({ head: { command: 1282, ack: 0 }, msg: { msgId: 'id-3' }, state: 1, mesgId: 'id-3' })
+    // a heartbeat answer and a time-out of a message already acknowledged change nothing
+    ack({ head: { command: 1, ack: 1 } })
+    ack({ msg: { msgId: 'id-1' }, state: 1, mesgId: 'id-1' })
+    expect(states(page)).toEqual([['a', 'sent'], ['b', 'failed'], ['c', 'failed']])
+
+    page.resend('id-2')
+    page.resend('id-1')
+    expect(vi.mocked(client.sendMsgAgain).mock.calls).toEqual([['id-2']])
+    ack({ msg: { msgId: 'id-3' }, state: 2, msgId: 'id-3' })
+    expect(states(page)).toEqual([['a', 'sent'], ['b', 'sending'], ['c', 'sent']])
+  })
+
+  it('says so while the line is down; after a login the failed messages show as sending again, for the client sends them', async () => {
+    const { page, core, type } = setup()
+    await page.start()
+    type('a')
+    page.send()
+    core.IMCallBack.ackImMsg!({ state: 1, mesgId: 'id-1' })
+    core.IMCallBack.disconnection!({ type: 'close' })
+    expect([page.lineDown.value, states(page)]).toEqual([true, [['a', 'failed']]])
+    core.IMCallBack.userLogin!({ head: { command: 2, ack: 1, result: 0 } })
+    expect([page.lineDown.value, states(page)]).toEqual([false, [['a', 'sending']]])
+    core.IMCallBack.connectLost!()
+    expect(page.lineDown.value).toBe(true)
+  })
+
+  it('a push the gateway repeats under one id is shown once; notices without an id all show', async () => {
+    const { page, core } = setup()
+    await page.start()
+    const push = (msg: unknown) => core.IMCallBack.imMsg!({ head: { command: 1282, ack: 0 }, msg })
+    push({ msgId: 'agent-1', msgType: 1, msgBody: '您好' })
+    push({ msgId: 'agent-1', msgType: 1, msgBody: '您好' })
+    push({ msgId: 'agent-2', msgType: 1, msgBody: '请稍候' })
+    push({ msgType: 1, msgBody: '转接中' })
+    push({ msgType: 1, msgBody: '转接中' })
+    expect(page.data.value.map((r) => r.msgBody)).toEqual(['您好', '请稍候', '转接中', '转接中'])
+  })
+
+  it('a send the client refuses leaves no row and keeps the text', async () => {
+    const { page, client, type } = setup()
+    await page.start()
+    vi.mocked(client.sendImMsg).mockImplementationOnce(() => {
+      throw new Error('no socket')
+    })
+    type('在吗')
+    page.send()
+    expect([page.data.value, page.contentText.value]).toEqual([[], '在吗'])
   })
 })
 

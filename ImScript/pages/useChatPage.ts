@@ -1,10 +1,13 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ImClient } from '../core/client'
-import { CHAT, historyOption, lostByOthers, readIdentity, receivedRow, sendOption, type ChatRow } from './chatRules'
+import { CHAT, historyOption, lostByOthers, pushedId, readIdentity, receivedRow, sendOption, type ChatRow, type SendState } from './chatRules'
 import { emojiTable, type EmojiEntry } from './emoji'
 
 /** What the chat page uses of the page-wide client. */
-export type ChatClient = Pick<ImClient, 'IMConfInit' | 'IMConstants' | 'IMCallBack' | 'InitConf' | 'sendImMsg' | 'sendListOffileMsgs' | 'ajaxIMFileUpload'>
+export type ChatClient = Pick<
+  ImClient,
+  'IMConfInit' | 'IMConstants' | 'IMCallBack' | 'InitConf' | 'sendImMsg' | 'sendMsgAgain' | 'getIMUUID' | 'sendListOffileMsgs' | 'ajaxIMFileUpload'
+>
 
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): unknown
@@ -46,6 +49,10 @@ export function useChatPage(opts: ChatPageOptions) {
   const configured = ref(false)
   /** The lost-connection flag; nothing on the page shows it. */
   const lostConnection = ref(false)
+  /** The line to the gateway is down: the page says so until a login succeeds again. */
+  const lineDown = ref(false)
+  /** Ids of the messages on the page: a push the gateway repeats is shown once. */
+  const shown = new Set<string>()
 
   let client: ChatClient | null = null
   let disposed = false
@@ -59,8 +66,41 @@ export function useChatPage(opts: ChatPageOptions) {
   }
 
   function append(row: ChatRow): void {
+    if (row.msgId !== undefined) shown.add(row.msgId)
     data.value.push(row)
     triggerRef(data)
+  }
+
+  function setState(msgId: unknown, next: SendState, unless?: SendState): void {
+    const row = data.value.find((r) => r.isMine && r.msgId === msgId)
+    if (!row || row.state === next || row.state === unless) return
+    row.state = next
+    triggerRef(data)
+  }
+
+  function onReport(frame: any): void {
+    if (disposed || typeof frame !== 'object' || frame === null) return
+    // an acknowledgement names the message in msgId, a time-out in mesgId; a late acknowledgement still counts
+    if (frame.state === 2) setState(frame.msgId, 'sent')
+    else if (frame.state === 1) setState(frame.mesgId, 'failed', 'sent')
+  }
+
+  function onLineUp(): void {
+    if (disposed) return
+    lineDown.value = false
+    // the client sends every message the gateway has not acknowledged again after a login
+    let changed = false
+    for (const row of data.value) {
+      if (row.isMine && row.state === 'failed') {
+        row.state = 'sending'
+        changed = true
+      }
+    }
+    if (changed) triggerRef(data)
+  }
+
+  function onLineLost(): void {
+    if (!disposed) lineDown.value = true
   }
 
   function configure(c: ChatClient, identity: NonNullable<ReturnType<typeof readIdentity>>): void {
@@ -69,17 +109,22 @@ export function useChatPage(opts: ChatPageOptions) {
     init.setOsType(CHAT.clientOsType)
     const constants = new c.IMConstants().setUid(identity.imUserId).setToken(identity.imToken).setAppId(identity.appid)
     const callback = new c.IMCallBack()
-      .setAckImMsg(() => {})
+      .setAckImMsg(onReport)
       .setImMsg((frame) => {
-        if (!disposed) append(receivedRow(frame))
+        if (disposed) return
+        const id = pushedId(frame)
+        if (id !== undefined && shown.has(id)) return
+        append(receivedRow(frame))
       })
       .setUserKicked(() => {})
-      .setUserLogin(() => {})
+      .setUserLogin(onLineUp)
       .setUserLogout(() => {})
       .setSubmitReadSeqMsg(() => {})
       .setDisconnection((event) => {
         lostConnection.value = lostByOthers(event)
+        onLineLost()
       })
+      .setConnectLost(onLineLost)
     c.InitConf(constants, callback)
   }
 
@@ -136,15 +181,40 @@ export function useChatPage(opts: ChatPageOptions) {
   function send(): void {
     if (!client || !configured.value || contentText.value === '') return
     const text = contentText.value
+    let msgId: string
     try {
-      client.sendImMsg({ option: sendOption({ uid: uid.value, channelId: channelId.value, text }, now()) })
+      msgId = client.getIMUUID()
     } catch {
       return
     }
-    append({ msgBody: text, msgType: 1, isMine: true })
+    // the row stands before the send, so an acknowledgement that comes at once finds it
+    const row: ChatRow = { msgBody: text, msgType: 1, isMine: true, msgId, state: 'sending' }
+    append(row)
+    try {
+      client.sendImMsg({ option: sendOption({ uid: uid.value, channelId: channelId.value, text }, now(), msgId) })
+    } catch {
+      // nothing went: the row goes and the text stays in the line
+      data.value = data.value.filter((r) => r !== row)
+      shown.delete(msgId)
+      return
+    }
     contentText.value = ''
     sendVisible.value = false
     later(200, () => opts.view.scrollToEnd())
+  }
+
+  /** Sends a failed message again under its own id; it shows as sending until the gateway answers. */
+  function resend(msgId: string | undefined): void {
+    if (!client || msgId === undefined) return
+    const row = data.value.find((r) => r.isMine && r.msgId === msgId)
+    if (!row || row.state !== 'failed') return
+    row.state = 'sending'
+    triggerRef(data)
+    try {
+      client.sendMsgAgain(msgId)
+    } catch {
+      setState(msgId, 'failed')
+    }
   }
 
   /** The pull: a second later the history is asked for; its answer is not shown, the indicator ends either way. */
@@ -183,7 +253,7 @@ export function useChatPage(opts: ChatPageOptions) {
   }
 
   return {
-    contentText, sendVisible, visible, isLoading, emojiData, uid, token, channelId, data, configured, lostConnection,
-    start, onInput, onFocus, openPanel, pickEmoji, send, onRefresh, upload, dispose,
+    contentText, sendVisible, visible, isLoading, emojiData, uid, token, channelId, data, configured, lostConnection, lineDown,
+    start, onInput, onFocus, openPanel, pickEmoji, send, resend, onRefresh, upload, dispose,
   }
 }

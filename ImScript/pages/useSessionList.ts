@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { ImClient } from '../core/client'
-import { CHAT, readIdentity, sampleConversations, type ConversationRow } from './chatRules'
+import { CHAT, heldConversations, readIdentity, sampleConversations, type ConversationRow } from './chatRules'
 import type { PageTimers } from './useChatPage'
 
 export interface SessionListOptions {
@@ -15,9 +15,8 @@ const browserTimers: PageTimers = {
 }
 
 /**
- * The conversation list: fixed sample rows, a pull that ends after a second, and the platform's conversation
- * list asked for once with the user's IM identity, its answer unused. The warning bar shows while either
- * request has failed.
+ * The conversation list: the user's conversations as the platform lists them, the latest first, above the fixed
+ * sample rows; a pull that ends after a second. The warning bar shows while either request has failed.
  */
 export function useSessionList(opts: SessionListOptions) {
   const timers = opts.timers ?? browserTimers
@@ -45,8 +44,11 @@ export function useSessionList(opts: SessionListOptions) {
       opts.client().sendListGroupMsgs({
         option: { uid: identity.imUserId, time: 0, token: identity.imToken },
         callback: {
-          success: () => {
-            if (!disposed) networkVisible.value = false
+          success: (answer: unknown) => {
+            if (disposed) return
+            networkVisible.value = false
+            const held = heldConversations(answer)
+            if (held.length > 0) data.value = [...held, ...sampleConversations()]
           },
           error: failed,
         },

@@ -36,6 +36,16 @@ describe('the two coupon slots of the service pages', () => {
     expect(slots.requestCouNo()).toEqual(['P1'])
   })
 
+  it('a line shows its slot\'s title with an arrow, or "无优惠券可用" with nothing to tap while its list is empty', () => {
+    const slots = useTwoSlotCoupons({ resettle: vi.fn(), loading: vi.fn() })
+    expect(slots.line('PLATF')).toEqual({ text: '无优惠券可用', tappable: false })
+    slots.afterSettle(answer([platform('P1'), platform('P2')]))
+    expect([slots.line('coupon'), slots.line('PLATF')]).toEqual([{ text: '无优惠券可用', tappable: false }, { text: '2张优惠券可用', tappable: true }])
+    slots.open('PLATF')
+    slots.confirm(platform('P2'))
+    expect(slots.line('PLATF')).toEqual({ text: '平台P2', tappable: true })
+  })
+
   it('an empty list opens nothing; "取消" and a refused answer change nothing', () => {
     const resettle = vi.fn()
     const slots = useTwoSlotCoupons({ resettle, loading: vi.fn() })

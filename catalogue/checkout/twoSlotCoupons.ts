@@ -64,6 +64,13 @@ export function useTwoSlotCoupons(deps: TwoSlotDeps) {
     state.canUseCouponPLATF = state.userCanUseCouponPLATF.length > 0
   }
 
+  /** What a slot's line shows: its choice's title with an arrow, or "无优惠券可用" and nothing to tap. */
+  function line(kind: SlotKind): { text: string; tappable: boolean } {
+    const list = kind === 'PLATF' ? state.userCanUseCouponPLATF : state.userCanUseCoupon
+    if (!list.length) return { text: '无优惠券可用', tappable: false }
+    return { text: String((kind === 'PLATF' ? state.couponPLATFItem : state.couponItem).couTypeTitle ?? ''), tappable: true }
+  }
+
   /** A tap on a slot's line: opens the chooser unless the slot's list is empty. */
   function open(kind: SlotKind) {
     const list = kind === 'PLATF' ? state.userCanUseCouponPLATF : state.userCanUseCoupon
@@ -89,5 +96,5 @@ export function useTwoSlotCoupons(deps: TwoSlotDeps) {
     chooser.show = false
   }
 
-  return { state, chooser, requestCouNo, afterSettle, open, confirm, cancel }
+  return { state, chooser, requestCouNo, afterSettle, line, open, confirm, cancel }
 }

@@ -170,7 +170,8 @@ export const mallRouteTable: readonly MallRouteRecord[] = [
   own('/cateringOrder', 'CateringOrder', 'CateringOrder', '餐饮订单确认'),
   // No page and no navigation leads here; it keeps the placeholder page.
   own('/forum', 'Forum', '', '论坛'),
-  own('/community', 'Community', 'Community', '社区'),
+  // kept alive: a post opened from it and closed again finds the lists, the tab and the scroll as it left them
+  own('/community', 'Community', 'Community', '社区', { keepAlive: true }),
   own('/alltopics', 'alltopics', 'alltopics', '社区'),
   own('/dynamic', 'dynamic', 'dynamic', '社区动态'),
   own('/myApply', 'MyApply', 'MyApply', '我的报名'),

@@ -136,6 +136,17 @@ describe('miniProgramPush', () => {
     expect(h.pushed[0]).toEqual({ path: '/IM', query: { a: 1, miniTitle: '' } })
   })
 
+  it.each([
+    ['a page of its own', '/', '/couponCenter', 1],
+    ['the default page of the current route', '/shop', '/goodsDetail', 1],
+    ['a move inside the web view', '/', '/goodsDetail', 0],
+  ])('a push to %s gives back a promise the caller may chain .catch on', async (_road, from, to, bridgedCount) => {
+    const { push, bridged } = harness(from)
+    const answer = push({ path: to, query: {} })
+    await expect(answer.catch(() => 'refused')).resolves.toBeUndefined()
+    expect(bridged).toHaveLength(bridgedCount)
+  })
+
   it('installs over a router, keeping its own push as _push', async () => {
     const own: unknown[] = []
     const router = {

@@ -205,9 +205,10 @@ export interface MiniProgramPushDeps {
 /**
  * The mall router's push inside the mini-program. A route with a mini-program page of its own opens that page;
  * else the current route's default page, when it has one, opens the target; else the router moves inside this
- * web view. The caller's query record gains `miniTitle`. Returns nothing: the mini-program answers nothing.
+ * web view. The caller's query record gains `miniTitle`. The mini-program answers nothing, but pages written
+ * against the router chain `.catch` on what push gives back, so it gives back a promise that settles fine.
  */
-export function createMiniProgramPush(deps: MiniProgramPushDeps): (location: MiniProgramLocation) => void {
+export function createMiniProgramPush(deps: MiniProgramPushDeps): (location: MiniProgramLocation) => Promise<void> {
   const table = deps.table ?? webViewPathMap()
   return (location) => {
     const path = typeof location === 'string' ? location : location.path
@@ -220,16 +221,20 @@ export function createMiniProgramPush(deps: MiniProgramPushDeps): (location: Min
     const own = table.get(path)?.webViewPath
     if (own) {
       deps.bridge[method]({ url: own + param })
-      return
+      return Promise.resolve()
     }
     const fallback = table.get(deps.currentPath())?.dafaultWebViewPath
     if (fallback) {
       deps.bridge[method]({ url: fallback + param })
-      return
+      return Promise.resolve()
     }
-    void Promise.resolve(deps.push(location)).catch(() => undefined)
+    const moved = Promise.resolve(deps.push(location)).then(
+      () => undefined,
+      () => undefined,
+    )
     const resetTitle = typeof location !== 'string' && location.query ? location.query.resetTitle : undefined
     deps.setTitle(resetTitle !== undefined ? String(resetTitle) : title)
+    return moved
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   OrderMode,
+  addressText,
   discount,
   invalidGroups,
   orderShortfall,
@@ -130,6 +131,15 @@ describe('times and points', () => {
       { text: '今天（周六）', children: [{ text: '尽快送达', id: '尽快送达' }, { text: '12:00', id: '2021-05-01 12:00:00' }] },
       { text: '2021-05-02（周日）', children: [] },
     ])
+  })
+  it('a record where a text belongs shows as nothing, never as "[object Object]"', () => {
+    const odd = { x: 1 }
+    expect(timeDays([{ date: '2021-05-02', ago: 1, week: odd, timeInfos: [{ time: '12:00', content: odd }] }])).toEqual([
+      { text: '2021-05-02（）', children: [{ text: '', id: '2021-05-02 12:00:00' }] },
+    ])
+    expect(pointOptions([{ id: 1, deliveryPointName: odd }])).toEqual([{ text: '', value: 1 }])
+    expect(addressText({ provinceName: '北京', cityName: odd, detail: ['1号'] })).toBe('北京')
+    expect(invalidGroups([{ shopCode: 'S1', shopAlias: odd }]).map((g) => g.shopName)).toEqual(['店铺名称'])
   })
   it.each([
     [[{ id: 1, deliveryPointName: 'A座' }, { id: 2, deliveryPointName: 'B座' }], '2', 'B座', { id: '2', name: 'B座' }],

@@ -3,6 +3,7 @@ import { decimalOf } from '@/catalogue/money'
 import { shopAliasName } from '@/catalogue/filters'
 import { readJsonSafely } from '@/catalogue/orders'
 import { countOf, isRec, presentText, recList, type Rec } from '../cart'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /** The five ways the confirm page runs, by `ordersStatus`. */
 export enum OrderMode {
@@ -253,7 +254,7 @@ export function invalidGroups(invalidCart: unknown): InvalidGroup[] {
   for (const line of recList(invalidCart)) {
     let g = groups.find((x) => x.shopCode === line.shopCode)
     if (!g) {
-      const name = String(shopAliasName(line) || '')
+      const name = shownText(shopAliasName(line))
       groups.push((g = { ...line, shopCode: line.shopCode, price: line.price, shopName: name || '店铺名称', lines: [] }))
     }
     g.lines.push(line)
@@ -287,9 +288,9 @@ export interface TimeDay {
 
 export function timeDays(infos: unknown): TimeDay[] {
   return recList(infos).map((day) => ({
-    text: `${Number(day.ago) === 0 ? String(day.content ?? '') : String(day.date ?? '')}（${String(day.week ?? '')}）`,
+    text: `${Number(day.ago) === 0 ? shownText(day.content) : shownText(day.date)}（${shownText(day.week)}）`,
     children: recList(day.timeInfos).map((slot) => ({
-      text: String(slot.content ?? ''),
+      text: shownText(slot.content),
       id: slot.content === AS_SOON_AS_POSSIBLE ? AS_SOON_AS_POSSIBLE : `${String(day.date ?? '')} ${String(slot.time ?? '')}:00`,
     })),
   }))
@@ -303,7 +304,7 @@ export interface PointOption {
 export function pointOptions(points: unknown): PointOption[] {
   const list = recList(points)
   if (!list.length) return [{ text: '其他', value: '' }]
-  return list.map((p) => ({ text: String(p.deliveryPointName ?? ''), value: Number(p.id) }))
+  return list.map((p) => ({ text: shownText(p.deliveryPointName), value: Number(p.id) }))
 }
 
 /** The point chosen before (stored id and name) when the mall still offers it; the first point when none was. */
@@ -317,5 +318,5 @@ export function preselectedPoint(options: PointOption[], storedId: string | unde
 }
 
 export function addressText(a: Rec): string {
-  return ['provinceName', 'cityName', 'countyName', 'detail', 'remark'].map((k) => (a[k] === undefined || a[k] === null ? '' : String(a[k]))).join('')
+  return ['provinceName', 'cityName', 'countyName', 'detail', 'remark'].map((k) => shownText(a[k])).join('')
 }

@@ -104,6 +104,20 @@ describe('settling and submitting', () => {
     stop()
   })
 
+  it.each([
+    { payAmount: '9007199254740993.01', total: '9007199254740993.01' },
+    { payAmount: 28, total: '28.00' },
+    { payAmount: 'abc', total: '' },
+  ])('a settle asking $payAmount shows the total $total', async ({ payAmount, total }) => {
+    const { ctx, page, stop } = setUp({ carts, type: 'NORMAL' })
+    const answer = structuredClone(settled)
+    answer.data.ouOccur[0].payAmount = payAmount as string
+    vi.mocked(ctx.api.getConfirmOrder).mockResolvedValue(answer as never)
+    await page.begin()
+    expect(page.total).toBe(total)
+    stop()
+  })
+
   it('a refused submit opens the lock again, and a tap 300 ms later submits once more', async () => {
     const { ctx, page, stop } = setUp({ carts, type: 'NORMAL' })
     vi.mocked(ctx.api.getConfirmOrder).mockResolvedValue(settled as never)

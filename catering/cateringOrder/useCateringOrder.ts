@@ -1,10 +1,12 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { MallContext } from '@/catalogue/context'
+import { toDecimal2 } from '@/catalogue/money'
 import type { Pay, PayOrderRecord } from '@/runtime/pay'
 import { refreshMenuKey, selectAddressKey } from '@/runtime/storage/keys'
 import { isRec, orderLineSpec, presentText, recList, type Rec } from '../cart'
 import { chooserResult, couponsAfterSettle, emptyCoupons, pointsOf, withChoice, type CouponState, type PointsDeduction } from '@/catalogue/checkout/coupons'
+import { shownText } from '@/catalogue/filters/shownText'
 import {
   AS_SOON_AS_POSSIBLE,
   OrderMode,
@@ -118,7 +120,8 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
 
   const first = computed(() => orderItemList.value[0])
   const fee = computed(() => deliveryFee(orderItemList.value))
-  const total = computed(() => (first.value ? Number(first.value.payAmount ?? 0).toFixed(2) : '0.00'))
+  // from the amount's own text: a JS number would drop digits of a long amount and show "NaN" for one that is no number
+  const total = computed(() => toDecimal2(first.value?.payAmount))
   const saved = computed(() => discount(first.value))
   const shortfall = computed(() => (isDelivered(mode.value, tabindex.value) ? orderShortfall(startDeliverAmount.value, amount.value) : undefined))
   // nothing is paid before a settle has priced at least one orderable line
@@ -159,7 +162,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     const data = isRec(answer.data) ? answer.data : {}
     if (isRec(data.serviceTimeInfo)) {
       checkType.value = String(data.serviceTimeInfo.checkType ?? '')
-      serviceTimeStr.value = String(data.serviceTimeInfo.serviceTimeStr ?? '')
+      serviceTimeStr.value = shownText(data.serviceTimeInfo.serviceTimeStr)
     }
     const ouOccur = recList(data.ouOccur)
     orderItemList.value = ouOccur
@@ -181,7 +184,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
       allNum.value = 0
       amount.value = undefined
     }
-    mallName.value = String(head?.mallName ?? '')
+    mallName.value = shownText(head?.mallName)
     if (Array.isArray(data.invalidCart)) {
       invalidCartArr.value = invalidGroups(data.invalidCart)
       subCarts.value = orderableCarts(carts.value, data.invalidCart)
@@ -236,14 +239,14 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     const answer = await api.addressInfo({ addrId }).catch(() => undefined)
     const a = okData(answer)
     if (!isRec(a)) return
-    contactAddress.value = { ...contactAddress.value, address: addressText(a), contacts: String(a.userName ?? ''), phone: String(a.phone ?? ''), addrId: String(a.addrId ?? addrId) }
+    contactAddress.value = { ...contactAddress.value, address: addressText(a), contacts: shownText(a.userName), phone: shownText(a.phone), addrId: String(a.addrId ?? addrId) }
   }
 
   /** Takes an address the chooser left under "selectaddress"; a text that is no address record stays for the next reader. */
   function takeAddress(): boolean {
     const a = selectAddressKey.read(utils.storage)
     if (!a) return false
-    contactAddress.value = { address: addressText(a), contacts: String(a.userName ?? ''), phone: String(a.phone ?? ''), addrId: String(a.addrId ?? ''), defaultAddr: a.defaultAddr ?? 0 }
+    contactAddress.value = { address: addressText(a), contacts: shownText(a.userName), phone: shownText(a.phone), addrId: String(a.addrId ?? ''), defaultAddr: a.defaultAddr ?? 0 }
     selectAddressKey.clear(utils.storage)
     utils.storage.global?.set?.('lastTimeAddrId', String(a.addrId ?? ''))
     return true
@@ -291,8 +294,8 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
       tel.value = presentText(utils.storage.get(CONTACT_TEL)) ?? ''
       return
     }
-    tel.value = String(record?.phoneNum ?? '')
-    user.value = String(record?.nickname ?? '')
+    tel.value = shownText(record?.phoneNum)
+    user.value = shownText(record?.nickname)
   }
 
   function userRecord(): Rec | undefined {
@@ -314,7 +317,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     deliveryType.value = posDeliveryType
     carts.value = recList(order.carts).map((c) => ({ ...c, mallCode: order.mallCode }))
     const firstShop = String(carts.value[0]?.shopCode ?? '')
-    if (order.remark !== undefined && order.remark !== null) remarkObj[firstShop] = String(order.remark)
+    if (order.remark !== undefined && order.remark !== null) remarkObj[firstShop] = shownText(order.remark)
     inShopCode.value = firstShop
     void loadPoints()
     void loadTimes()

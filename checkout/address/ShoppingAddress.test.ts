@@ -83,4 +83,14 @@ describe('the address list', () => {
     const kx = await mountAt('', 'KX')
     expect(kx.list).toHaveBeenCalledTimes(2)
   })
+
+  it('built anew on the way back from a save, loads once and lowers the flag, so a later return does not load again', async () => {
+    localStorage.setItem('addrerefreshlist', '1')
+    const back = await mountAt('')
+    expect(back.list).toHaveBeenCalledTimes(1)
+    expect(back.utils.storage.get('addrerefreshlist')).toBe('')
+    back.shownAgain()
+    await flushPromises()
+    expect(back.list).toHaveBeenCalledTimes(1)
+  })
 })

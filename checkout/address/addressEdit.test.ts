@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { formatDataForCascade } from 'vant/es/area/utils'
 import { applyPick, confirmRegion, emptyAddressForm, loadedRegionText, orderNearby, saveBody, saveCheck, treeLoaded, wantedName } from './addressEdit'
 
 const TREE = {
@@ -32,15 +33,24 @@ describe('the region of a loaded address and the region picker', () => {
     expect(loadedRegionText(TREE, { provinceCode: '440000', cityCode: '440300', areaCode: '440305' })).toBe('广东省/深圳市/南山区')
   })
 
+  // the columns as the picker offers them, its "请选择" entries included; a wanted name missing stops at that entry
+  const columns = formatDataForCascade({ areaList: TREE, columnsNum: 3, columnsPlaceholder: ['请选择', '请选择', '请选择'] } as unknown as Parameters<typeof formatDataForCascade>[0])
+  const chosen = (...names: string[]) => {
+    const picked: Array<{ value?: string; text?: string } | undefined> = []
+    let options = columns
+    for (let i = 0; i < 3; i++) {
+      const option = options.find((o) => o.text === names[i]) ?? options[0]
+      picked.push(option && { value: String(option.value), text: String(option.text) })
+      options = option?.children ?? []
+    }
+    return picked
+  }
   it.each([
-    [[undefined, undefined, undefined], { refusal: '请选择省份' }],
-    [[{ value: '440000', text: '广东省' }, undefined, undefined], { refusal: '请选择城市' }],
-    [[{ value: '440000', text: '广东省' }, { value: '440300', text: '深圳市' }, { value: '', text: '请选择' }], { refusal: '请选择区县' }],
-    [
-      [{ value: '110000', text: '北京市' }, { value: '110100', text: '北京市' }, { value: '110105', text: '朝阳区' }],
-      { codes: ['110000', '110100', '110105'], text: '北京市/朝阳区' },
-    ],
-  ])('confirming %j', (options, expected) => expect(confirmRegion(options)).toEqual(expected))
+    [[], { refusal: '请选择省份' }],
+    [['广东省'], { refusal: '请选择城市' }],
+    [['广东省', '深圳市'], { refusal: '请选择区县' }],
+    [['北京市', '北京市', '朝阳区'], { codes: ['110000', '110100', '110105'], text: '北京市/朝阳区' }],
+  ])('confirming %j', (names, expected) => expect(confirmRegion(chosen(...names))).toEqual(expected))
 })
 
 describe('saving an address', () => {

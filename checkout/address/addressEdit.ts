@@ -1,3 +1,5 @@
+import { AREA_EMPTY_CODE } from 'vant/es/area/utils'
+
 /**
  * The address edit page's rules: region codes and text over the region tree, a map pick turned into codes, the
  * region picker's confirm, the save checks in order and the body a save sends.
@@ -76,12 +78,15 @@ export interface RegionOption {
   text?: string
 }
 
-/** The region picker's confirm: the refusal while a column is missing, else the codes and the text. */
+/**
+ * The region picker's confirm: the refusal while a column is missing, else the codes and the text. A column left at
+ * its "请选择" entry carries the picker's empty code, which names no region.
+ */
 export function confirmRegion(options: ReadonlyArray<RegionOption | undefined>): { refusal: string } | { codes: [string, string, string]; text: string } {
   const names: string[] = []
   let counted = 0
   for (const option of options.slice(0, 3)) {
-    if (!option?.value) break
+    if (!option?.value || option.value === AREA_EMPTY_CODE) break
     counted++
     if (option.text && !names.includes(option.text)) names.push(option.text)
   }

@@ -1,3 +1,4 @@
+import { readJsonKeepingBigIntegers } from '@/runtime/request/json'
 import { describe, expect, it } from 'vitest'
 import {
   NO_CURRENT_GROUP, cartHandoff, countedNumber, emptySelection, lineKey, orderGroups, passSelection, quantityOnBlur, removeLine,
@@ -42,12 +43,15 @@ describe('keys and group order', () => {
 
 describe('totals', () => {
   it.each([
-    { name: '1.5 × 2 and 2 × 3', lines: [line('A', 'S1', { price: 1.5, number: 2 }), line('B', 'S1', { price: 2, number: 3 })], price: 900, num: 5 },
-    { name: 'a quantity above the stock counts the stock', lines: [line('A', 'S1', { price: 2, number: 5, stockNumber: 3 })], price: 600, num: 3 },
-    { name: 'no stock counts nothing', lines: [line('A', 'S1', { price: 2, number: 5, stockNumber: 0 })], price: 0, num: 0 },
-    { name: 'no stock figure counts the quantity', lines: [line('A', 'S1', { price: 2, number: 4, stockNumber: undefined })], price: 800, num: 4 },
-    { name: 'decimal cents: 0.1 × 3', lines: [line('A', 'S1', { price: 0.1, number: 3 })], price: 30, num: 3 },
-    { name: 'decimal cents: 4.35 as text', lines: [line('A', 'S1', { price: '4.35', number: 1 })], price: 435, num: 1 },
+    { name: '1.5 × 2 and 2 × 3', lines: [line('A', 'S1', { price: 1.5, number: 2 }), line('B', 'S1', { price: 2, number: 3 })], price: '9.00', num: 5 },
+    { name: 'a quantity above the stock counts the stock', lines: [line('A', 'S1', { price: 2, number: 5, stockNumber: 3 })], price: '6.00', num: 3 },
+    { name: 'no stock counts nothing', lines: [line('A', 'S1', { price: 2, number: 5, stockNumber: 0 })], price: '0.00', num: 0 },
+    { name: 'no stock figure counts the quantity', lines: [line('A', 'S1', { price: 2, number: 4, stockNumber: undefined })], price: '8.00', num: 4 },
+    { name: 'decimal cents: 0.1 × 3', lines: [line('A', 'S1', { price: 0.1, number: 3 })], price: '0.30', num: 3 },
+    { name: 'decimal cents: 4.35 as text', lines: [line('A', 'S1', { price: '4.35', number: 1 })], price: '4.35', num: 1 },
+    { name: 'a long amount as text keeps every digit', lines: [line('A', 'S1', { price: '9007199254740993.01', number: 1 })], price: '9007199254740993.01', num: 1 },
+    { name: 'a long amount read from a JSON number', lines: [line('A', 'S1', { price: readJsonKeepingBigIntegers('9007199254740993.01') as string, number: 1 })], price: '9007199254740993.01', num: 1 },
+    { name: 'a long amount times two', lines: [line('A', 'S1', { price: '9007199254740993.01', number: 2 })], price: '18014398509481986.02', num: 2 },
   ])('$name', ({ lines, price, num }) => {
     const groups = [group('M1', { S1: lines })]
     const result = lines.map((l) => lineKey(l, 'M1'))
@@ -56,7 +60,7 @@ describe('totals', () => {
 
   it('counts only selected lines and names the quantity on the button', () => {
     const t = totals(cart(), ['AS1M1', 'ZS9M2'])
-    expect(t).toEqual({ price: 200, num: 2 })
+    expect(t).toEqual({ price: '2.00', num: 2 })
     expect(submitText(5)).toBe('结算(5)')
   })
 })
@@ -132,7 +136,7 @@ describe('selection', () => {
     const { edit, selection } = switchEdit(inEdit, groups, 0, true)
     expect(edit).toBe(false)
     expect(selection.result).toEqual(['AS1M1'])
-    expect(totals(groups, selection.result)).toEqual({ price: 100, num: 1 })
+    expect(totals(groups, selection.result)).toEqual({ price: '1.00', num: 1 })
   })
 
   it('entering edit mode with the normal select-all ticked selects everything', () => {

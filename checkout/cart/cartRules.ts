@@ -4,7 +4,7 @@
  * plain records; every operation returns a new selection and leaves its input alone.
  */
 import Decimal from 'decimal.js'
-import { decimalOf } from '@/catalogue/money'
+import { decimalOf, moneyText } from '@/catalogue/money'
 import type { CartCheckoutHandoff } from '@/catalogue/checkout/records'
 
 type Amount = number | string
@@ -133,8 +133,11 @@ export function quantityOnBlur(typed: unknown, beforeNum: number): number {
   return Math.min(Math.floor(n), MAX_QUANTITY)
 }
 
-/** The selected lines' total in cents (a whole number, from a decimal sum) and their total quantity. */
-export function totals(groups: CartGroup[], result: readonly string[]): { price: number; num: number } {
+/**
+ * The selected lines' total as money text with two decimals, and their total quantity. The total stays decimal to
+ * the screen: in cents as a JS number a long amount would lose its last digits.
+ */
+export function totals(groups: CartGroup[], result: readonly string[]): { price: string; num: number } {
   const chosen = new Set(result)
   let total = new Decimal(0)
   let num = 0
@@ -146,7 +149,7 @@ export function totals(groups: CartGroup[], result: readonly string[]): { price:
         total = total.plus((decimalOf(line.price) ?? new Decimal(0)).times(q))
         num += q
       }
-  return { price: total.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber(), num }
+  return { price: moneyText(total), num }
 }
 
 /** The checkout button's text. */

@@ -64,7 +64,7 @@ describe('the cart page state', () => {
     cart.SingleItem1(1, 0, 0) // the other mall's box does nothing outside edit mode
     await cart.getCart()
     expect(cart.PutOnTheShelf.value.map((g) => g.mallCode)).toEqual(['M1', 'M2'])
-    expect([cart.selection.value.result, cart.price.value, cart.num.value]).toEqual([['AS1M1'], 300, 2])
+    expect([cart.selection.value.result, cart.price.value, cart.num.value]).toEqual([['AS1M1'], '3.00', 2])
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('the cart page state', () => {
     await cart.getCart()
     cart.SingleItem1(0, 0, 0)
     await cart.setNumber(0, 0, 0, 7, 2)
-    expect([cart.PutOnTheShelf.value[0].store![0].noActivityCart![0].number, cart.price.value, cart.num.value]).toEqual([2, 300, 2])
+    expect([cart.PutOnTheShelf.value[0].store![0].noActivityCart![0].number, cart.price.value, cart.num.value]).toEqual([2, '3.00', 2])
   })
 
   it('an accepted quantity is sent as the update line and counted', async () => {
@@ -86,7 +86,7 @@ describe('the cart page state', () => {
     expect(calls.updateCart).toHaveBeenCalledWith({
       carts: [{ userId: 'U1', goodsType: 'NORMAL', cartType: 'RETAIL', number: 3, skuCode: 'A', shopCode: 'S1', shopName: '便利店', spuCode: 'P1', spuName: 'T恤', price: '1.5', id: 'id-A' }],
     })
-    expect([cart.price.value, cart.num.value]).toEqual([450, 3])
+    expect([cart.price.value, cart.num.value]).toEqual(['4.50', 3])
   })
 
   it('a refused swipe deletion removes no line; an accepted one removes it and its key', async () => {
@@ -173,7 +173,7 @@ describe('the spec change', () => {
       carts: [{ userId: 'U1', goodsType: 'NORMAL', cartType: 'RETAIL', number: 3, skuCode: 'C', shopCode: 'S1', shopName: '便利店', spuCode: 'P1', spuName: 'T恤', price: 2, mallCode: 'M1' }],
     })
     expect(cart.PutOnTheShelf.value[0].store![0].noActivityCart!.map((l) => l.skuCode)).toEqual(['C', 'B'])
-    expect([cart.selection.value.result, cart.price.value, spec.showCart.value]).toEqual([['CS1M1'], 400, false])
+    expect([cart.selection.value.result, cart.price.value, spec.showCart.value]).toEqual([['CS1M1'], '4.00', false])
   })
 
   it.each([
@@ -188,7 +188,7 @@ describe('the spec change', () => {
     expect(getAddcart.mock.calls[1]).toEqual([{ carts: [expect.objectContaining({ skuCode: 'A', shopCode: 'S1', number: 2, mallCode: 'M1' })] }])
     expect([calls.getCart.mock.calls.length, spec.showCart.value]).toEqual([2, true])
     // the line put back keeps its tick
-    expect([cart.selection.value.result, cart.price.value]).toEqual([['AS1M1'], 300])
+    expect([cart.selection.value.result, cart.price.value]).toEqual([['AS1M1'], '3.00'])
   })
 
   it('a refused deletion adds nothing and keeps the selector open', async () => {

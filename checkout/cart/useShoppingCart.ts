@@ -65,7 +65,7 @@ export function useShoppingCart(deps: CartDeps) {
   const invalidCart = shallowRef<InvalidLine[]>([])
   const selection = shallowRef<Selection>(emptySelection())
   const edit = ref(false)
-  const price = ref(0)
+  const price = ref('0.00')
   const num = ref(0)
   const view = ref<CartView>('list')
   const refreshing = ref(false)
@@ -125,7 +125,7 @@ export function useShoppingCart(deps: CartDeps) {
     selection.value = emptySelection()
     PutOnTheShelf.value = []
     invalidCart.value = []
-    price.value = 0
+    price.value = '0.00'
     num.value = 0
     view.value = 'list'
     return getCart()

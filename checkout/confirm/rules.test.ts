@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildSubmitOrderRequest } from '@/catalogue/checkout/records'
+import { readJsonKeepingBigIntegers } from '@/runtime/request/json'
 import { addressText, defaultAddressOf } from '../address/address'
 import { barAmounts, initParam, shopFreight, shopSubtotal, invalidGroups, nameRule, phoneRule, pickupCheck, pickupTimeText, remarkRule, settleSource } from './rules'
 
@@ -100,6 +101,12 @@ describe('the amounts shown', () => {
     ['no group', undefined, { payAmount: '0.00', discount: '0.00' }],
   ])('the bar with %s', (_, group, expected) => {
     expect(barAmounts(group as never)).toEqual(expected)
+  })
+
+  // a settle answer's amount as the back end writes it: a JSON number past 2^53, or its text
+  it.each(['9007199254740993.01', '"9007199254740993.01"'])('the bar shows the amount %s digit for digit', (amount) => {
+    const answer = readJsonKeepingBigIntegers(`{"amount":${amount},"freightAmount":0,"payAmount":${amount}}`)
+    expect(barAmounts(answer as never)).toEqual({ payAmount: '9007199254740993.01', discount: '0.00' })
   })
 
   it('a shop without lines has 0.00 freight; the footer is goods plus freight less the shop coupon', () => {

@@ -71,6 +71,15 @@ const ok = (a: Envelope) => !!a && Number(a.code) === 0
 
 export type PickupPoint = { id?: unknown; name?: string; address?: string; linkman?: string; phone?: string; remark?: string }
 
+/** What the user chose on the page, as it stood when the page went to the address list. */
+export interface PageChoices {
+  tab: number
+  contactAddress: ContactAddress
+  discounts: { couNo: string[]; useCouNo: string[]; payDigital: number; acctType: unknown; activityId: string | number }
+  remarks: Record<string, string>
+  pickup: { pickupReceiver: string; pickupMobile: string; pickUpArr: PickupChoice[]; yudate: string }
+}
+
 export function useConfirmOrder(deps: ConfirmDeps) {
   const now = deps.now ?? (() => Date.now())
   const placeOrderCode = deps.placeOrderCode || ''
@@ -125,8 +134,11 @@ export function useConfirmOrder(deps: ConfirmDeps) {
 
   // ————— settle —————
   let cycle = 0
-  /** One settle; fresh drops the coupon choices. The latest cycle wins. */
-  async function getDataOrder(fresh: boolean, record?: PlaceOrderRecord): Promise<void> {
+  /**
+   * One settle; fresh drops the coupon choices. The latest cycle wins. Tells whether the answer was taken over
+   * (false when nothing was sent or the order service refused; undefined when a later cycle took its place).
+   */
+  async function getDataOrder(fresh: boolean, record?: PlaceOrderRecord): Promise<boolean | undefined> {
     const mine = ++cycle
     if (fresh) {
       resetCoupons()
@@ -135,7 +147,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     const couNo = discounts.couNo.filter((c) => c !== '-1')
     showIndicator()
     await new Promise((r) => setTimeout(r, 100))
-    if (mine !== cycle) return
+    if (mine !== cycle) return undefined
     let request: ReturnType<typeof buildSettleRequest>
     if (placeOrderCode) {
       const source = record ?? placeRecord
@@ -159,7 +171,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
       if (reading.kind !== 'record' || reading.record.router !== 'detail') {
         deps.toasts.text('订单参数获取失败')
         releaseIndicator(0)
-        return
+        return false
       }
       request = buildSettleRequest({
         carts: reading.record.data.carts,
@@ -176,7 +188,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
       if (source.kind === 'stop') {
         deps.toasts.text(source.toast)
         releaseIndicator(0)
-        return
+        return false
       }
       if (source.toast) deps.toasts.text(source.toast)
       request = buildSettleRequest({
@@ -192,11 +204,11 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     }
     prepared = request
     invalid.value = []
-    await getDataOrderAll(fresh, mine)
+    return getDataOrderAll(fresh, mine)
   }
 
-  async function getDataOrderAll(fresh: boolean, mine: number) {
-    if (!prepared) return
+  async function getDataOrderAll(fresh: boolean, mine: number): Promise<boolean | undefined> {
+    if (!prepared) return false
     const activityId = discounts.activityId
     prepared.payDigital = [{ acctType: discounts.acctType, payDigital: discounts.payDigital }]
     prepared.cityCode = deps.cityCode()
@@ -205,18 +217,17 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     try {
       answer = (await deps.api.getorderData(prepared)) as Envelope
     } catch {
-      if (mine === cycle) {
-        deps.log('结算失败')
-        releaseIndicator(1000)
-      }
-      return
+      if (mine !== cycle) return undefined
+      deps.log('结算失败')
+      releaseIndicator(1000)
+      return false
     }
-    if (mine !== cycle) return
+    if (mine !== cycle) return undefined
     deps.toasts.close()
     if (!ok(answer)) {
       deps.log(`结算失败 ${String(answer?.code ?? '')}`)
       releaseIndicator(1000)
-      return
+      return false
     }
     const result = (answer?.data && typeof answer.data === 'object' ? answer.data : {}) as SettleResult
     try {
@@ -253,6 +264,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     discounts.useCouNo = Array.isArray(groups[0]?.couNo) ? [...groups[0].couNo] : []
     if (!Array.isArray(result.ouOccur)) resetCoupons()
     hooks.afterSettle?.(fresh, shown)
+    return true
   }
 
   // ————— addresses —————
@@ -275,6 +287,34 @@ export function useConfirmOrder(deps: ConfirmDeps) {
   function applyAddress(a: DeliveryAddress) {
     contactAddress.value = contactAddressOf(a)
     addressRecord.value = a
+  }
+
+  // ————— the trip to the address list —————
+  // Outside the mini-program the address list shares the page's web view, so the page is built anew on the way
+  // back; what the user chose waits in these records meanwhile.
+  function keep(): PageChoices {
+    return {
+      tab: tab.value,
+      contactAddress: { ...contactAddress.value },
+      discounts: { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] },
+      remarks: { ...remarks },
+      pickup: { ...pickup, pickUpArr: pickup.pickUpArr.map((c) => ({ ...c })) },
+    }
+  }
+
+  /**
+   * Back from the address list on a page built anew: the kept choices, the address picked there (else the one
+   * shown before), and one settle that keeps them all.
+   */
+  function resume(kept: PageChoices, picked: DeliveryAddress | undefined): Promise<boolean | undefined> {
+    tab.value = kept.tab
+    deliveryType.value = kept.tab === 1 ? 'SELF' : 'EXPRESS'
+    contactAddress.value = { ...kept.contactAddress }
+    Object.assign(discounts, kept.discounts)
+    Object.assign(remarks, kept.remarks)
+    Object.assign(pickup, kept.pickup)
+    if (picked) applyAddress(picked)
+    return getDataOrder(false)
   }
 
   // ————— tabs —————
@@ -491,6 +531,6 @@ export function useConfirmOrder(deps: ConfirmDeps) {
   return {
     placeOrderCode, tab, deliveryType, orderFlag, contactAddress, settled, invalid, allNum, goodsType, discounts, hooks,
     pickup, remarks, posCanpay, points, pointsShown,
-    getDataOrder, tabStart, applyAddress, openPoints, pickPoint, openTime, pickTime, submit, stop,
+    getDataOrder, tabStart, applyAddress, keep, resume, openPoints, pickPoint, openTime, pickTime, submit, stop,
   }
 }

@@ -104,4 +104,50 @@ describe('the retail discounts', () => {
     expect(offers.activityOptions.value).toHaveLength(1)
     expect(deps.log).toHaveBeenCalledWith('获取平台活动失败')
   })
+
+  it.each([
+    ['a coupon', (o: ReturnType<typeof useDiscounts>) => { o.openCoupons(0); void o.confirmCoupon(o.picker.list[0]) }],
+    ['points', (o: ReturnType<typeof useDiscounts>) => void o.stepPoints(2000)],
+  ])('a refused settle after choosing %s puts back what the shown amounts were priced with', async (_, choose) => {
+    const { offers, settle, sent, page } = setup([answer(), { code: 50001, message: '优惠券不可用' }])
+    await settle(true)
+    choose(offers)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent(1)).toBeDefined()
+    expect(offers.coupons.value.couNo).toEqual(['-1', '-1', '-1'])
+    expect(offers.shopTitle(page.settled.value!.ouOccur![0].store![0])).toBe('3张优惠券可用')
+    expect(page.discounts.payDigital).toBe(0)
+    expect(page.discounts.couNo).toEqual(['-1', '-1', '-1'])
+  })
+
+  it('a page built anew after the address list settles once with the picked address and every choice it had', async () => {
+    const { page, offers, settle, deps } = setup([])
+    await settle(true)
+    offers.confirmActivity(offers.activityOptions.value[0])
+    await vi.advanceTimersByTimeAsync(200)
+    offers.openCoupons(0)
+    void offers.confirmCoupon(offers.picker.list[1])
+    await vi.advanceTimersByTimeAsync(200)
+    void offers.stepPoints(1000)
+    await vi.advanceTimersByTimeAsync(200)
+    page.remarks.S02 = '放门口'
+    const kept = { page: page.keep(), offers: offers.keep() }
+    page.stop()
+
+    const getorderData = vi.mocked(deps.api.getorderData)
+    getorderData.mockClear()
+    const again = useConfirmOrder(deps)
+    const againOffers = useDiscounts(again)
+    againOffers.restore(kept.offers)
+    const run = again.resume(kept.page, { addrId: '41', userName: '李四', phone: '139', provinceName: '北京市', detail: '朝阳路 1 号' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await run).toBe(true)
+    expect(getorderData).toHaveBeenCalledTimes(1)
+    const body = getorderData.mock.calls[0][0] as Record<string, unknown>
+    expect(body).toMatchObject({ userAddressId: '41', couNo: ['S2'], payDigital: [{ acctType: 'PT', payDigital: 1000 }] })
+    expect((body.carts as Array<Record<string, unknown>>).map((c) => c.activityId)).toEqual(['A1', 'A1'])
+    expect(againOffers.activityItem.value).toEqual({ id: 'A1', titleName: '直降：直减2' })
+    expect(againOffers.shopTitle(again.settled.value!.ouOccur![0].store![0])).toBe('券S2')
+    expect([again.remarks.S02, again.contactAddress.value.address]).toEqual(['放门口', '北京市朝阳路 1 号'])
+  })
 })

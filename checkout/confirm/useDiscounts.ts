@@ -13,6 +13,13 @@ type ConfirmPage = ReturnType<typeof useConfirmOrder>
 
 export const NO_ACTIVITY = { titleName: '请选择活动', id: 0 as string | number }
 
+/** The discounts as the user left them when the page went to the address list. */
+export interface OfferChoices {
+  coupons: CouponState
+  haveLists: boolean
+  activityItem: { titleName: string; id: string | number }
+}
+
 export function useDiscounts(page: ConfirmPage) {
   const coupons = shallowRef<CouponState>(emptyCoupons())
   /** Whether a settle has built the shop lists yet; before that a shop line shows nothing to choose. */
@@ -63,11 +70,16 @@ export function useDiscounts(page: ConfirmPage) {
     picker.couNo = (target === 'PLATF' ? slots[slots.length - 1] : slots[target]) ?? '-1'
     picker.show = true
   }
-  function confirmCoupon(answer: Rec) {
-    coupons.value = withChoice(coupons.value, picker.target, chooserResult(answer, picker.list))
+  async function confirmCoupon(answer: Rec) {
+    const before = coupons.value
+    coupons.value = withChoice(before, picker.target, chooserResult(answer, picker.list))
     page.discounts.couNo = [...coupons.value.couNo]
     picker.show = false
-    void page.getDataOrder(false)
+    // a refused settle applied nothing: the slot shows again what the shown amounts were priced with
+    if ((await page.getDataOrder(false)) === false) {
+      coupons.value = before
+      page.discounts.couNo = [...before.couNo]
+    }
   }
 
   // ————— the platform activity —————
@@ -80,12 +92,23 @@ export function useDiscounts(page: ConfirmPage) {
   }
 
   // ————— points —————
-  function stepPoints(value: unknown) {
+  async function stepPoints(value: unknown) {
     const n = Number(value)
-    if (!Number.isFinite(n) || n === page.discounts.payDigital) return
+    const before = page.discounts.payDigital
+    if (!Number.isFinite(n) || n === before) return
     page.discounts.payDigital = n
-    void page.getDataOrder(false)
+    if ((await page.getDataOrder(false)) === false && page.discounts.payDigital === n) page.discounts.payDigital = before
   }
 
-  return { coupons, haveLists, activities, activityOptions, activityItem, points, picker, shopCoupons, shopTitle, slotOf, openCoupons, confirmCoupon, confirmActivity, stepPoints }
+  // ————— the trip to the address list —————
+  function keep(): OfferChoices {
+    return { coupons: coupons.value, haveLists: haveLists.value, activityItem: { ...activityItem.value } }
+  }
+  function restore(kept: OfferChoices) {
+    coupons.value = kept.coupons
+    haveLists.value = kept.haveLists
+    activityItem.value = { ...kept.activityItem }
+  }
+
+  return { coupons, haveLists, activities, activityOptions, activityItem, points, picker, shopCoupons, shopTitle, slotOf, openCoupons, confirmCoupon, confirmActivity, stepPoints, keep, restore }
 }

@@ -17,7 +17,7 @@ import {
   type DateSettings,
 } from './appointment/appointment'
 import { dyncSpecs, isDeposit, money, readSettle, serviceSettleBody, serviceSubmitBody, type DyncSpec } from './serviceOrder'
-import { useTwoSlotCoupons } from '@/catalogue/checkout/twoSlotCoupons'
+import { useTwoSlotCoupons, type TwoSlotState } from '@/catalogue/checkout/twoSlotCoupons'
 
 export type ServiceOrderApi = Pick<MallApi, 'getStoreInfo' | 'shoppingAdress' | 'getServiceOrderData' | 'submitOrderService' | 'getTemplateDateList'>
 
@@ -38,12 +38,20 @@ type Answer = { code?: unknown; data?: any; message?: unknown } | undefined
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const ok = (a: Answer): boolean => isRec(a) && (a.code === 0 || a.code === '0')
 
-/** A typed-in draft of the form, kept while the page is away on the address list of the same web view. */
-export interface FormDraft {
+/** The page as the user left it for the address list of the same web view: the answer shown and every choice. */
+export interface KeptOrder {
   carts: string
-  values: string[][]
-  cuIndex: number
+  payType: string
+  data: Rec
+  acctType: unknown
+  payDigital: number
   remark: string
+  form: AppointForm | undefined
+  cuIndex: number
+  contact: ContactAddress
+  shopAddress: string
+  date: DateSettings
+  coupons: TwoSlotState
 }
 
 /**
@@ -66,7 +74,6 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
   const shopAddress = ref('无')
   const date = reactive<DateSettings>(initialDateSettings(now()))
   let settled = false
-  let draft: FormDraft | undefined
 
   const coupons = useTwoSlotCoupons({ resettle: () => settle(true), loading: () => toasts.loading() })
 
@@ -124,7 +131,6 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
     data.value = answer
     if (!settled && Array.isArray(answer.appointTemplates) && answer.appointTemplates.length) {
       form.value = buildForm(answer.appointTemplates, contact.value, shopAddress.value)
-      if (draft) restoreDraft(draft)
     }
     settled = true
     if (first) {
@@ -172,19 +178,43 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
     if (at >= 0) f.values[cuIndex.value][at] = userAddressValue(contact.value)
   }
 
-  function takeDraft(): FormDraft | undefined {
-    return form.value ? { carts: JSON.stringify(deps.carts ?? null), values: form.value.values.map((v) => [...v]), cuIndex: cuIndex.value, remark: remark.value } : undefined
+  function keep(): KeptOrder | undefined {
+    if (!data.value) return undefined
+    return {
+      carts: JSON.stringify(deps.carts ?? null),
+      payType: payType.value,
+      data: data.value,
+      acctType: acctType.value,
+      payDigital: payDigital.value,
+      remark: remark.value,
+      form: form.value,
+      cuIndex: cuIndex.value,
+      contact: { ...contact.value },
+      shopAddress: shopAddress.value,
+      date: { ...date },
+      coupons: { ...coupons.state, couNo: [...coupons.state.couNo] },
+    }
   }
-  function restoreDraft(d: FormDraft) {
-    draft = d
-    const f = form.value
-    if (!f || d.carts !== JSON.stringify(deps.carts ?? null)) return
-    d.values.forEach((vs, t) => vs.forEach((v, i) => {
-      if (f.values[t] && i < f.values[t].length && i !== f.addressIndex[t]) f.values[t][i] = v
-    }))
-    if (d.cuIndex < f.templates.length) cuIndex.value = d.cuIndex
-    remark.value = d.remark
-    draft = undefined
+
+  /**
+   * The page built anew on the way back from the address list takes up what it showed, for the same goods: the
+   * address is not part of the price, so nothing is settled again. False when the kept page is another order's.
+   */
+  function resume(k: KeptOrder): boolean {
+    if (k.carts !== JSON.stringify(deps.carts ?? null)) return false
+    payType.value = k.payType
+    data.value = k.data
+    acctType.value = k.acctType
+    payDigital.value = k.payDigital
+    remark.value = k.remark
+    form.value = k.form
+    cuIndex.value = k.cuIndex
+    contact.value = k.contact
+    shopAddress.value = k.shopAddress
+    Object.assign(date, k.date)
+    Object.assign(coupons.state, k.coupons)
+    settled = true
+    return true
   }
 
   /** The submit; taps are thinned by the page. A failing form item or note stops it before anything is sent. */
@@ -252,7 +282,7 @@ export function useServiceOrder(deps: ServiceOrderDeps) {
     setPoints,
     applyAddress,
     submit,
-    takeDraft,
-    restoreDraft,
+    keep,
+    resume,
   }
 }

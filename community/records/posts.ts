@@ -103,9 +103,14 @@ export function rewriteAddress(address: unknown, env: boolean): string {
   return /^https:/i.test(text) ? `http:${text.slice(6)}` : text
 }
 
+/** The picture addresses of a post: its comma-separated text; anything but a text has none. */
+export function picturesOf(pictureUrl: unknown): string[] {
+  return typeof pictureUrl === 'string' && pictureUrl !== '' ? pictureUrl.split(',') : []
+}
+
 /** Post preparation, applied page by page as records arrive. */
 export function preparePost(post: CommunityPost, env: boolean): PreparedPost {
-  const pictures = typeof post.pictureUrl === 'string' && post.pictureUrl !== '' ? post.pictureUrl.split(',') : []
+  const pictures = picturesOf(post.pictureUrl)
   const commentList = Array.isArray(post.commentList)
     ? post.commentList.map((c) => ({ ...c, memberPhotoUrl: rewriteAddress(c?.memberPhotoUrl, env) }))
     : post.commentList

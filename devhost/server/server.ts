@@ -73,7 +73,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
       if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', pageMode(m[1] as PageMode, req))
-      if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), url.pathname.slice('/devhost'.length))
+      if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), pictureOf(url.pathname.slice('/devhost'.length)))
       notFound(res)
     } catch (err) {
       res.statusCode = 500
@@ -190,6 +190,14 @@ function servePackageFile(res: ServerResponse, distDir: string, appId: string, p
     return
   }
   sendFile(res, file)
+}
+
+/**
+ * The picture service answers "<picture>_<w>_<h>.jpg" with a thumbnail of the picture; the demo's pictures are
+ * drawn to scale, so the thumbnail is the picture itself.
+ */
+export function pictureOf(path: string): string {
+  return path.replace(/^(.+\.(?:svg|png|jpg))_\d+_\d+\.jpg$/i, '$1')
 }
 
 export function serveFile(res: ServerResponse, root: string, path: string): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHostCore, PAY_RESULTS, type HostUi } from './hostCore'
+import { phoneOfToken } from '../server/demoUser'
 
 const M = (name: string) => `com.ploq.jsi.${name}`
 const mall = { appId: 'com.kx.microapp.mall', webviewId: 'wv-1' }
@@ -14,6 +15,7 @@ function fakeUi(over: Partial<HostUi> = {}): HostUi {
     showAd: vi.fn(),
     openFile: vi.fn(),
     openWebview: vi.fn(),
+    chat: vi.fn(),
     note: vi.fn(),
     ...over,
   }
@@ -59,6 +61,7 @@ describe('login state', () => {
     expect(JSON.parse(core.api(home, M('secret'), 'get', 'OVKUserInfo') as string)).toEqual(user)
     expect(user.customerUser).toMatchObject({ phoneNum: '13912345678', nickname: '用户5678' })
     expect(typeof user.customerUser.id).toBe('string')
+    expect([phoneOfToken(user.userToken), phoneOfToken(user.sessionToken)]).toEqual(['13912345678', '13912345678'])
     expect(core.api(mall, M('kxauth'), 'getToken')).toEqual({ userToken: user.userToken, sessionToken: user.sessionToken })
     expect(core.api(mall, M('kxauth'), 'getUserInfo')).toBe(JSON.stringify(user))
     core.logout()
@@ -79,12 +82,13 @@ describe('login state', () => {
     expect(JSON.parse(core.api(mall, M('kxauth'), 'getToken') as string)).toEqual({ userToken: user.userToken, sessionToken: user.sessionToken })
   })
 
-  it('refreshToken (callback in the args slot) renews the session token and keeps the user token', async () => {
+  it('refreshToken (callback in the args slot) renews the session token for the same phone and keeps the user token', async () => {
     const { core } = setup()
-    const user = core.login()
+    const user = core.login({ phoneNum: '13912345678' })
     const answer = await new Promise<{ code: number; token: string }>((r) => core.api(mall, M('kxauth'), 'refreshToken', r))
     expect(answer.code).toBe(0)
     expect(answer.token).not.toBe(user.sessionToken)
+    expect(phoneOfToken(answer.token)).toBe('13912345678')
     expect(core.currentUser()).toMatchObject({ userToken: user.userToken, sessionToken: answer.token })
   })
 
@@ -222,6 +226,20 @@ describe('module answers', () => {
     ['kximchat', 'openOrderShopService', { code: 0, result: '' }],
   ])('%s.%s answers %j', async (module, method, expected) => {
     expect(await setup().ask(mall, module, method, {})).toEqual(expected)
+  })
+
+  it.each([
+    ['openShop', 'shop'],
+    ['openProduct', 'goods'],
+    ['openOrderShopService', 'order'],
+  ])('an accepted %s opens the host chat with what the page handed over; a refused one opens nothing', async (method, kind) => {
+    const { core, ui, ask } = setup()
+    const handed = { shopId: 'shop-S02', orderId: 'RO1', goodsTitle: 'T恤' }
+    expect(await ask(mall, 'kximchat', method, handed)).toEqual({ code: 0, result: '' })
+    expect(ui.chat).toHaveBeenCalledWith(kind, handed, 'com.kx.microapp.mall')
+    core.setNextChat({ code: 1, result: '客服暂时不在线' })
+    expect(await ask(mall, 'kximchat', method, handed)).toEqual({ code: 1, result: '客服暂时不在线' })
+    expect(ui.chat).toHaveBeenCalledTimes(1)
   })
 
   it('cleanCache (callback in the args slot) answers status 0 and empties the cache size', async () => {

@@ -1,4 +1,6 @@
+import { demoToken, phoneOfToken } from '../server/demoUser'
 import { createHostStores, type HostStores } from './stores'
+import { CHAT_KINDS, type ChatKind } from './chatScreen'
 
 /**
  * The simulated host engine: every module and method a micro-app may call, answered the way the real host
@@ -92,6 +94,8 @@ export interface HostUi {
   openFile(args: unknown): void
   /** Open a same-origin address in a new web view on top of the caller's. */
   openWebview(address: string, appId: string): void
+  /** The host's own chat screen over the caller's web view, showing what the page handed over. */
+  chat(kind: ChatKind, args: unknown, appId: string): void
   note(text: string): void
 }
 
@@ -201,8 +205,9 @@ export function createHostCore(opts: HostCoreOptions) {
         genderType: 0,
         ...user?.customerUser,
       },
-      userToken: user?.userToken ?? token(),
-      sessionToken: user?.sessionToken ?? token(),
+      // the demo back end tells its users apart by the phone number their tokens carry
+      userToken: user?.userToken ?? demoToken(phoneNum, token()),
+      sessionToken: user?.sessionToken ?? demoToken(phoneNum, token()),
     }
     stores.secret.set(USER_KEY, JSON.stringify(full))
     broadcast('OVKLogin_Event')
@@ -221,7 +226,8 @@ export function createHostCore(opts: HostCoreOptions) {
     const user = currentUser()
     if (scripted && scripted.code !== 0) return { code: scripted.code, token: '' }
     if (!user) return { code: -1, token: '' }
-    user.sessionToken = token()
+    const phone = phoneOfToken(user.sessionToken) ?? phoneOfToken(user.userToken)
+    user.sessionToken = phone ? demoToken(phone, token()) : token()
     stores.secret.set(USER_KEY, JSON.stringify(user))
     return { code: 0, token: user.sessionToken }
   }
@@ -366,11 +372,17 @@ export function createHostCore(opts: HostCoreOptions) {
         if (location !== 'silent') answer(cb, location ? { ...location } : undefined)
       },
     },
-    kximchat: {
-      openShop: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-      openProduct: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-      openOrderShopService: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-    },
+    // a refused chat is the page's to report; an accepted one opens the host's chat screen
+    kximchat: Object.fromEntries(
+      Object.entries(CHAT_KINDS).map(([method, kind]): [string, Handler] => [
+        method,
+        (a, cb, c) => {
+          const refusal = next.chat.shift()
+          answer(cb, refusal ?? { code: 0, result: '' })
+          if (!refusal) ui.chat(kind, plain(a), c.appId)
+        },
+      ]),
+    ),
     ad: {
       setMall: (_a, cb) => answer(cb, { code: 0 }),
       showAdDialog: (a) => ui.showAd((a ?? {}) as { imgUrl?: string; routerUrl?: string }),

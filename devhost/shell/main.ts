@@ -1,7 +1,10 @@
 import { createHostCore, MICROAPP_IDS, type Caller, type HostUser, type Metrics, type PayChoice, type Position } from './hostCore'
 import { createScreenStack } from './screens'
 import { createShellUi } from './ui'
+import { drawChatScreen } from './chatScreen'
+import { mountResetControl } from './resetControl'
 import { findMiniProgramPage, parseMiniProgramUrl, defaultMiniProgramPage, type MiniProgramPageContext } from './miniprogram/pages'
+import { withLoginHandOver } from './miniprogram/handOver'
 import './miniprogram/standins'
 
 /**
@@ -39,23 +42,8 @@ const MINI_PROGRAM_PAGE_APPS: Record<string, string> = {
   '/pages/confirmOrder/confirmOrder': 'com.kx.microapp.mall',
 }
 
-/**
- * The mini-program's web-view pages of the user centre hand its logged-in user over in the route query, as the
- * mini-program does: the pair and the user record (URI-encoded JSON). Nothing when nobody is logged in.
- */
-function withMiniProgramUser(route: string): string {
-  const userToken = localStorage.getItem('userToken')
-  if (!userToken) return route
-  let user: unknown = {}
-  try {
-    const record = JSON.parse(localStorage.getItem('OVKUserInfo') || '{}') as { customerUser?: unknown }
-    user = record && typeof record === 'object' && record.customerUser ? { ...record, ...(record.customerUser as object) } : record
-  } catch {
-    /* an unreadable record hands over an empty user */
-  }
-  const handOver = `userToken=${encodeURIComponent(userToken)}&sessionToken=${encodeURIComponent(localStorage.getItem('sessionToken') ?? '')}&userInfo=${encodeURIComponent(JSON.stringify(user))}`
-  return `${route}${route.includes('?') ? '&' : '?'}${handOver}`
-}
+/** A route as a mini-program page opens it in its web view: with the login the mini-program holds. */
+const handedOver = (route: string) => withLoginHandOver(route, localStorage)
 
 const root = document.getElementById('shell')!
 root.innerHTML = `
@@ -74,6 +62,7 @@ root.innerHTML = `
       <button type="button" data-testid="shell-logout">退出登录</button>
       <label><input type="checkbox" data-testid="shell-locate" checked /> 定位可用</label>
       <a data-testid="shell-mode-link"></a>
+      <div class="reset"><button type="button" data-testid="shell-reset">重置演示数据</button> <span data-testid="shell-reset-status" role="status"></span></div>
       <details><summary>宿主存储</summary><button type="button" data-testid="shell-stores-refresh">刷新</button><pre data-testid="shell-stores"></pre></details>
     </div>
   </div>`
@@ -86,6 +75,7 @@ const overlays = phone.querySelector<HTMLElement>('.overlays')!
 
 const ui = createShellUi(overlays, {
   openWebview: (address, appId) => screens.openWebview(address, appId),
+  openChat: (kind, args, appId) => screens.openPage(appId, (el, screen) => drawChatScreen(el, kind, args, () => void screens.close(screen))),
   login: (phoneNum) => core.login({ phoneNum }),
 })
 const core = createHostCore({ storage: localStorage, ui })
@@ -113,13 +103,15 @@ for (const id of MICROAPP_IDS) {
   b.type = 'button'
   b.dataset.testid = `open-${id}`
   b.textContent = APP_NAMES[id]
-  b.onclick = () => open(id)
+  // the mini-program's tab pages hand their login over like its other web-view pages
+  b.onclick = () => open(id, mode === 'mp' ? handedOver('/') : '/')
   home.append(b)
 }
 
 function pageBase(appId: string, m: Mode = mode): string {
   return `/${m}/${appId}/index.html`
 }
+/** Opens a route as it is given: journeys hand over exactly the login they mean to test. */
 function open(appId: string, route = '/'): string {
   if (!(MICROAPP_IDS as readonly string[]).includes(appId)) throw new Error(`devhost: no micro-app "${appId}"`)
   const r = route.startsWith('/') && !route.startsWith('//') ? route : '/' + route.replace(/^\/+/, '')
@@ -133,6 +125,7 @@ q<HTMLInputElement>('shell-locate').onchange = (e) => core.setLocation((e.target
 const modeLink = q<HTMLAnchorElement>('shell-mode-link')
 modeLink.href = mode === 'mp' ? '?' : '?mode=mp'
 modeLink.textContent = mode === 'mp' ? '切换到宿主模式' : '切换到小程序模式'
+mountResetControl(q<HTMLButtonElement>('shell-reset'), q('shell-reset-status'))
 q('shell-stores-refresh').onclick = () => {
   const s = core.stores
   q('shell-stores').textContent = JSON.stringify(
@@ -160,8 +153,7 @@ function openMiniProgramPage(url: string, fromApp: string): void {
   const route = query.webviewUrl
   if (!standIn && route && route.startsWith('/') && !route.startsWith('//')) {
     const appId = MINI_PROGRAM_PAGE_APPS[path] ?? fromApp
-    const shown = appId === 'com.kx.microapp.mine' ? withMiniProgramUser(route) : route
-    screens.openWebview(`${pageBase(appId, 'mp')}#${shown}`, appId)
+    screens.openWebview(`${pageBase(appId, 'mp')}#${handedOver(route)}`, appId)
     mpBar.textContent = query.miniTitle ?? ''
     return
   }
@@ -171,7 +163,7 @@ function openMiniProgramPage(url: string, fromApp: string): void {
       url: String(url ?? ''),
       root: el,
       fromApp,
-      openRoute: (appId, r) => void screens.openWebview(`${pageBase(appId, 'mp')}#${r.startsWith('/') ? r : '/' + r}`, appId),
+      openRoute: (appId, r) => void screens.openWebview(`${pageBase(appId, 'mp')}#${handedOver(r.startsWith('/') ? r : '/' + r)}`, appId),
       openAddress: (address) => {
         const safe = sameOriginMpAddress(address)
         if (!safe) return false

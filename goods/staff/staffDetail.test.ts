@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadStaffDetail, staffStars } from './staffDetail'
+import { loadStaffDetail, staffFacts, staffStars } from './staffDetail'
 
 describe('the staff detail', () => {
   it('looks a portrait known only by its id up first, and keeps the record when the lookup fails', async () => {
@@ -24,4 +24,11 @@ describe('the staff detail', () => {
     [{ associationShopFlag: '1', finalStar: 5 }, undefined],
     [{ associationShopFlag: '0', finalStar: 0 }, undefined],
   ])('stars of %o: %s', (detail, stars) => expect(staffStars(detail)).toBe(stars))
+
+  it.each([
+    ['a full record', { age: 35, nativePlace: '河北', employedYear: '8' }, ['35岁', '河北', '8年经验']],
+    ['an empty record', {}, []],
+    ['only the home town', { age: '', nativePlace: '河北', employedYear: null }, ['河北']],
+    ['a record where a number belongs', { age: { v: 1 }, employedYear: 0 }, ['0年经验']],
+  ])('the facts of %s', (_case, detail, facts) => expect(staffFacts(detail as never)).toEqual(facts))
 })

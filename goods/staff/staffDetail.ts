@@ -1,4 +1,5 @@
 import type { MallApi } from '@/catalogue/api/mall'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /** One staff member's detail as the personnel call answers it. */
 export interface ServiceStaffDetail {
@@ -48,4 +49,11 @@ export async function loadStaffDetail(api: Pick<MallApi, 'getSSPDetails' | 'getR
 export function staffStars(detail: ServiceStaffDetail | undefined): number | undefined {
   const score = Number(detail?.finalStar)
   return detail?.associationShopFlag === '0' && score > 0 ? score / 2 : undefined
+}
+
+/** The line under the name: age, home town and years of work, each only when it is known, so an empty record shows no bare "岁". */
+export function staffFacts(detail: ServiceStaffDetail | undefined): string[] {
+  const age = shownText(detail?.age)
+  const years = shownText(detail?.employedYear)
+  return [age && `${age}岁`, shownText(detail?.nativePlace), years && `${years}年经验`].filter((fact) => fact !== '')
 }

@@ -44,7 +44,7 @@ const detail = {
   })),
 }
 
-async function mountGame(loggedIn = true) {
+async function mountGame(loggedIn = true, gameDetail: unknown = detail) {
   const context = fakeMallContext()
   context.utils = {
     ...context.utils,
@@ -53,7 +53,7 @@ async function mountGame(loggedIn = true) {
     getSysUserInfo: () => ({ customerUser: { nickname: '小明' } }),
   }
   const api = context.api as any
-  api.gameDetail.mockResolvedValue(ok(detail))
+  api.gameDetail.mockResolvedValue(ok(gameDetail))
   api.checkActivityCount.mockResolvedValue(ok({ chanceCount: 3, showFlg: true }))
   api.checkActivityDistribute.mockResolvedValue(ok({ records: [{ userName: '张**' }] }))
   api.runGame.mockResolvedValue(ok({ code: 200, awardTypeCode: '01', couponsCode: 'C', activityDistributeId: 'AD9' }))
@@ -104,6 +104,13 @@ describe('the lucky wheel page', () => {
     await wrapper.get('[data-testid="game-popup-won"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/couponGoods?cardNo=AD9')
+    wrapper.unmount()
+  })
+
+  it('a detail whose texts arrive as records shows them empty, not as "[object Object]"', async () => {
+    const { wrapper } = await mountGame(true, { ...detail, activity: { ...detail.activity, startTime: { t: 1 }, endTime: ['x'], memo: { m: 1 } } })
+    expect(wrapper.get('[data-testid="game-period"]').text()).toBe('~')
+    expect(wrapper.text()).not.toContain('[object Object]')
     wrapper.unmount()
   })
 

@@ -33,8 +33,13 @@ describe('money and condition of a coupon', () => {
     expect(condition(coupon)).toBe(terms)
   })
 
-  it('a record without amounts shows no made-up figure', () => {
-    expect([money({ treatmentMethod: 'LAPSE' }), money({}), condition({})]).toEqual(['￥', '折', '满元可用'])
+  it.each([
+    ['an amount off without its amount', { treatmentMethod: 'LAPSE' }, '', '无门槛'],
+    ['a coupon without a kind or amounts', {}, '', ''],
+    ['a coupon without a kind, with a rate and threshold', { deductionRate: 0.9, fullDecrementConditionAmount: 20 }, '9折', '满20元可用'],
+    ['a threshold coupon without its figures', { treatmentMethod: 'FULL_REDUCTION' }, '', ''],
+  ])('%s shows no bare sign or unit', (_case, coupon, figure, terms) => {
+    expect([money(coupon), condition(coupon)]).toEqual([figure, terms])
   })
 
   it.each([

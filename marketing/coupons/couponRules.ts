@@ -78,19 +78,22 @@ function shown(value: unknown): string {
   return value === undefined || value === null || (typeof value === 'number' && !Number.isFinite(value)) ? '' : String(value)
 }
 
+/** A figure with its sign and unit; nothing when the figure is missing, so no bare "￥" or "折" shows. */
+const withUnit = (figure: string, before: string, after: string) => (figure === '' ? '' : `${before}${figure}${after}`)
+
 /** The big figure: "￥" and the amount off, or ten times the rate and "折". */
 export function money(coupon: CouponAmounts | null | undefined): string {
   const c = coupon ?? {}
-  if (c.treatmentMethod === 'LAPSE') return `￥${shown(c.directReductionAmount)}`
-  if (c.treatmentMethod === 'FULL_REDUCTION') return `￥${shown(c.fullReductionAmount)}`
-  return `${discountText(c.deductionRate)}折`
+  if (c.treatmentMethod === 'LAPSE') return withUnit(shown(c.directReductionAmount), '￥', '')
+  if (c.treatmentMethod === 'FULL_REDUCTION') return withUnit(shown(c.fullReductionAmount), '￥', '')
+  return withUnit(discountText(c.deductionRate), '', '折')
 }
 
-/** "无门槛" for an amount off without threshold, else "满" threshold "元可用". */
+/** "无门槛" for an amount off without threshold, else "满" threshold "元可用" (nothing without a threshold). */
 export function condition(coupon: CouponAmounts | null | undefined): string {
   const c = coupon ?? {}
   if (c.treatmentMethod === 'LAPSE') return '无门槛'
-  return `满${shown(c.fullDecrementConditionAmount)}元可用`
+  return withUnit(shown(c.fullDecrementConditionAmount), '满', '元可用')
 }
 
 /**

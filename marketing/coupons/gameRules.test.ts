@@ -27,7 +27,7 @@ describe('the wheel', () => {
     [0, { awardName: '￥5', couponsDesc: '无门槛' }],
     [1, { awardName: '￥10', couponsDesc: '满100元可用' }],
     [2, { awardName: '9折', couponsDesc: '满50元可用' }],
-    [3, { awardName: '谢谢参与', couponsDesc: '满元可用' }],
+    [3, { awardName: '谢谢参与', couponsDesc: '' }],
   ])('the pop-up of award %i reads %j', (i, texts) => {
     expect(popupTexts(awards[i])).toEqual(texts)
   })
@@ -98,3 +98,13 @@ describe('a prize record', () => {
     expect(prizeCard({ ...record, ...extra }, now)).toMatchObject(shown)
   })
 })
+
+describe('texts that arrive as records', () => {
+  it('show as nothing on the wheel, in the winners line and in the pop-up', () => {
+    const odd = { x: 1 } as never
+    expect(wheelPrizes([{ couponsCode: 'X', awardName: odd, awardTypeCode: '02' }])[0].fonts[0].text).toBe('')
+    expect(winnersText([{ userName: odd }, { userName: '张**' }])).toBe('张**')
+    expect(popupTexts({ couponsCode: 'X', awardName: odd, awardTypeCode: '02' }).awardName).toBe('')
+  })
+})
+

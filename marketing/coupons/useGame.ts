@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { MallApi } from '@/catalogue/api/mall'
 import type { ResponseEnvelope } from '@/runtime/request/types'
+import { shownText } from '@/catalogue/filters/shownText'
 import {
   periodRefusal,
   popupTexts,
@@ -42,7 +43,7 @@ export interface GameDeps {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 
 async function answered(call: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | undefined> {
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDownText, detailNotice, getState, handleFiltre, initialSort, packageCarts, packageSettleRequest, packageSubmitRequest, payTimeLeft, readCarts, shopOpenState, sortFields } from './packageRules'
+import { countDownText, detailNotice, getState, handleFiltre, initialSort, isSoldOut, packageCarts, packageSettleRequest, packageSubmitRequest, payTimeLeft, readCarts, shopOpenState, sortFields } from './packageRules'
 
 // 2026-12-30 is a Wednesday, 2027-01-03 a Sunday
 const at = (day: string, time: string) => new Date(`${day}T${time}`)
@@ -53,6 +53,20 @@ describe('the detail notice', () => {
     [3, 2, ''],
   ])('stock %s in state %s reads %j', (stock, state, text) => {
     expect(detailNotice(stock, state)).toBe(text)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['  ', false],
+    [3, false],
+    ['售完', false],
+  ])('a stock of %j is sold out: %s', (stock, soldOut) => {
+    expect(isSoldOut(stock)).toBe(soldOut)
+    expect(detailNotice(stock, 2) === '此商品已售空').toBe(soldOut)
   })
 
   it('a purchase hands over exactly one package', () => {

@@ -90,9 +90,18 @@ export function sortFields(state: SortState): { sortFieldType: SortTab['type']; 
   return { sortFieldType: state.sortFieldType, sortType: state.sortType ? 'desc' : 'asc' }
 }
 
+/**
+ * Sold out means a stock of exactly 0. A stock that is missing, empty or unreadable says nothing about the
+ * stock (Number() would read null and "" as 0 and lock a package that may well be on sale).
+ */
+export function isSoldOut(stock: unknown): boolean {
+  if (typeof stock === 'number') return stock === 0
+  return typeof stock === 'string' && stock.trim() !== '' && Number(stock) === 0
+}
+
 /** The detail's notice, first match wins; nothing while the package can be bought. */
 export function detailNotice(stock: unknown, state: number): string {
-  if (Number(stock) === 0) return '此商品已售空'
+  if (isSoldOut(stock)) return '此商品已售空'
   if (state === PackageState.offShelf) return '商品已下架'
   if (state !== PackageState.onSale) return '店铺已打烊'
   return ''

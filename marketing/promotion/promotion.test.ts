@@ -77,6 +77,16 @@ describe('the promotion centre', () => {
     ])
   })
 
+  it('a record where a figure belongs shows as nothing and leads with nothing', () => {
+    const tiles = centreTiles({ predictMoneyAcccount: { amount: 1 }, moneyAcccount: [3], goodsNum: null, order: { n: 7 } })
+    expect(tiles.map((t) => [t.figure, t.to.query])).toEqual([
+      ['', { id: '1', num: '' }],
+      ['', { id: '2', num: '' }],
+      ['', { num: '' }],
+      ['', {}],
+    ])
+  })
+
   it.each([
     ['YYRY', true],
     ['ZZYH', false],

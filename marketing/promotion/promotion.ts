@@ -1,5 +1,6 @@
 import type { PageLoader, PageRequest } from '@/catalogue/widgets/listPagination'
 import { RequestFailure } from '@/runtime/request/types'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /** The kind of a promoter (`unitType` of its records). */
 export const PromoterUnitType = {
@@ -35,7 +36,7 @@ export interface ExtensionCenterRecord {
 
 /** A figure exactly as received; nothing shows for a missing one (never "undefined"). */
 export function asReceived(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return shownText(value)
 }
 
 export interface CentreTile {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { fakeInvoiceContext, invoiceContextPlugin } from '@/catalogue/context/testing'
 import type { InvoiceBars } from '@/catalogue/context'
 import App from './App.vue'
@@ -9,7 +10,7 @@ async function open(path: string, bars: InvoiceBars = {}) {
   const router = createMicroappRouter()
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router, invoiceContextPlugin(fakeInvoiceContext({ bars }))] } })
+  const wrapper = mount(App, { global: { plugins: [Vant, router, invoiceContextPlugin(fakeInvoiceContext({ bars }))] } })
   await flushPromises()
   return { wrapper, router }
 }

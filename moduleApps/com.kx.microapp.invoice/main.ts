@@ -2,7 +2,9 @@ import { createApp } from 'vue'
 import { getEngine } from '@/runtime/engine/engine'
 import { device } from '@/runtime/engine/modules'
 import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
+import { isMiniprogram } from '@/runtime/env'
 import { createUtils } from '@/runtime/utils'
+import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { createRequestClient } from '@/runtime/request/client'
 import { browserDeps } from '@/runtime/request/browser'
 import { invoiceProfile } from '@/runtime/request/profiles'
@@ -56,4 +58,6 @@ provideInvoiceContext(app, {
 app.component('Header', Header)
 app.use(lifecyclePlugin)
 app.use(store)
+// in the mini-program the login handed over in a route's query is stored and leaves the address before any page
+dropHandOverOnArrival(router, utils.storage, isMiniprogram())
 app.use(router).mount('#app')

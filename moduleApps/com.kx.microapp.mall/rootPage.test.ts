@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loginInit, readBroadcast, startRootPage, type RootDeps } from './rootPage'
+import { keptAlivePages, loginInit, readBroadcast, startRootPage, type RootDeps } from './rootPage'
+import { mallRouteTable } from '@/catalogue/routes/mall'
 
 function deps(over: Partial<RootDeps> & { loggedIn?: boolean; env?: string } = {}) {
   const stored: Record<string, unknown> = { userToken: 'old-u', sessionToken: 'old-s' }
@@ -122,5 +123,13 @@ describe('root page creation', () => {
     await startRootPage(d)
     expect(getSCNToken).toHaveBeenCalledWith({ scn: 'cred' })
     expect(stored).toMatchObject(out)
+  })
+})
+
+describe('pages kept alive', () => {
+  it('are the pages of routes marked keepAlive, children included, each once', () => {
+    const route = (page: string, keepAlive?: boolean, children?: never[]) => ({ path: `/${page}`, name: page, page, meta: { keepAlive }, children })
+    expect(keptAlivePages([route('A', true), route('B'), { ...route('C'), children: [route('D', true) as never, route('A', true) as never] }])).toEqual(['A', 'D'])
+    expect(keptAlivePages(mallRouteTable)).toEqual(['Community'])
   })
 })

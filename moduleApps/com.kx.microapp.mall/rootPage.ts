@@ -1,3 +1,4 @@
+import type { MallRouteRecord } from '@/catalogue/routes/mall'
 import { clearTokens, selectAddressKey, writeTokens } from '@/runtime/storage/keys'
 
 /**
@@ -122,4 +123,17 @@ export function startRootPage(deps: RootDeps): Promise<void> {
   if (utils.webType?.() === 'KX') return otherAppTokens(deps).catch(() => undefined)
   utils.getToken?.()
   return Promise.resolve()
+}
+
+/** The component names of the pages whose routes (children included) are kept alive when the user moves on. */
+export function keptAlivePages(table: readonly MallRouteRecord[]): string[] {
+  const names = new Set<string>()
+  const walk = (records: readonly MallRouteRecord[]) => {
+    for (const record of records) {
+      if (record.meta.keepAlive === true) names.add(record.page)
+      if (record.children) walk(record.children)
+    }
+  }
+  walk(table)
+  return [...names]
 }

@@ -8,6 +8,7 @@ import { liveMallIdentity } from '@/runtime/storage/keys'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
 import { settings } from '@/runtime/settings'
 import { createUtils } from '@/runtime/utils'
+import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { createRequestClient } from '@/runtime/request/client'
 import { browserDeps } from '@/runtime/request/browser'
 import { mineProfile } from '@/runtime/request/profiles'
@@ -68,4 +69,6 @@ const analytics = createAnalytics({
 })
 startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
 
+// in the mini-program the login handed over in a route's query is stored and leaves the address before any page
+dropHandOverOnArrival(router, utils.storage, isMiniprogram())
 app.use(router).mount('#app')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readJsonKeepingBigIntegers } from '@/runtime/request/json'
 import { afterSaleEntry, goodsCardTarget, groupAmounts, groupRemark, paidBarButtons, payCountDownText, pickupIdOf, pointAddress, retailDetailStateNames, shopGroups, timeLeft } from './retailDetail'
 
 describe('the detail title and count-down', () => {
@@ -37,6 +38,15 @@ describe('the goods groups', () => {
     extendData5: JSON.stringify([{ shopCode: 'B', pickupId: 'P2' }, { pickupId: 'no shop' }]),
     orderItemList: [line('A'), line('B', { saleAmount: 0.2 }), line('A', { saleAmount: 0.2, number: 2 })],
   }
+
+  it.each(['9007199254740993.01', '"9007199254740993.01"'])('an unpaid order of %s shows every digit of its amounts', (amount) => {
+    const answer = readJsonKeepingBigIntegers(
+      `{"state":"NOT_PAYED","totalAmount":${amount},"orderItemList":[{"shopCode":"A","state":"NOT_PAYED","deliverType":"SELF","number":1,"saleAmount":${amount},"payAmount":${amount}}]}`,
+    ) as Record<string, unknown>
+    const { rows, tail } = groupAmounts(shopGroups(answer)[0], answer)
+    expect(rows.find((r) => r.key === 'goods')?.value).toBe('￥9007199254740993.01')
+    expect(tail.find((r) => r.key === 'total')?.value).toBe('￥9007199254740993.01')
+  })
 
   it('groups the lines by shop in the order the codes first appear, each with its pickup record', () => {
     const groups = shopGroups(order)

@@ -4,6 +4,8 @@ import type { MineApi } from '@/catalogue/api/mine'
 import { createMineStore } from '@/catalogue/context'
 import { fakeApi } from '@/catalogue/context/testing'
 import { clearGrids, list2, list4, setInvoiceShown } from './grids'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { forgetHandOver } from './user'
 import { useMinePage, type MinePageDeps } from './useMinePage'
 
@@ -103,6 +105,23 @@ describe('the start page with a host user', () => {
     expect(storage.set.mock.calls).toEqual([['userToken', ''], ['sessionToken', '']])
     expect(api.getMyIntegral).toHaveBeenCalledWith({})
   })
+
+  it('a new page that finds nobody drops the counts and entries the last user left in the shared grids', async () => {
+    const before = page()
+    vi.mocked(before.api.getGoodsCollectList).mockReturnValueOnce(ok({ appcProductCollectionResults: { total: 12 } }))
+    before.state.getUserInfo()
+    await flushPromises()
+    expect(list4[0].text).toBe('收藏 12')
+
+    // logged out elsewhere: the next page instance reads nobody, and the back end refuses the loads
+    const after = page({ hostUser: () => '' })
+    vi.mocked(after.api.getGoodsCollectList).mockReturnValueOnce(Promise.resolve({ code: 401, data: null }))
+    after.state.getUserInfo()
+    await flushPromises()
+    expect(list4.map((e) => e.text)).toEqual(['收藏', '收藏店铺', '足迹'])
+    expect(list2.filter((e) => e.isShow).map((e) => e.text)).not.toContain('发票助手')
+    expect(after.state.userInfo.value).toBeUndefined()
+  })
 })
 
 describe('the start page in the mini-program', () => {
@@ -111,6 +130,17 @@ describe('the start page in the mini-program', () => {
     state.getUserInfo()
     expect(deps.login).toHaveBeenCalled()
     expect(api.getMyIntegral).not.toHaveBeenCalled()
+  })
+
+  it('with the login handed over and already gone from the address, shows that user and loads', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    dropHandOverOnArrival(router, { set: () => {} }, true)
+    await router.push(`/mine?userToken=U9&sessionToken=S9&userInfo=${encodeURIComponent('{"id":12345678901234567890,"nickname":"微信用户"}')}`)
+    const { api, deps, state } = page({ inMiniProgram: true })
+    state.getUserInfo()
+    expect(state.userInfo.value?.customerUser).toEqual({ id: '12345678901234567890', nickname: '微信用户' })
+    expect(deps.store.state.token).toBe('S9')
+    expect(api.getMyIntegral).toHaveBeenCalled()
   })
 
   it.each([

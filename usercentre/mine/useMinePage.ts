@@ -141,7 +141,9 @@ export function useMinePage(deps: MinePageDeps) {
     const read = readHostUser(deps.hostUser())
     if (read.kind === 'unreadable') return
     const user = read.kind === 'user' ? read.user : undefined
-    showUser(user)
+    // a log-out reported while this page was not mounted left the shared entries with the last user's counts
+    if (user) showUser(user)
+    else clear()
     const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
     if (user) writeTokens(deps.storage, { userToken: text(user.userToken), sessionToken: text(user.sessionToken) })
     else clearTokens(deps.storage)

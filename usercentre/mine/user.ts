@@ -1,10 +1,10 @@
 /**
  * Who the user centre shows: the host's user record, or in the mini-program the record handed over in the route.
- * The mini-program hands the tokens over in the route query; once stored they leave the address, and the page
- * keeps the session token this document received for its later checks.
+ * The mini-program hands the login over in the route query; once stored it leaves the address, and the pages
+ * check the session token and the user this document received.
  */
-import type { LocationQuery, LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { storeMiniProgramHandOver, type HandOverStore } from '@/catalogue/handOver'
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import { forgetHandedLogin, handedLogin, storeMiniProgramHandOver, type HandOverStore } from '@/catalogue/handOver'
 import { readJsonKeepingBigIntegers } from '@/runtime/request/json'
 import { getHashQueryParam } from '@/runtime/links'
 
@@ -68,19 +68,17 @@ export function readMiniUser(raw: string | undefined | null): UserInfo | undefin
   return record ? { customerUser: record as CustomerUser } : undefined
 }
 
-/** The mini-program user of the current address (its hash's `userInfo`). */
+/**
+ * The mini-program user: the record this document was handed, else the one the address holds now (its hash's
+ * `userInfo`).
+ */
 export function miniUserOfAddress(address?: string): UserInfo | undefined {
+  const login = handedLogin()
+  if (login) {
+    const record = login.userInfo ? parseRecord(login.userInfo) : undefined
+    return record ? { customerUser: record as CustomerUser } : undefined
+  }
   return readMiniUser(getHashQueryParam('userInfo', address))
-}
-
-// The session token this document was handed, kept once the tokens have left the address.
-let received: { sessionToken?: string } | undefined
-
-const TOKEN_KEYS = ['userToken', 'sessionToken'] as const
-
-function single(value: LocationQuery[string] | undefined): string | undefined {
-  if (Array.isArray(value)) return value[0] ?? undefined
-  return value ?? undefined
 }
 
 /**
@@ -88,7 +86,8 @@ function single(value: LocationQuery[string] | undefined): string | undefined {
  * holds now (hash). Empty when there is none.
  */
 export function handedSessionToken(address?: string): string {
-  if (received?.sessionToken) return received.sessionToken
+  const login = handedLogin()
+  if (login) return login.sessionToken
   const raw = getHashQueryParam('sessionToken', address)
   if (!raw) return ''
   try {
@@ -98,37 +97,16 @@ export function handedSessionToken(address?: string): string {
   }
 }
 
-/** The query without the two tokens; nothing when it holds neither. */
-export function queryWithoutTokens(query: LocationQuery): LocationQueryRaw | undefined {
-  if (!TOKEN_KEYS.some((key) => Object.hasOwn(query, key))) return undefined
-  return Object.fromEntries(Object.entries(query).filter(([key]) => !(TOKEN_KEYS as readonly string[]).includes(key))) as LocationQueryRaw
-}
-
 /**
- * The mini-program's hand-over of the current route: the tokens and the user record are stored (or emptied on
- * `deleToken` "1"), the session token is kept for this document, and the two tokens leave the route by a replace
- * (the user record stays: the pages read it there). Outside the mini-program nothing happens.
+ * The mini-program's hand-over of the current route as a user-centre page takes it: the login has been stored
+ * and taken off the address by the router on arrival (`dropHandOverOnArrival`); the page stores the mall that
+ * the query still carries. Outside the mini-program nothing happens.
  */
-export function takeHandOver(
-  router: Pick<Router, 'replace'>,
-  route: Pick<RouteLocationNormalizedLoaded, 'path' | 'query' | 'hash'>,
-  store: HandOverStore,
-  inMiniProgram: boolean,
-): void {
-  if (!inMiniProgram) return
-  const query = route.query ?? {}
-  storeMiniProgramHandOver(query, store)
-  if (Object.hasOwn(query, 'userToken') || Object.hasOwn(query, 'sessionToken')) {
-    received = { sessionToken: single(query.sessionToken) ?? '' }
-  }
-  const rest = queryWithoutTokens(query)
-  if (!rest) return
-  router.replace({ path: route.path, query: rest, hash: route.hash }).catch(() => {
-    // the tokens are stored; a refused replace only leaves them in the address
-  })
+export function takeHandOver(route: Pick<RouteLocationNormalizedLoaded, 'query'>, store: HandOverStore, inMiniProgram: boolean): void {
+  if (inMiniProgram) storeMiniProgramHandOver(route.query ?? {}, store)
 }
 
-/** For tests: forget the session token of an earlier hand-over. */
+/** For tests: forget the login of an earlier hand-over. */
 export function forgetHandOver(): void {
-  received = undefined
+  forgetHandedLogin()
 }

@@ -52,6 +52,19 @@ describe('the SKU selector engine', () => {
   })
 
   it.each([
+    ['nothing chosen', [], '请选择 尺码,颜色'],
+    ['the size chosen', [[0, 'M']], '请选择 颜色'],
+    ['both chosen', [[0, 'S'], [1, '红色']], '已选 S,红色'],
+  ] as const)('with %s the hint reads %s', (_case, steps, tip) => {
+    expect(selectorView(taps(TEE, ...(steps as unknown as Array<[number, string]>)).state).tip).toBe(tip)
+  })
+
+  it('a cart line opened with its values preselected does not ask for them again', () => {
+    const { state } = openSelector(cart(TEE), false, true, JSON.stringify([{ featureValue: 'M' }, { featureValue: '蓝色' }]))
+    expect(selectorView(state).tip).toBe('已选 M,蓝色')
+  })
+
+  it.each([
     ['one dimension with a value out of stock', cart([sku('A', 'S', '', 0), sku('B', 'M', '', 2)], ['尺码']), [['S']]],
     ['goods without any stock', cart(TEE, ['尺码', '颜色'], 0), [['S', 'M'], ['红色', '蓝色']]],
   ])('%s opens with the values disabled', (_case, data, marks) => {

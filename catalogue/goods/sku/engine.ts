@@ -147,6 +147,17 @@ export function chosenCount(state: SelectorState): number {
   return chosenIds(state).length
 }
 
+/**
+ * The hint over the values: the dimensions still to choose, or, once every one is chosen, the chosen values; a
+ * hint asking for dimensions already chosen (as a preselected line's would) tells the user something untrue.
+ */
+export function choiceTip(state: SelectorState): string {
+  const open = state.dataArr.filter((_, i) => state.choice[i] === undefined || state.choice[i] === '')
+  if (open.length || !state.dataArr.length) return skuTip(open)
+  const chosen = state.dataArr.map((dim, i) => dim.child.find((v) => v.id === state.choice[i])?.value ?? '')
+  return `已选 ${chosen.join(',')}`
+}
+
 /** What the pop-up shows for the current choice: picture, price, stock text figure and the stepper's maximum. */
 export function selectorView(state: SelectorState) {
   const first = state.lastArr[0]
@@ -158,7 +169,7 @@ export function selectorView(state: SelectorState) {
     price: first ? first.salePrice : state.cartData.price,
     stock: stockOfOne ?? allNum,
     max: stockOfOne ?? (allChosen(state) ? allNum : 0),
-    tip: skuTip(state.dataArr),
+    tip: choiceTip(state),
   }
 }
 

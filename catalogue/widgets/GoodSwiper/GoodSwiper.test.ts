@@ -11,6 +11,8 @@ describe('GoodSwiper', () => {
     ['a video and 4 pictures', { swiperList: pictures, videoUrl: 'v.mp4', mainUrl: 'p.png' }, '1/5', 5],
     ['4 pictures', { swiperList: pictures }, '1/4', 4],
     ['a video and a null picture list', { swiperList: null, videoUrl: 'v.mp4' }, '1/1', 1],
+    ['no pictures and no video', { swiperList: [] }, '1/1', 1],
+    ['a null picture list and no video', { swiperList: null }, '1/1', 1],
   ])('with %s first reads %s', (_case, props, indicator, slides) => {
     const wrapper = mountSwiper(props)
     expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe(indicator)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildForm, contactOf, dateLimits, dateText, defaultAddressOf, emptyContact, filledTemplate, initialDateSettings, itemLine, itemRefusal, remarkPasses, userAddressValue } from './appointment'
+import { buildForm, contactOf, dateLimits, dateText, defaultAddressOf, emptyContact, filledTemplate, initialDateSettings, itemLine, itemRefusal, regionValue, remarkPasses, userAddressValue } from './appointment'
 
 const phoneRule = (area: string, phone: string) => area === '86' && /^1[3-9]\d{9}$/.test(phone)
 const ADDRESS = { addrId: 'A1', userName: '张三', phone: '13912345678', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detail: '建国路1号', defaultAddr: 1 }
@@ -45,6 +45,15 @@ describe('the appointment form', () => {
     expect(defaultAddressOf([{ addrId: 1 }, { addrId: 2 }])?.addrId).toBe(1)
     expect(defaultAddressOf(undefined)).toBeUndefined()
   })
+})
+
+describe('a region item', () => {
+  const placeholder = { value: '000000', text: '请选择' }
+  it.each([
+    ['a whole region', [{ value: '110000', text: '北京市' }, { value: '110100', text: '北京市' }, { value: '110105', text: '朝阳区' }], '北京市/北京市/朝阳区'],
+    ['a province whose city is left open', [{ value: '440000', text: '广东省' }, placeholder, undefined], '广东省'],
+    ['nothing chosen', [placeholder, placeholder, placeholder], ''],
+  ])('%s reads %j', (_, options, value) => expect(regionValue(options)).toBe(value))
 })
 
 describe('dates of the appointment form', () => {

@@ -3,6 +3,7 @@
  * item type, the contact address, the date limits of a template and the rules checked at submit.
  */
 import dayjs from 'dayjs'
+import { AREA_EMPTY_CODE } from 'vant/es/area/utils'
 
 export interface TemplateItem {
   templateComponentType?: string
@@ -82,6 +83,14 @@ export function defaultAddressOf(list: unknown): Record<string, unknown> | undef
 }
 
 /** The value of a "userAddress" item: the contact's JSON in the order the order service reads it. */
+/** A region item's value: the names of the regions chosen, a column left at the picker's "请选择" entry naming none. */
+export function regionValue(options: ReadonlyArray<{ value?: unknown; text?: unknown } | undefined>): string {
+  return options
+    .filter((o) => o && o.value !== undefined && o.value !== '' && o.value !== AREA_EMPTY_CODE)
+    .map((o) => String(o!.text ?? ''))
+    .join('/')
+}
+
 export function userAddressValue(c: ContactAddress): string {
   return c.address ? JSON.stringify({ mobile: c.phone, userName: c.contacts, address: c.address, addressId: c.addrId }) : ''
 }

@@ -70,3 +70,39 @@ describe('the chat stand-in\'s agent', () => {
     ws.close()
   })
 })
+
+describe('the chat stand-in\'s conversations', () => {
+  const list = (uid: string, token: string) =>
+    fetch(`${devhost.url}/im-platform/customerMsg/jsListCustomerGroupPage.json?imUserId=${uid}&scn=${token}`, { method: 'POST' }).then((r) => r.json())
+
+  it('keeps a message once per id, lists the conversation with its last message, and a half-open line delivers nothing', async () => {
+    await control('reset')
+    const id = DEMO_IM_IDENTITIES[0]
+    const { ws, received, next } = await connect()
+    ws.send(customerMessage('m-1'))
+    ws.send(customerMessage('m-1'))
+    await next(5)
+    const [conversation] = (await control('conversations')) as Array<{ groupId: string; messages: Array<{ msgId: string; from: string }> }>
+    expect(conversation.messages.map((m) => [m.msgId, m.from])).toEqual([['m-1', 'user'], ['agent-1', 'agent'], ['agent-2', 'agent']])
+    const answer = await list(id.imUserId, id.imToken)
+    expect(answer).toMatchObject({ code: 0, data: [{ groupId: '1_880000001_3000', shopName: DEMO_AGENT.senderName, lastMsg: { msgType: 1, msgBody: DEMO_AGENT.reply } }] })
+    expect((await list(id.imUserId, 'not-issued')).code).toBe(401)
+
+    await control('half-open')
+    ws.send(customerMessage('m-2'))
+    expect(await control('push-agent', { text: '还在吗', times: 2 })).toMatchObject({ reached: 0 })
+    ws.send(JSON.stringify({ head: { command: 1 }, msg: {} }))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(received).toHaveLength(5)
+    expect(((await control('conversations')) as Array<{ messages: unknown[] }>)[0].messages).toHaveLength(3)
+    ws.close()
+  })
+
+  it('pushes an agent message twice under one id when asked', async () => {
+    const { ws, received, next } = await connect()
+    expect(await control('push-agent', { text: '您好', times: 2 })).toMatchObject({ reached: 1 })
+    await next(3)
+    expect(received.slice(1).map((f) => [f.head.ack, f.msg.msgId, f.msg.msgBody])).toEqual([[0, received[1].msg.msgId, '您好'], [0, received[1].msg.msgId, '您好']])
+    ws.close()
+  })
+})

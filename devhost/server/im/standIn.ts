@@ -16,6 +16,30 @@ export interface ImConnectionRecord {
   frames: unknown[]
 }
 
+interface LiveConnection extends ImConnectionRecord {
+  ws: WebSocket
+  /** The IM user whose login this connection's last successful login answered. */
+  uid?: string
+  /** Half-open: the socket stays open but nothing gets through, either way. */
+  deaf: boolean
+}
+
+/** One message of a conversation as the gateway holds it. */
+export interface ImHeldMessage {
+  msgId: string
+  from: 'user' | 'agent'
+  msgType: unknown
+  msgBody: unknown
+  sendTime: number
+}
+
+/** A customer-service conversation the gateway has carried, per IM user and conversation id. */
+export interface ImConversation {
+  uid: string
+  groupId: string
+  messages: ImHeldMessage[]
+}
+
 interface LookupAnswer {
   status?: number
   raw?: string
@@ -74,7 +98,8 @@ export const DEMO_AGENT_PICTURE = '/im-upload/download/agent-picture.png'
  */
 export class ImStandIn {
   private readonly wss = new WebSocketServer({ noServer: true })
-  private connections: Array<ImConnectionRecord & { ws: WebSocket }> = []
+  private connections: LiveConnection[] = []
+  private conversations: ImConversation[] = []
   private nextId = 1
   private nextLoginResults: number[] = []
   private lookupAnswers: LookupAnswer[] = []
@@ -107,6 +132,7 @@ export class ImStandIn {
     this.ackPolicy = { mode: 'normal', delayMs: 0, commands: CHAT_MESSAGE_COMMANDS }
     this.refusing = false
     this.lookups = []
+    this.conversations = []
   }
 
   close(): void {
@@ -127,13 +153,14 @@ export class ImStandIn {
   }
 
   private accept(ws: WebSocket): void {
-    const record = { id: this.nextId++, open: true, frames: [] as unknown[], ws }
+    const record: LiveConnection = { id: this.nextId++, open: true, frames: [], ws, deaf: false }
     this.connections.push(record)
     ws.on('close', () => {
       record.open = false
     })
     ws.on('message', (data, isBinary) => {
-      if (isBinary) return
+      // lost on the way: a half-open line delivers nothing
+      if (isBinary || record.deaf) return
       const text = data.toString()
       let frame: unknown
       try {
@@ -143,11 +170,12 @@ export class ImStandIn {
         return
       }
       record.frames.push(frame)
-      this.answer(record.ws, frame)
+      this.answer(record, frame)
     })
   }
 
-  private answer(ws: WebSocket, frame: unknown): void {
+  private answer(connection: LiveConnection, frame: unknown): void {
+    const { ws } = connection
     if (!isRecord(frame) || !isRecord(frame.head)) return
     const command = frame.head.command as number
     const body = isRecord(frame.msg) ? frame.msg : {}
@@ -155,9 +183,15 @@ export class ImStandIn {
     if (command === 0x0002) {
       const scripted = this.nextLoginResults.shift()
       const result = scripted ?? (identityIssued(body.uid, body.token) ? 0 : -2)
+      if (result === 0) connection.uid = String(body.uid)
       return this.send(ws, { head: head(result), msg: {} })
     }
     if (!ANSWERED.has(command)) return
+    // a chat message reaches the conversation only from a logged-in user; otherwise it is not taken and not answered
+    if (CHAT_MESSAGE_COMMANDS.includes(command)) {
+      if (connection.uid === undefined) return
+      this.hold(connection.uid, body.groupId, { msgId: String(body.msgId), from: 'user', msgType: body.msgType, msgBody: body.msgBody, sendTime: Date.now() })
+    }
     const msg = CHAT_MESSAGE_COMMANDS.includes(command) ? { msgId: body.msgId } : {}
     const out = { head: head(0), msg }
     const policy = this.ackPolicy
@@ -178,7 +212,42 @@ export class ImStandIn {
   /** After a customer-service message, the agent answers in the same conversation (when switched on). */
   private replyAsAgent(ws: WebSocket, command: number, body: Record<string, any>): void {
     if (command !== 0x0502 || !this.agentReply) return
-    this.send(ws, this.agentFrame(1, DEMO_AGENT.reply, body.groupId))
+    const connection = this.connections.find((c) => c.ws === ws)
+    const frame = this.agentFrame(1, DEMO_AGENT.reply, body.groupId)
+    if (connection?.uid !== undefined) this.holdAgentFrame(connection.uid, frame)
+    this.send(ws, frame)
+  }
+
+  /** Keeps a message in its conversation; the same message id twice is one message. */
+  private hold(uid: string, groupId: unknown, message: ImHeldMessage): void {
+    const id = typeof groupId === 'string' && groupId ? groupId : `1_${uid}_3000`
+    let conversation = this.conversations.find((c) => c.uid === uid && c.groupId === id)
+    if (!conversation) {
+      conversation = { uid, groupId: id, messages: [] }
+      this.conversations.push(conversation)
+    }
+    if (!conversation.messages.some((m) => m.msgId === message.msgId)) conversation.messages.push(message)
+  }
+
+  private holdAgentFrame(uid: string, frame: Record<string, any>): void {
+    const msg = frame.msg as Record<string, any>
+    this.hold(uid, msg.groupId, { msgId: String(msg.msgId), from: 'agent', msgType: msg.msgType, msgBody: msg.msgBody, sendTime: Number(msg.sendTime) })
+  }
+
+  /** The conversations of one IM user, the latest first, as the conversation list service answers them. */
+  conversationsOf(uid: string): Array<Record<string, unknown>> {
+    return this.conversations
+      .filter((c) => c.uid === uid && c.messages.length > 0)
+      .map((c) => ({ c, last: c.messages[c.messages.length - 1] }))
+      .sort((a, b) => b.last.sendTime - a.last.sendTime)
+      .map(({ c, last }) => ({
+        groupId: c.groupId,
+        channelId: '1',
+        shopId: '7',
+        shopName: DEMO_AGENT.senderName,
+        unreadCount: 0,
+        lastMsg: { msgId: last.msgId, msgType: last.msgType, msgBody: last.msgBody, sendTime: last.sendTime },
+      }))
   }
 
   /** A customer-service message of the agent, as the gateway pushes it. */
@@ -207,14 +276,14 @@ export class ImStandIn {
   }
 
   private openConnections() {
-    return this.connections.filter((c) => c.open)
+    return this.connections.filter((c) => c.open && !c.deaf)
   }
 
-  /** Pushes a frame (as a gateway push, `ack` 0) to every open connection; the count reached. */
-  push(frame: Record<string, any>): number {
+  /** Pushes a frame (as a gateway push, `ack` 0) `times` times to every open connection; the count reached. */
+  push(frame: Record<string, any>, times = 1): number {
     const out = { ...frame, head: { ack: 0, ...(isRecord(frame.head) ? frame.head : {}) } }
     const open = this.openConnections()
-    for (const c of open) this.send(c.ws, out)
+    for (const c of open) for (let i = 0; i < times; i++) this.send(c.ws, out)
     return open.length
   }
 
@@ -271,6 +340,11 @@ export class ImStandIn {
       return
     }
     if (url.pathname === IM_UPLOAD_PATH || url.pathname === PAGE_UPLOAD_PATH) return void res.end(JSON.stringify(this.uploaded(record, url, req)))
+    if (url.pathname === `${IM_PLATFORM_PREFIX}customerMsg/jsListCustomerGroupPage.json`) {
+      const uid = url.searchParams.get('imUserId') ?? ''
+      if (!identityIssued(uid, url.searchParams.get('scn'))) return void res.end(JSON.stringify({ code: 401, msg: 'token invalid' }))
+      return void res.end(JSON.stringify({ code: 0, data: this.conversationsOf(uid) }))
+    }
     res.end('{"code":0,"data":[]}')
   }
 
@@ -348,7 +422,20 @@ export class ImStandIn {
         }
         break
       case 'push':
-        out = { reached: this.push(isRecord(body.frame) ? body.frame : {}) }
+        out = { reached: this.push(isRecord(body.frame) ? body.frame : {}, Number(body.times) || 1) }
+        break
+      case 'push-agent': {
+        // an agent's text message, the same frame `times` times over, as a gateway that repeats itself sends it
+        const frame = this.agentFrame(1, String(body.text ?? DEMO_AGENT.reply), body.groupId)
+        for (const c of this.openConnections()) if (c.uid !== undefined) this.holdAgentFrame(c.uid, frame)
+        out = { reached: this.push(frame, Number(body.times) || 1), msgId: (frame.msg as Record<string, unknown>).msgId }
+        break
+      }
+      case 'half-open':
+        for (const c of this.openConnections()) c.deaf = true
+        break
+      case 'conversations':
+        out = this.conversations
         break
       case 'agent':
         if (typeof body.reply === 'boolean') this.agentReply = body.reply

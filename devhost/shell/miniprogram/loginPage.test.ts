@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { demoUserOf } from '../../server/demoUser'
 import { loginReturnAddress, miniProgramLogin } from './loginPage'
 
 describe('mini-program login hand-over', () => {
@@ -18,5 +19,15 @@ describe('mini-program login hand-over', () => {
     expect(out.sessionToken).not.toBe(out.userToken)
     expect(JSON.parse(out.userInfo)).toMatchObject({ id: expect.any(String), phoneNum: '13912345678' })
     expect(JSON.parse(out.userInfo)).not.toHaveProperty('customerUser')
+  })
+
+  it('a second login with the same number is the same demo user with a new pair', () => {
+    const [first, again, other] = [miniProgramLogin('13912345678'), miniProgramLogin('13912345678'), miniProgramLogin('13700001111')]
+    const userOf = (token: string) => demoUserOf({ headers: { authorization: `Bearer ${token}` } })
+    expect([first.userToken, first.sessionToken, again.sessionToken].map(userOf)).toEqual(['13912345678', '13912345678', '13912345678'])
+    expect(again.sessionToken).not.toBe(first.sessionToken)
+    expect(JSON.parse(again.userInfo).id).toBe(JSON.parse(first.userInfo).id)
+    expect(userOf(other.sessionToken)).toBe('13700001111')
+    expect(JSON.parse(other.userInfo).id).not.toBe(JSON.parse(first.userInfo).id)
   })
 })

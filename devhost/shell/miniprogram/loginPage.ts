@@ -1,3 +1,4 @@
+import { demoToken } from '../../server/demoUser'
 import { registerMiniProgramPage } from './pages'
 
 function randomHex(bytes: number): string {
@@ -18,10 +19,15 @@ export function loginReturnAddress(from: string, handOver: Record<string, string
   return `${head}#${route}?${query.toString()}`
 }
 
-/** What the mini-program hands a page after a login: the pair and the user record (without a wrapper). */
+/**
+ * What the mini-program hands a page after a login: the pair and the user record (without a wrapper). The
+ * same phone number is the same user: its tokens name the number, which is how the demo back end finds the
+ * user's cart and orders again, and its id follows from the number.
+ */
 export function miniProgramLogin(phoneNum: string): Record<string, string> {
-  const user = { id: String(2000 + Math.floor(Math.random() * 7000)), nickname: `微信用户${phoneNum.slice(-4)}`, phoneNum, avatar: '', genderType: 0 }
-  return { userToken: randomHex(24), sessionToken: randomHex(24), userInfo: JSON.stringify(user) }
+  const digits = phoneNum.replace(/\D/g, '')
+  const user = { id: String(2000 + (Number(digits.slice(-6) || '0') % 7000)), nickname: `微信用户${phoneNum.slice(-4)}`, phoneNum, avatar: '', genderType: 0 }
+  return { userToken: demoToken(phoneNum, randomHex(24)), sessionToken: demoToken(phoneNum, randomHex(24)), userInfo: JSON.stringify(user) }
 }
 
 /**

@@ -2,7 +2,8 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { SERVICE_STAFF } from '../../fixtures/serviceGoods'
 import { AFTER_SALE_REASONS, afterSaleRecords, afterSaleState, nowText } from '../../fixtures/afterSales'
-import { DEMO_CARRIERS, DEMO_SHOPPING_ORDERS, orderRecord, shoppingOrderState } from '../../fixtures/shoppingOrders'
+import { DEMO_CARRIERS, findShoppingOrder, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
+import { demoUserOf } from '../../demoUser'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 import { registerServiceSubmit } from './serviceOrder'
@@ -82,8 +83,9 @@ function registerAfterSales(backend: Parameters<HandlerModule>[0]): void {
     if (!order || !items.length) return fail(40001, '请选择售后商品')
     if (!order.refundReason) return fail(40002, '请选择退款原因')
     const first = items[0]
-    const shopping = DEMO_SHOPPING_ORDERS.find((o) => o.orderNo === order.orderNo)
-    const line = shopping && (orderRecord(shopping, backend.state(shoppingOrderState).value, Date.now()).orderItemList as Rec[]).find((l) => l.orderItemNo === first.orderItemNo)
+    const mine = shoppingOrdersOf(backend.state(shoppingOrderState).value, demoUserOf(req))
+    const shopping = findShoppingOrder(mine, order.orderNo)
+    const line = shopping && (orderRecord(shopping, mine, Date.now()).orderItemList as Rec[]).find((l) => l.orderItemNo === first.orderItemNo)
     const n = st.value.created.length + 1
     const number = Number(first.afterSaleNumber) || 1
     const amount = line ? Math.round(((line.payAmount - line.freightAmount) * number * 100) / line.number) / 100 : 0

@@ -2,9 +2,11 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { cartExtras, cartLineIds, DEMO_INVALID_LINES, OTHER_MALL_LINE, retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { DEMO_CHECKOUT_SKUS } from '../../fixtures/checkout'
-import { DEMO_GOODS } from '../../fixtures/goods'
+import { CATALOGUE_GOODS } from '../../fixtures/catalogue'
 import { DEMO_MALLS } from '../../fixtures/malls'
+import { bookOf, cateringBooks } from '../../fixtures/cateringDetail'
 import { cateringGroupPage } from '../../fixtures/myOrders'
+import { demoUserOf } from '../../demoUser'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -12,14 +14,14 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 
 /** What the cart shows of a SKU beyond the added line: picture, spec texts, delivery tags and the stock now. */
 function skuView(skuCode: string) {
-  for (const goods of DEMO_GOODS) {
-    const sku = goods.skuSaleList.find((s) => s.skuCode === skuCode)
+  for (const goods of CATALOGUE_GOODS) {
+    const sku = (goods.skuSaleList as Array<Record<string, any>>).find((s) => s.skuCode === skuCode)
     if (sku)
       return {
         mainPicUrl: sku.mainPicUrl,
         skuSpecValues: sku.skuSpecValues,
         skuSpecJson: sku.skuSpecJson,
-        deliveryName: goods.deliverTypeList.map((d) => d.name),
+        deliveryName: (goods.deliverTypeList as Array<{ name: string }>).map((d) => d.name),
         salePrice: sku.salePrice,
         stockNumber: sku.stockNum,
       }
@@ -60,7 +62,8 @@ function grouped(lines: DemoCartLine[]) {
  * invalid lines), and the catering order groups of the order list.
  */
 const register: HandlerModule = (backend) => {
-  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bodyOf(req)))
+  const books = backend.state(cateringBooks)
+  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bookOf(books.value, demoUserOf(req)), bodyOf(req), Date.now()))
 
   const carts = backend.state(retailCarts)
   const extras = backend.state(cartExtras)

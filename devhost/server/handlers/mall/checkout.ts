@@ -2,9 +2,15 @@ import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
-import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, submittedOrders, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { isPackageBody, packageRefusal, packageSettle } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
+import { addressBook, type DemoAddress } from '../../fixtures/addresses'
+import { catalogueGoodsOf } from '../../fixtures/catalogue'
+import { shoppingOrderState, shoppingOrdersOf, type DemoShoppingOrder, type LineSpec, type OrderContact } from '../../fixtures/shoppingOrders'
+import { demoUserOf } from '../../demoUser'
+import { DEMO_MALLS } from '../../fixtures/malls'
+import { keepVirtualOrder } from './virtualOrders'
 
 /**
  * The order service's checkout calls (settle, pickup points, point-of-sale orders, submit), part of the order
@@ -112,10 +118,81 @@ export function settleCard(body: Record<string, unknown>) {
   return { ouOccur: [{ mallName: '塔沃家朝阳店', store, digitalList, amount: sku.amount, payAmount: sku.payAmount, couNo: [] }], invalidCart: [], cartType: 'CONSUME' }
 }
 
+const dec = (v: unknown) => new Decimal(String(v ?? 0) || 0)
+
+/**
+ * The order a retail or venue submit places, as the order list and detail read it: the settled lines at their
+ * prices, each shop's freight and coupon on its first line, and what the platform's coupons, the activity and
+ * the points took off on the order's first line, so that the lines add up to the amount the user pays.
+ */
+export function placedOrder(settled: ReturnType<typeof settle>, body: Record<string, unknown>, numbers: { orderNo: string; tradeNo: string }, now: number, contact?: OrderContact): DemoShoppingOrder | undefined {
+  const head = settled.ouOccur[0]
+  if (!head) return undefined
+  const lines: LineSpec[] = []
+  let shopCuts = new Decimal(0)
+  for (const store of head.store) {
+    const shopLines = (Array.isArray(store.noActivityCart) ? store.noActivityCart : []) as Array<Record<string, any>>
+    shopLines.forEach((l, k) => {
+      const cut = k === 0 ? dec(store.couponAmount2) : new Decimal(0)
+      shopCuts = shopCuts.plus(cut)
+      lines.push({
+        sku: String(l.skuCode),
+        spu: catalogueGoodsOf('', String(l.skuCode))?.spuCode,
+        picture: l.mainPicUrl ? String(l.mainPicUrl) : undefined,
+        name: String(l.skuName),
+        shop: [String(l.shopCode), String(l.shopName)],
+        price: dec(l.price).toNumber(),
+        number: Number(l.number) || 1,
+        specValues: String(l.skuSpecValues ?? ''),
+        freight: k === 0 ? dec(store.freightAmount).toNumber() : 0,
+        couponAmount2: cut.toNumber(),
+        returnDays: 7,
+      })
+    })
+  }
+  if (!lines.length) return undefined
+  const points = new Decimal(head.digitalList[0]?.payDigital ?? 0).dividedBy(DEMO_POINTS.pointsPerYuan)
+  const rest = dec(head.amount).plus(dec(head.freightAmount)).minus(shopCuts).minus(dec(head.payAmount)).minus(points)
+  lines[0].pointsAmount = points.toNumber()
+  lines[0].couponAmount1 = Decimal.max(0, rest).toNumber()
+  const venue = head.store.some((s) => ((s.noActivityCart ?? []) as Array<Record<string, unknown>>).some((l) => l.goodsType === 'FIELD'))
+  const deliverType = String(body.deliveryType ?? 'EXPRESS')
+  const pickUp = Array.isArray(body.pickUp) ? body.pickUp : undefined
+  const mall = DEMO_MALLS.find((m) => m.mallCode === String(body.mallCode ?? ''))
+  return {
+    orderNo: numbers.orderNo,
+    tradeNo: numbers.tradeNo,
+    orderType: 'CONSUME_SHOPPING',
+    state: 'NOT_PAYED',
+    deliverType,
+    age: 0,
+    createdAt: now,
+    lines,
+    isEvaluate: 0,
+    ...(venue ? { goodsType: 'FIELD' } : {}),
+    ...(pickUp ? { extendData5: JSON.stringify(pickUp), pickupCode: String(100000 + (Number(numbers.orderNo.slice(-5)) * 7919) % 900000) } : {}),
+    ...(contact ? { contact } : {}),
+    ...(mall ? { mallName: mall.mallName } : {}),
+  }
+}
+
+/** Where an order to an address of the book goes; a pickup or a booking goes to the person it names. */
+function contactOf(body: Record<string, unknown>, book: DemoAddress[]): OrderContact | undefined {
+  const address = book.find((a) => String(a.addrId) === String(body.userAddressId ?? ''))
+  if (address) {
+    const text = (k: string) => (typeof address[k] === 'string' ? (address[k] as string) : '')
+    return { receiver: text('userName'), mobile: text('phone'), provinceName: text('provinceName'), cityName: text('cityName'), countryName: text('countyName'), address: [text('detail') || address.address, text('remark')].filter(Boolean).join(' ') }
+  }
+  if (body.pickupReceiver) return { receiver: String(body.pickupReceiver), mobile: String(body.pickupMobile ?? ''), provinceName: '', cityName: '', countryName: '', address: '' }
+  return undefined
+}
+
 const isCardOrder = (body: Record<string, unknown>) => Array.isArray(body.carts) && body.carts.some((c) => !!c && typeof c === 'object' && 'cardNo' in c)
 
 export function registerCheckout(backend: DemoRoutes) {
-  const orders = backend.state<DemoSubmittedOrder[]>('submittedOrders', [])
+  const orders = backend.state(submittedOrders)
+  const shopping = backend.state(shoppingOrderState)
+  const book = backend.state(addressBook)
 
   // the member card order settles on the same path, its entry naming the card
   backend.on('POST', apiPaths.order_Data, (req) => {
@@ -142,10 +219,13 @@ export function registerCheckout(backend: DemoRoutes) {
   // user's, so an order the back end knows is counted paid); an unknown order is not settled. Tests script the rest.
   const payState = (req: DemoRequest) => {
     const no = String(bodyOf(req).orderNo ?? '')
+    const placed = shoppingOrdersOf(shopping.value, demoUserOf(req)).placed.find((o) => o.orderNo === no)
+    if (placed) return { orderNo: no, state: placed.paidAt === undefined ? 0 : 1 }
     const known = orders.value.some((o) => o.orderNo === no) || /^(SO|CY|SV)\d+$/.test(no)
     return { orderNo: no, state: known ? 1 : 0 }
   }
-  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE, apiPaths.CATER_ORDER_STATE]) backend.on('POST', path, payState)
+  // the catering pay state is the catering orders' own (orderApi)
+  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE]) backend.on('POST', path, payState)
 
   // the cashier's pay modes, as the JSON text the order service answers
   backend.on('POST', apiPaths.PAY_MODE, () => ({
@@ -171,6 +251,7 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME_SHOPPING', tradeNo: `T${String(20260000 + n)}`, payAmount: new Decimal(priced?.payAmount ?? 0).toFixed(2), body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'package', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payAmount: order.payAmount }
     }
     if (isCardOrder(body)) {
@@ -179,13 +260,17 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount: card.payAmount, body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'card', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo }
     }
     const priced = settle(body)
     const payAmount = priced.ouOccur[0]?.payAmount ?? '0.00'
     const n = orders.value.length + 1
     const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount, body }
+    const placed = placedOrder(priced, body, order, Date.now(), contactOf(body, book.value))
+    if (!placed) return fail(40001, '订单里无可配送的商品')
     orders.value.push(order)
+    shoppingOrdersOf(shopping.value, demoUserOf(req)).placed.unshift(placed)
     return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payStyle: '', payAmount }
   })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { ask as askBackend, demoBackend } from '../../testing'
+import { ANONYMOUS_DEMO_USER, demoToken, demoUserOf } from '../../demoUser'
 
 const REGION_PATHS = { children: apiPaths.AREA_LIST, tree: apiPaths.AREA_TREE }
 const SHOP_INFO_PATH = apiPaths.SHOP_INFO
@@ -36,5 +37,28 @@ describe('demo shop lookup', () => {
 
   it.each([[{ code: 'S99' }, 40401], [{}, 40001]])('refuses %j with %i', async (form, code) => {
     expect(await ask('POST', SHOP_INFO_PATH, {}, form)).toMatchObject({ code, data: null })
+  })
+})
+
+describe('demo token renewal', () => {
+  const renew = async (bearer: string) =>
+    (await demoBackend().dispatch({ method: 'POST', path: apiPaths.renewToken, query: {}, headers: { authorization: `Bearer ${bearer}` }, bodyText: '{}', body: {} })) as {
+      json: { code: number; data: { userToken: string; sessionToken: string } }
+    }
+
+  it('a renewed pair belongs to the phone number the old one was issued for', async () => {
+    const old = demoToken('13900139000', 'ab'.repeat(12))
+    const { json } = await renew(old)
+    expect(json.code).toBe(0)
+    for (const token of [json.data.userToken, json.data.sessionToken]) {
+      expect(token).not.toBe(old)
+      expect(demoUserOf({ headers: { authorization: `Bearer ${token}` } })).toBe('13900139000')
+    }
+  })
+
+  it('a token naming nobody renews to a pair naming nobody, and a short one is refused', async () => {
+    const { json } = await renew('0123456789abcdef0123456789')
+    expect(demoUserOf({ headers: { authorization: `Bearer ${json.data.sessionToken}` } })).toBe(ANONYMOUS_DEMO_USER)
+    expect((await renew('short')).json.code).toBe(10002)
   })
 })

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
-import { DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows, RETAIL_FRONT_CATEGORIES, SERVICE_SEARCH_SHOPS } from '../../fixtures/goodsList'
+import { ALL_RETAIL_GOODS, DEMO_SHOP_GOODS, DEMO_VENUE_ROWS, listRows, RETAIL_FRONT_CATEGORIES, SERVICE_SEARCH_SHOPS } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections } from '../../fixtures/favourites'
 import { addressBook, CATERING_INFO_IDS, type DemoAddress } from '../../fixtures/addresses'
 import { DEMO_EXPIRING_POINTS, demoPointsRecords } from '../../fixtures/membership'
@@ -20,6 +20,8 @@ import { registerPromotionCode } from './promotion'
 import { sortedPackages } from '../../fixtures/packages'
 import { STAFF_DISHES } from '../../fixtures/shops'
 import { DEMO_WECHAT_GROUPS } from '../../fixtures/welfare'
+import { withPortalEntries } from '../../fixtures/layout/entries'
+import { demoToken, phoneOfToken } from '../../demoUser'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
 
@@ -55,11 +57,14 @@ function activityOf(req: DemoRequest): DemoActivity | undefined {
 const register: HandlerModule = (backend) => {
   const addresses = backend.state(addressBook)
 
-  // the renewal is sent with the userToken as the bearer token and answers a new pair
+  // the renewal is sent with the userToken as the bearer token and answers a new pair; the pair stays the
+  // same demo user's, or the user's cart and orders would be gone after the first renewal
   backend.on('POST', apiPaths.renewToken, (req) => {
     const userToken = (req.headers.authorization ?? '').slice(7)
     if (userToken.length < 20) return fail(10002, '登录已失效,请重新登录')
-    return { userToken: newToken(), sessionToken: newToken() }
+    const phone = phoneOfToken(userToken)
+    const issue = () => (phone ? demoToken(phone, newToken()) : newToken())
+    return { userToken: issue(), sessionToken: issue() }
   })
 
   backend.on('GET', apiPaths.AREA_LIST, regionChildren)
@@ -105,7 +110,7 @@ const register: HandlerModule = (backend) => {
 
   // type 0 is the second layout behind the portal's switch; 1 (host) and 2 (mini-program) the main one
   backend.on('GET', route(apiPaths.MY_ROMLISTT, 'mallId', 'type'), (req) => ({
-    layout: encodeLayout(req.params.type === '0' ? portalSecondBlocks(req.params.mallId) : portalBlocks(req.params.mallId)),
+    layout: encodeLayout(req.params.type === '0' ? portalSecondBlocks(req.params.mallId) : withPortalEntries(portalBlocks(req.params.mallId))),
   }))
   backend.on('GET', route(apiPaths.MY_ROMSERVE, 'placeId', 'mallId'), (req) => ({
     adDescVOS: Object.hasOwn(DEMO_AD_PLACES, req.params.placeId) ? DEMO_AD_PLACES[req.params.placeId] : [],
@@ -182,7 +187,8 @@ const register: HandlerModule = (backend) => {
     // the venue list asks for its kind; the shops' goods lists always send a sort order; the layout blocks' lists never do
     if (body.goodsType === 'FIELD') return page(listRows(DEMO_VENUE_ROWS, body), body.pageNumber, body.pageSize)
     if (body.goodsType === 'APPFOOD' && body.shopCode === STAFF_DISHES[0].shopCode) return page(STAFF_DISHES.map((d) => ({ ...d })), body.pageNumber, body.pageSize)
-    if ('sortType' in body) return page(listRows(DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
+    // a shop's own list reaches every retail shop's goods; the format's lists keep to the demo retail shop's
+    if ('sortType' in body) return page(listRows(body.shopCode ? ALL_RETAIL_GOODS : DEMO_SHOP_GOODS, body), body.pageNumber, body.pageSize)
     return page(DEMO_GOODS, body.pageNumber, body.pageSize)
   })
 

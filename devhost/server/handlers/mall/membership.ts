@@ -2,9 +2,10 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import {
   DEMO_AGREEMENT_ATTACHMENT, DEMO_CARD_KINDS, DEMO_CARD_OFFERS, DEMO_CARD_ORDERS, DEMO_FAMILY_PLACES,
-  DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type DemoCardOrder,
+  DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type CardOrderState, type DemoCardOrder,
 } from '../../fixtures/membership'
 import { localTime } from '../../fixtures/shoppingOrders'
+import { DEMO_CARD_SKU } from '../../fixtures/checkout'
 import { bodyOf } from '../../paths'
 import { DEMO_WECHAT_GROUP_TYPES } from '../../fixtures/welfare'
 import type { DemoRoutes } from '../../types'
@@ -15,7 +16,6 @@ import type { DemoRoutes } from '../../types'
  */
 
 type Rec = Record<string, unknown>
-type MembershipState = (typeof membershipState)['initial']
 
 export function registerMembershipCore(backend: DemoRoutes): void {
   const st = backend.state(membershipState)
@@ -25,13 +25,24 @@ export function registerMembershipCore(backend: DemoRoutes): void {
 
 export function registerMembershipOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.GET_CARD_INFO, (req) => {
-    const kind = DEMO_CARD_KINDS[String(bodyOf(req).type ?? '')]
-    return kind ?? fail(40404, '卡种不存在')
+    const type = String(bodyOf(req).type ?? '')
+    const kind = Object.hasOwn(DEMO_CARD_KINDS, type) ? DEMO_CARD_KINDS[type] : undefined
+    return kind ? { ...kind, treatyUrl: agreementsOn(kind.treatyUrl, req.headers.host) } : fail(40404, '卡种不存在')
   })
   backend.on('POST', apiPaths.SERVICE_AGREEMENT, (req) => (bodyOf(req).spuCode === 'SPU_3' ? DEMO_AGREEMENT_ATTACHMENT : fail(40404, '协议不存在')))
 }
 
-function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number): Rec {
+/**
+ * The agreement list with its documents as full web addresses on the origin the page asked (the demo serves
+ * them itself); a host header of any other shape leaves the list as it is.
+ */
+export function agreementsOn(treatyUrl: string, host: string | undefined): string {
+  if (!treatyUrl || !host || !/^[\w.-]+(:\d{1,5})?$/.test(host)) return treatyUrl
+  const list = JSON.parse(treatyUrl) as Array<{ name: string; url: string }>
+  return JSON.stringify(list.map((a) => ({ ...a, url: new URL(a.url, `http://${host}`).href })))
+}
+
+function cardOrderRecord(order: DemoCardOrder, st: CardOrderState, now: number): Rec {
   const state = st.orderStates[order.orderNo] ?? order.state
   const created = localTime(now - order.age * 60_000)
   const paid = order.orderType === 'CONSUME_DELIVERY'
@@ -43,7 +54,15 @@ function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number)
     payBody: order.payBody,
     goodsType: 'VIRTUAL',
     goodsSubType: 'TOLLFAMCARD',
-    orderItemList: [{ skuSpecValues: order.spec, skuName: order.payBody }],
+    mallName: '塔沃家朝阳店',
+    shopCode: DEMO_CARD_SKU.shopCode,
+    shopName: DEMO_CARD_SKU.shopName,
+    // the one line as the order detail shows it
+    orderItemList: [{
+      orderNo: order.orderNo, skuSpecValues: order.spec, skuName: order.payBody, skuCode: DEMO_CARD_SKU.skuCode, shopCode: DEMO_CARD_SKU.shopCode,
+      shopName: DEMO_CARD_SKU.shopName, shopAliasName: DEMO_CARD_SKU.shopName, mallName: '塔沃家朝阳店', mainPicUrl: '', number: 1, salePrice: order.payAmount,
+      realAmount: order.payAmount, payAmount: order.payAmount, submitTime: created, paidTime: paid ? localTime(now - order.age * 60_000 + 60_000) : '',
+    }],
     extendData2: order.extendData2,
     userName: '王大海',
     paidTime: paid ? localTime(now - order.age * 60_000 + 60_000) : '',
@@ -55,12 +74,18 @@ function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number)
   }
 }
 
+/** A seeded member card order as the order detail answers it (the record its purchase records list); nothing for any other number. */
+export function cardOrderDetail(orderNo: unknown, st: CardOrderState, now: number): Rec | undefined {
+  const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(orderNo ?? ''))
+  return order ? cardOrderRecord(order, st, now) : undefined
+}
+
 /** Whether an order-list query asks for member card orders (it names their subtypes). */
 export function asksCardOrders(body: Rec): boolean {
   return Array.isArray(body.goodsSubTypeList) && body.goodsSubTypeList.includes('TOLLFAMCARD')
 }
 
-export function cardOrderPage(body: Rec, st: MembershipState, now: number) {
+export function cardOrderPage(body: Rec, st: CardOrderState, now: number) {
   for (const o of DEMO_CARD_ORDERS) {
     // an unpaid order's time starts running the first time it is listed
     if (o.state === 'NOT_PAYED' && st.expireAt[o.orderNo] === undefined) st.expireAt[o.orderNo] = now + (o.expiresIn ?? 3600) * 1000
@@ -75,7 +100,7 @@ export function cardOrderPage(body: Rec, st: MembershipState, now: number) {
 }
 
 /** A member card order's cancel; nothing when the number is none of them. */
-export function cancelCardOrder(body: Rec, st: MembershipState): unknown {
+export function cancelCardOrder(body: Rec, st: CardOrderState): unknown {
   const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(body.orderNo ?? ''))
   if (!order) return undefined
   if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')

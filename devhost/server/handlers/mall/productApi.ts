@@ -5,7 +5,8 @@ import { DEMO_SHOP_REVIEWS, goodsReviews } from '../../fixtures/goodsList'
 import { collectionsOf, userCollections, type DemoCollectRow } from '../../fixtures/favourites'
 import { cartLineIds, retailCarts, type DemoCartLine } from '../../fixtures/cart'
 import { CATERING_DISHES, CATERING_REVIEWED_DISH, cateringShopOf, dishPicture, dishRecord } from '../../fixtures/catering'
-import { DEMO_GOODS, DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
+import { DEMO_REVIEW, EMPTY_GOODS } from '../../fixtures/goods'
+import { catalogueGoodsOf } from '../../fixtures/catalogue'
 import { EXTRA_CHARGE_GOODS, EXTRA_CHARGE_GROUPS, serviceRecordOf } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
@@ -13,9 +14,7 @@ import type { HandlerModule } from '../../types'
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function findGoods(body: Record<string, unknown>) {
-  const spuCode = textOf(body.spuCode)
-  const skuCode = textOf(body.skuCode)
-  return DEMO_GOODS.find((g) => (spuCode ? g.spuCode === spuCode : !!skuCode && g.skuSaleList.some((s) => s.skuCode === skuCode)))
+  return catalogueGoodsOf(textOf(body.spuCode), textOf(body.skuCode))
 }
 
 /** What the demo users did to goods, by user id: favourite goods codes and browsing records. */
@@ -61,12 +60,12 @@ const register: HandlerModule = (backend) => {
   // the favourites and history lists: seeded per user, fed by the goods pages' favourite and browse calls
   const collections = backend.state(userCollections)
   const rowOf = (id: string, code: string, shopCode: string): DemoCollectRow | undefined => {
-    const goods = DEMO_GOODS.find((g) => g.spuCode === code)
+    const goods = catalogueGoodsOf(code, '')
     if (!goods) return undefined
     const first = goods.skuSaleList[0]
     return {
       id, mallName: '塔沃家朝阳店', saleName: goods.saleName, salePrice: first?.salePrice, mainPicUrl: goods.mainPicUrl, logo: '',
-      shopName: '塔沃便利店', shopCode: shopCode || first?.shopCode, skuCode: first?.skuCode, spuCode: goods.spuCode, goodsType: goods.goodsType ?? 'NORMAL', status: 1,
+      shopName: goods.shopName, shopCode: shopCode || first?.shopCode, skuCode: first?.skuCode, spuCode: goods.spuCode, goodsType: goods.goodsType ?? 'NORMAL', status: 1,
     }
   }
 

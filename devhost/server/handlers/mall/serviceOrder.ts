@@ -2,6 +2,8 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
 import { BALANCE_ORDER, MOVING_TEMPLATES, NORMAL_TEMPLATES, serviceRecordOf } from '../../fixtures/serviceGoods'
 import { bodyOf } from '../../paths'
+import { serviceOrderState, serviceOrdersOf, submittedServiceOrders, type DemoServiceOrder } from '../../fixtures/serviceOrders'
+import { demoUserOf } from '../../demoUser'
 import type { DemoRoutes } from '../../types'
 
 type Rec = Record<string, any>
@@ -104,9 +106,40 @@ export function registerServiceOrder(backend: DemoRoutes) {
   backend.on('POST', apiPaths.SUBBALANCE, (req) => (String(bodyOf(req).orderNo) === BALANCE_ORDER.orderNo ? { orderNo: BALANCE_ORDER.orderNo } : fail(40401, '订单不存在')))
 }
 
+/** The booking a submit places, as the service list and detail read it: the item booked, its price and what is to pay. */
+function placedBooking(orderNo: string, body: Rec, head: Rec): DemoServiceOrder {
+  const main = (Array.isArray(body.carts) ? body.carts[0] : undefined) as Rec | undefined
+  const record = serviceRecordOf(String(main?.skuCode ?? ''), '')
+  const line = head.store[0].noActivityCart[0] as Rec
+  const deposit = Number(head.depositAmount) || 0
+  const shopCode = String(record?.shopCode ?? head.store[0].shopCode)
+  return {
+    orderNo,
+    state: deposit ? 'DEPOSIT_NOT_PAYED' : 'NOT_PAYED',
+    orderPayType: deposit ? 'DEPOSIT' : 'NORMAL',
+    deliverType: 'HOME',
+    age: 0,
+    createdAt: Date.now(),
+    name: String(line.skuName),
+    price: Number(head.amount),
+    ...(deposit ? { deposit } : { payAmount: Number(head.payAmount) }),
+    isEvaluate: 0,
+    noWorkOrder: true,
+    item: {
+      skuCode: String(main?.skuCode ?? ''),
+      spuCode: String(record?.spuCode ?? ''),
+      shopCode,
+      shopName: String(record?.shopName ?? head.store[0].shopName),
+      picture: String(line.mainPicUrl ?? ''),
+      spec: String(line.skuSpecValues || '标准'),
+    },
+  }
+}
+
 /** The submit of a booking (a call of the after-sale group): the order to pay, numbered from the last reset. */
 export function registerServiceSubmit(backend: DemoRoutes) {
-  const submitted = backend.state<Rec[]>('serviceOrders', [])
+  const submitted = backend.state(submittedServiceOrders)
+  const services = backend.state(serviceOrderState)
   backend.on('POST', apiPaths.submit_Order_SERVICE, (req) => {
     const body = bodyOf(req)
     const settled = serviceSettle(body)
@@ -115,6 +148,7 @@ export function registerServiceSubmit(backend: DemoRoutes) {
     const no = String(20260101 + submitted.value.length)
     const order = { orderNo: `SV${no}`, orderType: 'SERVICE_DELIVERY', tradeNo: `ST${no}`, payAmount: head.depositAmount || head.payAmount }
     submitted.value.push({ ...order, body })
+    serviceOrdersOf(services.value, demoUserOf(req)).placed.unshift(placedBooking(order.orderNo, body, head))
     return order
   })
 

@@ -7,9 +7,12 @@ import {
   serviceDetailRecord,
   serviceListPage,
   serviceOrderState,
+  serviceOrdersOf,
   workOrderOf,
 } from '../../fixtures/serviceOrders'
 import { bodyOf } from '../../paths'
+import { demoUserOf } from '../../demoUser'
+import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import type { DemoRequest, DemoRoutes } from '../../types'
 
 export { SERVICE_CANCEL_REASONS }
@@ -21,23 +24,27 @@ const CANCELLABLE_BY_REVIEW = ['DEPOSIT_PAID', 'DELIVERY_PENDING', 'STOCKUP_PEND
 
 /** Service orders: the list, the detail, both cancels, the confirmed completion, the work order and its staff, evaluations. */
 export function registerServiceOrders(backend: DemoRoutes): void {
-  const st = backend.state(serviceOrderState)
+  const all = backend.state(serviceOrderState)
+  const mine = (req: DemoRequest) => serviceOrdersOf(all.value, demoUserOf(req))
+  const shopping = backend.state(shoppingOrderState)
 
-  backend.on('POST', apiPaths.ORDER_USERQUERYORDER, (req) => serviceListPage(bodyOf(req), st.value, Date.now()))
+  backend.on('POST', apiPaths.ORDER_USERQUERYORDER, (req) => serviceListPage(bodyOf(req), mine(req), Date.now()))
 
   backend.on('POST', apiPaths.SERVICEDETAIL, (req) => {
-    const order = findServiceOrder(bodyOf(req).orderNo)
-    return order ? serviceDetailRecord(order, st.value, Date.now()) : fail(40404, '订单不存在')
+    const st = mine(req)
+    const order = findServiceOrder(st, bodyOf(req).orderNo)
+    return order ? serviceDetailRecord(order, st, Date.now()) : fail(40404, '订单不存在')
   })
 
   const cancel = (req: DemoRequest) => {
     const body = bodyOf(req)
-    const order = findServiceOrder(body.orderNo)
+    const st = mine(req)
+    const order = findServiceOrder(st, body.orderNo)
     if (!order) return fail(40404, '订单不存在')
     if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
-    const state = st.value.states[order.orderNo] ?? order.state
-    if (CANCELLABLE_AT_ONCE.includes(state)) st.value.states[order.orderNo] = 'CANCEL'
-    else if (CANCELLABLE_BY_REVIEW.includes(state)) st.value.cancelRequested[order.orderNo] = true
+    const state = st.states[order.orderNo] ?? order.state
+    if (CANCELLABLE_AT_ONCE.includes(state)) st.states[order.orderNo] = 'CANCEL'
+    else if (CANCELLABLE_BY_REVIEW.includes(state)) st.cancelRequested[order.orderNo] = true
     else return fail(40010, '订单状态已变更，无法取消')
     return true
   }
@@ -46,27 +53,33 @@ export function registerServiceOrders(backend: DemoRoutes): void {
   if (apiPaths.ORDER_CANCEL_SERVICE !== apiPaths.ORDER_USERCANCEORDER) backend.on('POST', apiPaths.ORDER_CANCEL_SERVICE, cancel)
 
   backend.on('POST', apiPaths.ORDER_USERCONFIRMSERVE, (req) => {
-    const order = findServiceOrder(bodyOf(req).orderNo)
+    const st = mine(req)
+    const order = findServiceOrder(st, bodyOf(req).orderNo)
     if (!order) return fail(40404, '订单不存在')
-    if ((st.value.states[order.orderNo] ?? order.state) !== 'CONFIRM_PENDING') return false
-    st.value.states[order.orderNo] = 'COMPLETE'
+    if ((st.states[order.orderNo] ?? order.state) !== 'CONFIRM_PENDING') return false
+    st.states[order.orderNo] = 'COMPLETE'
     return true
   })
 
   backend.on('POST', apiPaths.WORKORORDER_DETAIL, (req) => {
-    const order = findServiceOrder(bodyOf(req).orderNo)
-    const work = order && workOrderOf(order, st.value, Date.now())
+    const st = mine(req)
+    const order = findServiceOrder(st, bodyOf(req).orderNo)
+    const work = order && workOrderOf(order, st, Date.now())
     return work ?? fail(40404, '暂无工单')
   })
 
   backend.on('POST', apiPaths.INSERT_EVALUTEBATCH, (req) => {
     const list = bodyOf(req).evaluateList
     if (!Array.isArray(list) || list.length === 0) return fail(40001, '请选择要评价的商品')
+    const st = mine(req)
+    const own = shoppingOrdersOf(shopping.value, demoUserOf(req))
     for (const entry of list as Rec[]) {
       if (!entry?.orderCode) return fail(40002, '订单号不能为空')
-      st.value.evaluated[String(entry.orderCode)] = true
+      st.evaluated[String(entry.orderCode)] = true
+      // the same call evaluates a shopping order
+      own.evaluated[String(entry.orderCode)] = true
     }
-    st.value.evaluations.push(bodyOf(req))
+    st.evaluations.push(bodyOf(req))
     return { json: { code: 0, data: true, message: '评价成功', timestamp: Date.now() } }
   })
 }

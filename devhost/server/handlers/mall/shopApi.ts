@@ -1,8 +1,10 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { brandShops, DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
-import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
+import { shownStatus } from '@/catalogue/shop/openHours'
+import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, SERVED_NOW, SHOPS_WITH_QR, shopPicture, shopQrImage, type DemoShop } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
+import { SEARCH_SERVICE_SHOPS, SEARCH_SERVICE_ROWS } from '../../fixtures/catalogue'
 import { bodyOf } from '../../paths'
 import { collectedShopRow, collectedShops, keptShopsOf } from '../../fixtures/favourites'
 import type { HandlerModule } from '../../types'
@@ -14,12 +16,18 @@ function inDeliveryRange(lat: number, lon: number): boolean {
   return (lat > 39.8 && lat < 40.0 && lon > 116.3 && lon < 116.5) || (lat > 31.1 && lat < 31.3 && lon > 121.4 && lon < 121.6)
 }
 
+/** Whether the shop's card shows it open now. */
+function openNow(shop: DemoShop): boolean {
+  const periods = shop.periods === false ? [] : Array.isArray(shop.periods) ? shop.periods : ALL_DAY_PERIODS
+  return shownStatus(shop.status ?? 2, periods, new Date()).reported === 2
+}
+
 const register: HandlerModule = (backend) => {
   backend.on('POST', apiPaths.SHOP_INFO, (req) => {
     const code = typeof bodyOf(req).code === 'string' ? (bodyOf(req).code as string) : ''
     if (!code) return fail(40001, '店铺编码不能为空')
     if (code === CLOSED_SHOP) return fail(40402, '店铺不存在或已闭店')
-    const shop = DEMO_SHOPS.find((s) => s.code === code)
+    const shop = DEMO_SHOPS.find((s) => s.code === code) ?? SEARCH_SERVICE_SHOPS.find((s) => s.code === code)
     if (!shop) return fail(40401, '店铺不存在')
     const { periods, status, card, resources, ...own } = shop
     return {
@@ -46,18 +54,21 @@ const register: HandlerModule = (backend) => {
     }
   })
 
+  // a shop's header and its service check read the same hours on the same clock, so an entrance the header
+  // shows open is never refused as closed, whatever the hour the demo runs at
   backend.on('POST', apiPaths.VERIFY_SERVICE_BYSHOP, (req) => {
     const { shopCode, type } = bodyOf(req)
-    if (shopCode === REFUSING_SHOP) return fail(40010, '门店暂停营业')
     const code = String(shopCode ?? '')
     const kinds = Object.hasOwn(DEMO_SERVICES, code) ? DEMO_SERVICES[code] : []
-    return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
+    const shop = DEMO_SHOPS.find((s) => s.code === code)
+    const offered = kinds.includes(Number(type)) && !!shop
+    return { isOpen: offered && (!SERVED_NOW.includes(Number(type)) || openNow(shop)) ? 1 : 0 }
   })
 
   // the service shop's goods, and the categories of the retail and the service shop; other shops have none
   backend.on('POST', apiPaths.SERVICE_PRODUCT_PAGE, (req) => {
     const body = bodyOf(req)
-    return page(listRows(DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
+    return page(listRows(body.shopCode && body.shopCode !== 'S03' ? SEARCH_SERVICE_ROWS : DEMO_SERVICE_GOODS, body), body.pageNumber, body.pageSize)
   })
   backend.on('POST', apiPaths.SHOP_SERVICE_CATEGORY_LIST, (req) => {
     const shopCode = bodyOf(req).shopCode
