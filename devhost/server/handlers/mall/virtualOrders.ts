@@ -38,7 +38,7 @@ export function shoppingPayAmount(backend: DemoRoutes, orderNo: string, req: Dem
 }
 
 /**
- * The demo's pay service pays a card or package order of the user's as soon as its payer's data is asked for; a
+ * Pays a card or package order of the user's once the user has paid it in the host; a
  * package's coupons are then the user's.
  */
 export function payVirtualOrder(backend: DemoRoutes, orderNo: string, req: DemoRequest): void {
