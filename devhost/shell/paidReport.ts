@@ -21,6 +21,21 @@ export async function reportPaid(payment: DemoPayment, userToken: string, post: 
   }
 }
 
+/**
+ * The same report, answered before it returns: the mini-program opens the payment result in the same step as its
+ * pay page closes, so the order must be paid by then and no screen may stand between the two.
+ */
+export function reportPaidNow(payment: DemoPayment, userToken: string, request: XMLHttpRequest = new XMLHttpRequest()): void {
+  try {
+    request.open('POST', PAID_REPORT_PATH, false)
+    request.setRequestHeader('content-type', 'application/json')
+    if (userToken) request.setRequestHeader('authorization', `Bearer ${userToken}`)
+    request.send(JSON.stringify(payment))
+  } catch {
+    /* as with a report that does not arrive: the order stays unpaid */
+  }
+}
+
 /** The payment a host pay call hands over: its `payInfo` text names the order and the pay call's kind. */
 export function paymentOfPayInfo(payInfo: unknown): DemoPayment | undefined {
   try {

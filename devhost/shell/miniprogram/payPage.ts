@@ -1,5 +1,5 @@
 import { registerMiniProgramPage } from './pages'
-import { payKindOf, reportPaid } from '../paidReport'
+import { payKindOf, reportPaidNow } from '../paidReport'
 
 /**
  * The mini-program's pay page: shows what the mall handed over and lets the shell user pay or fail; either
@@ -33,10 +33,9 @@ registerMiniProgramPage('/pages/payMent/payMent', (query, ctx) => {
     detail.append(dt, dd)
   }
 
-  const finish = async (ret: '0' | '1') => {
+  const finish = (ret: '0' | '1') => {
     if (ret === '0' && order.orderNo !== undefined) {
-      for (const b of box.querySelectorAll('button')) b.disabled = true
-      await reportPaid({ kind: payKindOf(query.goodsType), orderNo: String(order.orderNo) }, doc.defaultView?.localStorage.getItem('userToken') ?? '')
+      reportPaidNow({ kind: payKindOf(query.goodsType), orderNo: String(order.orderNo) }, doc.defaultView?.localStorage.getItem('userToken') ?? '')
     }
     const result = new URLSearchParams()
     for (const key of ['orderType', 'orderNo', 'tradeNo', 'payStyle']) {
@@ -60,8 +59,8 @@ registerMiniProgramPage('/pages/payMent/payMent', (query, ctx) => {
     title,
     amount,
     detail,
-    button('mp-pay-confirm', '确认支付', () => void finish('0')),
-    button('mp-pay-fail', '支付失败', () => void finish('1')),
+    button('mp-pay-confirm', '确认支付', () => finish('0')),
+    button('mp-pay-fail', '支付失败', () => finish('1')),
     button('mp-page-back', '返回', () => ctx.close()),
   )
   ctx.root.append(box)
