@@ -4,10 +4,12 @@ import { fileURLToPath } from 'node:url'
 
 // Unit and component tests sit beside the code; browser journeys live in e2e/ and run with their own config.
 export default defineConfig({
-  plugins: [vue()],
+  // as the build compiles templates: WeChat's open tags are the page's own elements, not components
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } })],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['./vitest.setup.ts'],
     include: ['{moduleApps,runtime,catalogue,portal,goods,checkout,orders,catering,marketing,community,usercentre,ImScript,devhost,scripts}/**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     server: { deps: { inline: ['vant'] } },

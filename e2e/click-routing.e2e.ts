@@ -17,7 +17,7 @@ const ITEMS = [
   { label: '领券', jumpTo: 'ROUTER_SELECT_4', formatType: '1' },
   { label: '大转盘', jumpTo: 'ROUTER_SELECT_6', activityId: 'A1', activityTypeCode: 1 },
   { label: '堂食', jumpTo: 'ROUTER_SELECT_7', jumpToFoodType: 'DINE_IN', shopCode: 'S01' },
-  { label: '打烊', jumpTo: 'ROUTER_SELECT_7', jumpToFoodType: 'DINE_IN', shopCode: 'S04' },
+  { label: '打烊', jumpTo: 'ROUTER_SELECT_7', jumpToFoodType: 'DINE_IN', shopCode: 'S10' },
   { label: '活动页', jumpTo: 'ROUTER_SELECT_8', jumpTolayoutId: 'ACT-ON', jumpTolayoutTitle: '夏日好物节', mallId: MALL.mallId, mallCode: MALL.mallCode },
   { label: '已结束', jumpTo: 'ROUTER_SELECT_6', activityId: 'A-END', activityTypeCode: 1 },
 ]

@@ -64,10 +64,10 @@ describe('reading and writing posts in the host', () => {
       await expect.poll(() => toasts(view)).toContain('屏蔽此贴成功')
       expect(JSON.parse((await view.storage('postShieldState')) ?? '{}')).toEqual({ id: '1002', activeName: 'plaza' })
       expect((await bodies(apiPaths.INSERT_MASTER_Shield)).at(-1)).toEqual({ shieldId: 1002, shieldType: 'POST' })
+      // the page was kept while the post was open: the shield patch takes the post out of the list it shows
       await back(view)
       await view.byTestId('community-page').waitFor()
-      await expect.poll(() => plazaIds(view)).toHaveLength(5)
-      expect(await plazaIds(view)).not.toContain('1002')
+      await expect.poll(() => plazaIds(view)).toEqual(['1001', '1003', '1004', '1005'])
     }))
 
   it('a wish with two pictures from the host picker: uploaded, published, and shown on the wish list', () =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
+import { gapUnderHeaderOfPage } from './support/layout'
 import { MALL, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -10,6 +11,25 @@ const texts = (view: WebView, testid: string) => view.byTestId(testid).allTextCo
 const bodies = async (path: string) => (await backend.received(path)).map((r) => JSON.parse(r.bodyText || '{}'))
 
 describe('the paid family card in the host', () => {
+  it.each([
+    '/memberCenter?unitId=U-77',
+    '/cardDetail',
+    '/buyMember?id=MC-F-2001',
+    '/buyRecord?id=MC-F-2001',
+    '/minFamily?memberCardId=MC-F-2001&memberCardType=2&isMaster=0',
+    '/familyApply',
+    '/integralDetail',
+    '/overdueIntegral',
+    '/pdf?num=1',
+  ])('%s starts right under its header, with no second band of header space', (route) =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, route)
+      await expect.poll(() => gapUnderHeaderOfPage(view.frame)).not.toBeNull()
+      expect(await gapUnderHeaderOfPage(view.frame)).toBeLessThan(30)
+    }))
+
   it('walks from the member centre through the purchase, the order and the payment to the order detail, and rebuilds the cards on return', () =>
     inHost(async (phone) => {
       await phone.logIn()
@@ -35,7 +55,7 @@ describe('the paid family card in the host', () => {
 
       await view.byTestId('buy-member-agreement').first().click()
       await expect.poll(async () => (await phone.hostCalls('com.ploq.jsi.viewer')).length).toBe(1)
-      expect((await phone.hostCalls('com.ploq.jsi.viewer'))[0].args).toEqual({ fileUrl: 'https://devhost.example/agreements/paid-member.pdf', fileType: 'docx', title: '付费会员服务协议' })
+      expect((await phone.hostCalls('com.ploq.jsi.viewer'))[0].args).toEqual({ fileUrl: expect.stringMatching(/^http:\/\/[^/]+\/devhost\/agreements\/paid-member\.html$/), fileType: 'docx', title: '付费会员服务协议' })
 
       await view.byTestId('buy-member-agree').click()
       await view.byTestId('buy-member-pay').click()
@@ -47,6 +67,10 @@ describe('the paid family card in the host', () => {
       await view.byTestId('payanswer-order').click()
       await expect.poll(async () => (await view.route()).path).toBe('/memberDetail')
       expect((await view.route()).query).toMatchObject({ orderNo: 'SO20260001' })
+      // the order just paid, with what it cost
+      await expect.poll(() => view.byTestId('member-detail-goods').textContent()).toContain('家庭年卡')
+      expect(await view.byTestId('member-detail').textContent()).toContain('合计：199.00')
+      expect(await view.byTestId('member-detail-title').textContent()).toBe('已支付')
 
       const before = (await backend.received(apiPaths.MEMBER_CENTER)).length
       // back through the detail, the result, the order and the purchase, as the user's back button goes

@@ -3,45 +3,45 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { phoneOfToken } from '../devhost/server/demoUser'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL, type Phone, type WebView } from './support/phone'
+import { MINE, type Phone, type WebView } from './support/phone'
+import { addTheTeeToCart, topShowing, walkToTheTee } from './support/roads'
 
 const { inMiniProgram } = journeysOn(useBrowser())
 
-const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
-const TEE_LINE = 'cart-line-K1S02M0001'
 const NUMBER = '13712345678'
+// the line of the M blue T-shirt in the demo retail shop
+const TEE_LINE = '[data-testid^="cart-line-box-K3S02"]'
 
-/** The size sheet of the goods page: a size and a colour, then "加入购物车". */
-async function addToCart(goods: WebView): Promise<void> {
-  await goods.byTestId('good-submit-add').click()
-  for (const v of ['S', '红色']) await goods.byTestId(`add-cart-value-${v}`).click()
-  await goods.byTestId('add-cart-add').click()
+/** Reloads a web view's page and waits for the new document's page to be up. */
+async function reload(view: WebView): Promise<void> {
+  await view.frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
+  await view.frame.evaluate(() => location.reload())
+  await expect.poll(() => view.frame.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload), { timeout: 20000 }).toBe(true)
+  await view.frame.locator('#app > *').first().waitFor({ timeout: 20000 })
 }
 
 /** The phone numbers behind the bearer tokens of the cart's loads so far. */
 const cartUsers = async () => (await backend.received(apiPaths.GETCART)).map((r) => phoneOfToken(String(r.headers.authorization ?? '').replace(/^Bearer /, '')))
 
+/** From the phone's home screen: the portal's 超市, a shop, the T-shirt into the cart (logging in on the way), the cart. */
 async function loggedInWithALine(phone: Phone): Promise<WebView> {
-  await phone.storeMall()
-  const goods = await phone.open(MALL, TEE)
-  await goods.byTestId('goods-detail-price').waitFor()
+  const goods = await walkToTheTee(phone)
   // nobody is logged in yet: adding a line asks the mini-program's login first
-  await addToCart(goods)
+  await addTheTeeToCart(goods)
   const login = await phone.miniProgramPage('mp-login-page')
   await login.byTestId('mp-login-phone').fill(NUMBER)
   await login.tap('mp-login-submit')
-  const back = await phone.top()
-  await back.byTestId('goods-detail-price').waitFor()
-  await addToCart(back)
+  const back = await topShowing(phone, 'goods-detail-price')
+  await addTheTeeToCart(back)
+  await expect.poll(() => back.frame.locator('.van-toast__text').last().textContent(), { timeout: 30000 }).toBe('添加购物车成功')
   await back.byTestId('goods-detail-cart').click()
-  await expect.poll(async () => (await phone.stack()).at(-1)?.src ?? '', { timeout: 20000 }).toContain('#/shoppingCart')
-  const cart = await phone.top()
-  await cart.byTestId(TEE_LINE).waitFor({ timeout: 20000 })
+  const cart = await topShowing(phone, 'cart-bar')
+  await cart.frame.locator(TEE_LINE).waitFor({ timeout: 30000 })
   return cart
 }
 
 describe('the mini-program hands its login to the web views it opens', () => {
-  it('the cart opened from the goods page is the logged-in user’s, with the line just added, and stays so over a reload', () =>
+  it('portal → 超市 → a shop → the T-shirt → log in → cart: the cart is the logged-in user’s, with the line just added, and stays so over a reload', () =>
     inMiniProgram(async (phone) => {
       const cart = await loggedInWithALine(phone)
       // the tokens were handed over in the cart's address and have left it
@@ -49,15 +49,33 @@ describe('the mini-program hands its login to the web views it opens', () => {
       expect(await cartUsers()).toEqual([NUMBER])
       const token = await cart.storage('userToken')
       expect(phoneOfToken(token ?? '')).toBe(NUMBER)
+      const screens = await phone.stack()
 
-      await cart.frame.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true))
-      await cart.frame.evaluate(() => location.reload())
-      await expect.poll(() => cart.frame.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload), { timeout: 20000 }).toBe(true)
-      await cart.byTestId(TEE_LINE).waitFor({ timeout: 20000 })
+      await reload(cart)
+      await cart.frame.locator(TEE_LINE).waitFor({ timeout: 30000 })
       await expect.poll(cartUsers, { timeout: 20000 }).toEqual([NUMBER, NUMBER])
       // still logged in: no login page over the cart, the same pair kept, nothing put back in the address
-      expect((await phone.stack()).map((s) => s.kind)).toEqual(['webview', 'webview', 'webview'])
+      expect(await phone.stack()).toEqual(screens)
       expect(await cart.storage('userToken')).toBe(token)
       expect((await cart.route()).query).toEqual({ add: '1' })
+    }))
+
+  it('the user centre opened from the phone’s home screen asks for the login, shows the user, and still does after a reload', () =>
+    inMiniProgram(async (phone) => {
+      await phone.byTestId(`open-${MINE}`).click()
+      const login = await phone.miniProgramPage('mp-login-page')
+      await login.byTestId('mp-login-phone').fill(NUMBER)
+      await login.tap('mp-login-submit')
+      const mine = await phone.top()
+      await expect.poll(() => mine.byTestId('mine-name').textContent(), { timeout: 20000 }).toBe('微信用户5678')
+      expect(Object.keys((await mine.route()).query)).toEqual([])
+      const screens = await phone.stack()
+
+      await reload(mine)
+      await expect.poll(() => mine.byTestId('mine-name').textContent(), { timeout: 20000 }).toBe('微信用户5678')
+      expect(await mine.byTestId('mine-phone').textContent()).toBe(NUMBER)
+      // no second login page: the same screens, the logged-in web view on top
+      expect(await phone.stack()).toEqual(screens)
+      expect(Object.keys((await mine.route()).query)).toEqual([])
     }))
 })

@@ -44,14 +44,15 @@ describe('the payment hand-off inside the host', () => {
     { choice: 'paid', resultCode: '0' },
     { choice: 'cancelled', resultCode: '3' },
   ] as const)('a demo order the user $choice opens the payment result with the order and the host answer', ({ choice, resultCode }) =>
+    // the demo's unpaid member card order of a season card
     inHost(async (phone) => {
       await phone.logIn({ phoneNum: '13912345678' })
       await phone.next.pay(choice)
       const mall = await phone.open(MALL, '/')
-      expect(await kxPay(mall, { orderType: 'CONSUME', orderNo: 'SO20240001', tradeNo: 'T20240001', payAmount: '0.01' }, 'VIRTUAL')).toBe('resolved')
+      expect(await kxPay(mall, { orderType: 'CONSUME_SHOPPING', orderNo: 'MO3004', tradeNo: 'MT3004', payAmount: '59.90' }, 'VIRTUAL')).toBe('resolved')
       await mall.byTestId('payanswer').waitFor()
       const { query: q } = await mall.route()
-      expect(q).toMatchObject({ goodsSubType: '', orderType: 'CONSUME', orderNo: 'SO20240001', tradeNo: 'T20240001', goodsType: 'VIRTUAL', payStyle: '' })
+      expect(q).toMatchObject({ goodsSubType: '', orderType: 'CONSUME_SHOPPING', orderNo: 'MO3004', tradeNo: 'MT3004', goodsType: 'VIRTUAL', payStyle: '' })
       expect(JSON.parse(q.ret)).toMatchObject({ resultCode })
       expect(await mall.storage('hasOrder')).toBe('true')
       expect(await mall.storage('orderInfo')).toBe('')
@@ -75,15 +76,16 @@ describe('the payment hand-off inside the mini-program', () => {
     inMiniProgram(async (phone) => {
       const mall = await phone.open(MALL, '/')
       await phone.logIn({ id: '42' })
-      await startKxPay(mall, { orderType: 'CONSUME', orderNo: 'SO20240003', tradeNo: 'T3' }, 'catering')
+      // the demo's unpaid catering order
+      await startKxPay(mall, { orderType: 'CATERING_MAIN', orderNo: 'CM900001', tradeNo: 'CT900001' }, 'catering')
       const payPage = await phone.miniProgramPage('mp-pay-page')
-      expect(await payPage.text('mp-pay-data')).toBe('{"orderType":"CONSUME","orderNo":"SO20240003","tradeNo":"T3"}')
+      expect(await payPage.text('mp-pay-data')).toBe('{"orderType":"CATERING_MAIN","orderNo":"CM900001","tradeNo":"CT900001"}')
       expect(await payPage.text('mp-pay-goodsType')).toBe('catering')
-      expect(JSON.parse(await payPage.text('mp-pay-payInfo'))).toMatchObject({ package: 'prepay_id=demo-SO20240003' })
+      expect(JSON.parse(await payPage.text('mp-pay-payInfo'))).toMatchObject({ package: 'prepay_id=demo-CM900001' })
       await payPage.tap('mp-pay-confirm')
       const result = await phone.top()
       await result.byTestId('payanswer').waitFor()
-      expect((await result.route()).query).toMatchObject({ orderNo: 'SO20240003', goodsType: 'catering', ret: '0' })
+      expect((await result.route()).query).toMatchObject({ orderNo: 'CM900001', goodsType: 'catering', ret: '0' })
       // the mini-program took the payment over: the page that handed it off is still there, under the result, and
       // its hand-off never settled
       expect((await phone.stack()).map((s) => s.id)).toEqual([mall.id, result.id])

@@ -83,6 +83,8 @@ describe('booking a service in the host', () => {
       const [chat] = await phone.hostCalls('com.ploq.jsi.kximchat')
       expect(chat.method).toBe('openProduct')
       expect(chat.args).toMatchObject({ openShopDto: { query: { id: 'S03', shopType: 2 } }, openGoodsDetailsDto: { fragment: '/serviceGoodsDetail' }, shopId: 'shop-S03' })
+      // the host's chat screen covers the goods until the user goes back
+      await phone.byTestId('host-chat-back').click()
 
       await cleaning.byTestId('service-goods-staff-all').click()
       await expect.poll(async () => (await cleaning.route()).path).toBe('/servicePersion')

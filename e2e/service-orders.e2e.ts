@@ -96,6 +96,8 @@ describe('service orders in the host', () => {
         openShopDto: { fragment: '/shop', query: { id: 'S03', shopType: 2 } },
         openOrderDetailsDto: { fragment: '/serviceDetail', query: { orderNo: 'SO2005', orderType: 'SERVICE_DELIVERY', tradeNo: 'TSO2005' } },
       })
+      // the host's chat screen covers the order until the user goes back
+      await phone.byTestId('host-chat-back').click()
 
       await view.byTestId('service-detail-progress').click()
       await expect.poll(async () => (await view.route()).path).toBe('/serviceProgress')

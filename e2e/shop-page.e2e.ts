@@ -71,6 +71,8 @@ describe('the shop page in the host', () => {
         shopId: 'shop-S02',
         openShopDto: { scheme: 'microapp', host: MALL, pathname: '/', fragment: '/shop', query: { shopType: 1, id: 'S02', tabbarActive: '2' }, params: { hideNavbar: true } },
       })
+      // the host's chat screen covers the shop until the user goes back
+      await phone.byTestId('host-chat-back').click()
 
       await view.byTestId('shop-category-item').first().click()
       await expect.poll(async () => (await view.route()).path).toBe('/shop/searchProduct')

@@ -94,6 +94,8 @@ describe('shopping orders in the host', () => {
         openOrderDetailsDto: { fragment: '/confirmOrder/orderdetail', query: { orderNo: 'RO1002', orderType: 'CONSUME_DELIVERY', tradeNo: 'RT1002' } },
       })
       expect(String((chat.args as { orderCreateTime: string }).orderCreateTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+      // the host's chat screen covers the order until the user goes back
+      await phone.byTestId('host-chat-back').click()
 
       await view.byTestId('retail-detail-tracking').click()
       await expect.poll(() => view.byTestId('logistics-step').count()).toBe(3)

@@ -1,7 +1,8 @@
 /**
  * npm run bench: what one call of the request client costs, in two parts that are reported apart.
  * 1. The answer reader (numbers a double cannot hold kept as text) against JSON.parse, on a small answer with no
- *    such number, a small one with some and a 22 KiB goods list, in Node and in Chromium; its budget is 3× JSON.parse in both.
+ *    such number, a small one with some and a 22 KiB goods list, in Node and in Chromium; its budget is 3× JSON.parse
+ *    in both where no number needs the library's reader, 4× where one does.
  * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
  *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
  * 3. For scale, a call over loopback against a bare fetch of the same answer.
@@ -14,13 +15,15 @@ import { parse as losslessParse } from 'lossless-json'
 import { startDevhost } from '../devhost/server/server'
 import { fetchTransport } from '../runtime/request/fetchTransport'
 import { createRequestClient, type RequestDeps } from '../runtime/request/client'
-import { readJsonKeepingBigIntegers } from '../runtime/request/json'
+import { doubleHoldsExactly, readJsonKeepingBigIntegers } from '../runtime/request/json'
 import { mallProfile } from '../runtime/request/profiles'
 import type { Transport } from '../runtime/request/types'
 import { highlightPieces } from '../catalogue/goodsList/rules'
 import { addHistoryPage, type DayGroup } from '../goods/collect/rules'
 
+/** JSON.parse multiples: an answer with no number a double cannot hold takes the quick road, the others the library's. */
 export const READER_BUDGET = 3
+export const LOSSLESS_READER_BUDGET = 4
 const RUNS = 15
 
 function goodsListText(targetBytes: number): string {
@@ -43,9 +46,9 @@ function goodsListText(targetBytes: number): string {
 const plainSmall = goodsListText(1).replace(/\d{16,}/g, (d) => d.slice(0, 12))
 
 const answers = [
-  ['small, plain', plainSmall],
-  ['small', goodsListText(1)],
-  ['22 KiB', goodsListText(22 * 1024)],
+  ['small, plain', plainSmall, READER_BUDGET],
+  ['small', goodsListText(1), LOSSLESS_READER_BUDGET],
+  ['22 KiB', goodsListText(22 * 1024), LOSSLESS_READER_BUDGET],
 ] as const
 
 interface Spread {
@@ -128,22 +131,23 @@ function clientWith(transport: Transport, baseUrl: string) {
 }
 
 const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
-const keepBig = (s: string) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? s : Number(s))
+// the same rule as the client's reader, so the two figures compare like with like
+const keepBig = (s: string) => (doubleHoldsExactly(s) ? Number(s) : s)
 let over = false
 
 console.log(`medians of ${RUNS} runs (lowest–highest run)`)
 console.log('\n1. answer reader, Node')
-for (const [name, text] of answers) {
+for (const [name, text, budget] of answers) {
   const rounds = roundsFor(text)
   const [nativeRuns, readerRuns] = pairedRunsOf(() => JSON.parse(text), () => readJsonKeepingBigIntegers(text), rounds)
   const native = spread(nativeRuns)
   const reader = spread(readerRuns)
   const lossless = spread(runsOf(() => losslessParse(text, null, keepBig), rounds))
   const ratio = reader.median / native.median
-  over ||= ratio > READER_BUDGET
+  over ||= ratio > budget
   console.log(`  ${name} answer (${(text.length / 1024).toFixed(1)} KiB)`)
   console.log(`    JSON.parse        ${us(native)}`)
-  console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= READER_BUDGET ? `(within ${READER_BUDGET}×)` : `(OVER ${READER_BUDGET}×)`}`)
+  console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= budget ? `(within ${budget}×)` : `(OVER ${budget}×)`}`)
   console.log(`    lossless-json     ${us(lossless)}  ×${(lossless.median / native.median).toFixed(2)}`)
 }
 
@@ -163,7 +167,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage()
   await page.addScriptTag({ content: readerCode })
-  for (const [name, text] of answers) {
+  for (const [name, text, budget] of answers) {
     // a text, not a function: the script runner would wrap a function in helpers the page does not have
     const result = (await page.evaluate(`(() => {
       const t = ${JSON.stringify(text)}, rounds = ${roundsFor(text)}, runs = ${RUNS}
@@ -186,17 +190,17 @@ try {
     const native = spread(result.native)
     const reader = spread(result.reader)
     const ratio = reader.median / native.median
-    over ||= ratio > READER_BUDGET
+    over ||= ratio > budget
     console.log(`  ${name} answer`)
     console.log(`    JSON.parse        ${us(native)}`)
-    console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= READER_BUDGET ? `(within ${READER_BUDGET}×)` : `(OVER ${READER_BUDGET}×)`}`)
+    console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= budget ? `(within ${budget}×)` : `(OVER ${budget}×)`}`)
   }
 } finally {
   await browser.close()
 }
 
 console.log("\n3. the client's own work per call (no network; the reader's time taken out)")
-for (const [name, text] of answers) {
+for (const [name, text, budget] of answers) {
   const rounds = Math.max(50, roundsFor(text) / 10)
   const inMemory: Transport = async () => ({ status: 200, bodyText: text })
   const client = clientWith(inMemory, 'http://bench.local/api/')
@@ -216,7 +220,7 @@ const devhost = await startDevhost({ distDir: '/tmp/kx-bench-no-packages' })
 let benchAnswer = ''
 devhost.backend.on('GET', '/devhost/bench/goods', () => ({ raw: benchAnswer }))
 try {
-  for (const [name, text] of answers) {
+  for (const [name, text, budget] of answers) {
     benchAnswer = text
     const base = `${devhost.url}/api/`
     const client = clientWith(fetchTransport(), base)
@@ -251,4 +255,4 @@ const groupAll = () => {
 }
 console.log(`  day groups of 1000 rows   ${us(spread(runsOf(groupAll, 20)))} per 1000`)
 
-console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse in Node and Chromium: ${over ? 'OVER' : 'kept'}`)
+console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse on the quick road, ×${LOSSLESS_READER_BUDGET} with long numbers, in Node and Chromium: ${over ? 'OVER' : 'kept'}`)

@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium'
 import { createTestRun, type RunnerReport } from './testRun'
 
-const reports = mkdtempSync(join(tmpdir(), 'kx-test-'))
-let reportCount = 0
+// kept after the run, beside the code (and out of git), at the paths the run prints
+const reports = resolve('test-results')
+mkdirSync(reports, { recursive: true })
 
 const run = createTestRun({
   spawn: (cmd, args, env) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status,
@@ -18,13 +18,14 @@ const run = createTestRun({
       return undefined
     }
   },
-  reportFile: () => join(reports, `${reportCount++}.json`),
+  reportFile: (title) => {
+    const file = join(reports, `${title.replace(/\W+/g, '-')}.json`)
+    rmSync(file, { force: true })
+    return file
+  },
   log: (line) => console.log(line),
   error: (line) => console.error(line),
-  exit: (code) => {
-    rmSync(reports, { recursive: true, force: true })
-    process.exit(code)
-  },
+  exit: (code) => process.exit(code),
 })
 
 if (!findChromium()) {

@@ -24,7 +24,7 @@ function runWith(steps: Record<string, { status: number | null; report?: RunnerR
       return s.status
     },
     readReport: (file) => reports.get(file),
-    reportFile: () => `r${n++}.json`,
+    reportFile: (title) => `${n++}-${title}.json`,
     log: (line) => {
       const m = /^\n== (.*)$/.exec(line)
       if (m) current = m[1]
@@ -46,7 +46,7 @@ function runWith(steps: Record<string, { status: number | null; report?: RunnerR
     if (!(e instanceof Exited)) throw e
     code = e.code
   }
-  return { code, closing: lines.filter((l) => l.startsWith('tests:')) }
+  return { code, closing: lines.filter((l) => l.startsWith('tests:')), reports: lines.filter((l) => /JSON report/.test(l)) }
 }
 
 describe('the closing count of npm test', () => {
@@ -95,6 +95,16 @@ describe('the closing count of npm test', () => {
     })
     expect(out.closing).toEqual(['tests: 97 passed, 3 failed, 0 skipped'])
     expect(out.code).toBe(1)
+  })
+
+  it('says where each runner’s JSON report is kept, and when a runner wrote none', () => {
+    const out = runWith({
+      'type check': { status: 0 },
+      'unit tests': { status: 0, report: report(100, 0) },
+      build: { status: 0 },
+      'browser journeys': { status: 1 },
+    })
+    expect(out.reports).toEqual(['JSON report: 0-unit tests.json', 'no JSON report was written (1-browser journeys.json)'])
   })
 
   it('a failed type check ends the run with a non-zero code and nothing counted', () => {

@@ -14,8 +14,8 @@ export interface TestRunDeps {
   spawn(cmd: string, args: string[], env: Record<string, string>): number | null
   /** The JSON report a runner wrote, or nothing when it stopped before writing one. */
   readReport(file: string): RunnerReport | undefined
-  /** A fresh path for a runner's report. */
-  reportFile(): string
+  /** Where the runner of the step with this title writes its report; nothing stale is left there. */
+  reportFile(title: string): string
   log(line: string): void
   error(line: string): void
   /** Leaves the run with this code; never returns. */
@@ -56,6 +56,8 @@ export function createTestRun(deps: TestRunDeps): TestRun {
 
   function count(file: string): void {
     const r = deps.readReport(file)
+    // the report stays where it is, so that a failed test can be looked up after the run
+    deps.log(r ? `JSON report: ${file}` : `no JSON report was written (${file})`)
     if (!r) return
     totals.passed += r.numPassedTests
     totals.failed += r.numFailedTests
@@ -66,7 +68,7 @@ export function createTestRun(deps: TestRunDeps): TestRun {
     totals,
     step: (title, cmd, args, env = {}) => run(title, cmd, args, env, () => undefined),
     vitest(title, args, env = {}) {
-      const out = deps.reportFile()
+      const out = deps.reportFile(title)
       run(title, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], env, () => count(out))
     },
     finish,

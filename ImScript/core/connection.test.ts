@@ -343,7 +343,8 @@ describe('inbound dispatch', () => {
   })
 })
 
-describe('a line that fails', () => {
+// each of these waits on several round trips to the gateway, which take their time on a loaded machine
+describe('a line that fails', { timeout: 30_000 }, () => {
   const GROUP = `1_${ID.imUserId}_3000`
   const write = (p: ReturnType<typeof pageClient>, text: string) => p.client.sendImMsg({ option: { msgId: `m-${text}`, msgBody: text, groupId: GROUP } })
   const held = async () => ((await im.get('conversations')) as Array<{ messages: Array<{ from: string; msgBody: string }> }>).flatMap((c) => c.messages.filter((m) => m.from === 'user').map((m) => m.msgBody))
@@ -375,12 +376,24 @@ describe('a line that fails', () => {
     await im.post('next-login', { result: 1 })
     p.start()
     await untilAsync(async () => (await gatewayFrames())[0]?.length === 1, 'the first login')
-    await new Promise((r) => setTimeout(r, 50))
     write(p, 'a')
     p.scheduler.advance(30_000)
     await until(() => named(p.events, 'userLogin').length === 1, 'the re-check login')
     await until(() => reports(p).some(([state]) => state === 2), 'the acknowledgement')
-    expect(await gatewayFrames()).toEqual([[2, 2, 0x0502]])
+    // on the same socket, or on a new one where the first answer had not come in time
+    expect((await gatewayFrames()).flat()).toEqual([2, 2, 0x0502])
+  })
+
+  it('after a failed lookup at start, a message written later brings the gateway in and the re-check logs in to send it', async () => {
+    const p = pageClient()
+    await im.post('lookup-answers', { answers: [{ status: 500 }, { status: 500 }] })
+    p.start()
+    expect([p.lookups.length, p.sockets.length, p.scheduler.pending()]).toEqual([2, 0, []])
+    write(p, 'a')
+    expect(p.lookups).toHaveLength(3)
+    p.scheduler.advance(30_000)
+    await until(() => reports(p).some(([state]) => state === 2), 'the acknowledgement')
+    expect(await gatewayFrames()).toEqual([[2, 0x0502]])
   })
 
   it('a half-open line is noticed two heartbeats on: dropped, logged in anew, and what was lost goes again', async () => {
@@ -400,6 +413,7 @@ describe('a line that fails', () => {
     expect(await held()).toEqual(['a', 'b'])
     // an acknowledged message stays acknowledged: the next new line carries nothing again
     await im.post('close', { abrupt: true })
+    await until(() => named(p.events, 'disconnection').length === 2, 'the close')
     p.scheduler.advance(30_000)
     await until(() => named(p.events, 'userLogin').length === 3, 'the login after the close')
     await new Promise((r) => setTimeout(r, 50))

@@ -93,6 +93,11 @@ export function createConnection(c: ImClient): ConnectionSection {
     S().IM_LOADFILEURL = data.webCdnUrl as string
   }
 
+  function hasGateway(): boolean {
+    const servers = S().IM_Server
+    return Array.isArray(servers) && servers.length > 0
+  }
+
   function heartBeatPeriod(): number {
     const period = Number(S().IM_HEART_BEAT_TIME)
     return Number.isFinite(period) && period > 0 ? period : DEFAULT_HEART_BEAT_MS
@@ -251,6 +256,8 @@ export function createConnection(c: ImClient): ConnectionSection {
   function openLine(): void {
     if (G.websocketChannel || connecting) return
     sendLogin()
+    // a lookup that failed at start may have come through just now: from here on the re-check keeps trying
+    if (hasGateway() && (G.intervalCheckIMLogin === null || G.intervalCheckIMLogin === undefined)) startCheckLogin()
   }
 
   function sendLogin(...args: unknown[]): void {
@@ -319,8 +326,7 @@ export function createConnection(c: ImClient): ConnectionSection {
     c.IMEvent.on(c.IMEventConstants.WESOCKET_CONNECT_SUCCESS, loginOnConnect)
     sendLogin()
     // a first connection that fails is tried again like a lost one, or what the user writes meanwhile never goes
-    const servers = s.IM_Server
-    if (Array.isArray(servers) && servers.length > 0) {
+    if (hasGateway()) {
       cancleCheckLogin()
       startCheckLogin()
     }

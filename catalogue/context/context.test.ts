@@ -9,7 +9,8 @@ import {
 
 function read<T>(use: () => T, plugins: object[] = []): T {
   let value: T | undefined
-  mount(defineComponent({ setup: () => ((value = use()), () => h('i')) }), { global: { plugins: plugins as never } })
+  // the render function stands apart from setup, so a context that is missing fails the setup and nothing else
+  mount(defineComponent({ setup: () => void (value = use()), render: () => h('i') }), { global: { plugins: plugins as never } })
   return value as T
 }
 

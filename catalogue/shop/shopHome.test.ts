@@ -136,7 +136,7 @@ describe('the shop home of a staff restaurant', () => {
   })
 
   it('a shop that serves no take-out now says so, and the next tap is taken again', async () => {
-    const { w } = await mountHome({ shopType: '3', shopCode: 'S04' })
+    const { w } = await mountHome({ shopType: '3', shopCode: 'S10' })
     await w.get('[data-testid="shop-entrance-4"]').trigger('click')
     await settle()
     expect(toast()).toBe('店铺暂不提供外卖服务。')

@@ -169,6 +169,13 @@ describe('option texts', () => {
     expect(handleSpec(l)).toBe(t)
     expect(orderLineSpec(l)).toBe(t)
   })
+
+  it('a record where the text of a choice belongs shows as nothing, never as "[object Object]"', () => {
+    const odd = { x: 1 }
+    const l = { skuSpecJson: JSON.stringify([{ featureValue: odd }]), specDyncJson: JSON.stringify([{ specName: odd, number: 1 }]), specOptionJson: JSON.stringify([{ remark: odd }]) }
+    expect(handleSpec(l)).toBe(' x1  ')
+    expect(orderLineSpec(l)).not.toContain('[object Object]')
+  })
 })
 
 describe('settlement items', () => {

@@ -1,8 +1,5 @@
+import { shownText as shown } from '@/catalogue/filters/shownText'
 import { countOf, jsonList, type Rec } from './records'
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /**
  * The one-line text of a cart line's choices, as the menu cart shows it: the SKU's dimension values, the counted

@@ -139,6 +139,7 @@ describe('times and points', () => {
     ])
     expect(pointOptions([{ id: 1, deliveryPointName: odd }])).toEqual([{ text: '', value: 1 }])
     expect(addressText({ provinceName: '北京', cityName: odd, detail: ['1号'] })).toBe('北京')
+    expect(invalidGroups([{ shopCode: 'S1', shopAlias: odd }]).map((g) => g.shopName)).toEqual(['店铺名称'])
   })
   it.each([
     [[{ id: 1, deliveryPointName: 'A座' }, { id: 2, deliveryPointName: 'B座' }], '2', 'B座', { id: '2', name: 'B座' }],

@@ -254,7 +254,7 @@ export function invalidGroups(invalidCart: unknown): InvalidGroup[] {
   for (const line of recList(invalidCart)) {
     let g = groups.find((x) => x.shopCode === line.shopCode)
     if (!g) {
-      const name = String(shopAliasName(line) || '')
+      const name = shownText(shopAliasName(line))
       groups.push((g = { ...line, shopCode: line.shopCode, price: line.price, shopName: name || '店铺名称', lines: [] }))
     }
     g.lines.push(line)

@@ -317,7 +317,7 @@ export function useCateringOrder(ctx: MallContext, query: CateringOrderQuery, cu
     deliveryType.value = posDeliveryType
     carts.value = recList(order.carts).map((c) => ({ ...c, mallCode: order.mallCode }))
     const firstShop = String(carts.value[0]?.shopCode ?? '')
-    if (order.remark !== undefined && order.remark !== null) remarkObj[firstShop] = String(order.remark)
+    if (order.remark !== undefined && order.remark !== null) remarkObj[firstShop] = shownText(order.remark)
     inShopCode.value = firstShop
     void loadPoints()
     void loadTimes()

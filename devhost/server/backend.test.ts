@@ -110,6 +110,21 @@ describe('demo state', () => {
     expect(() => backend.state('cart', { items: [1] })).toThrow(/declared twice/)
   })
 
+  it('a standing answer takes every path without a queued one, until cleared or reset', async () => {
+    const backend = demoBackend()
+    backend.install({ demo: (b) => b.on('GET', '/demo/y', () => 'handled') })
+    backend.scriptEvery({ status: 500 })
+    backend.script('/demo/y', [{ code: 40001, message: 'queued' }])
+    expect((await ask(backend, 'GET', '/demo/y')).code).toBe(40001)
+    expect((await ask(backend, 'GET', '/demo/y')).code).toBe(500)
+    expect((await ask(backend, 'POST', mallGroups.apiPaths.GETCART)).code).toBe(500)
+    backend.scriptEvery(undefined)
+    expect((await ask(backend, 'GET', '/demo/y')).data).toBe('handled')
+    backend.scriptEvery({ code: 40001 })
+    backend.reset()
+    expect((await ask(backend, 'GET', '/demo/y')).data).toBe('handled')
+  })
+
   it('a reset also forgets scripted answers and the request log', async () => {
     const backend = demoBackend()
     backend.script('/demo/x', [{ code: 500 }])

@@ -47,6 +47,7 @@ interface StateCell {
 export class DemoBackend implements DemoRoutes {
   private routes: Route[] = []
   private scripted = new Map<string, ScriptedAnswer[]>()
+  private standing: ScriptedAnswer | undefined
   private checks: RequestCheck[] = []
   private states = new Map<string, StateCell>()
   private owner = 'test'
@@ -112,9 +113,19 @@ export class DemoBackend implements DemoRoutes {
     this.scripted.set(key, [...(this.scripted.get(key) ?? []), ...answers])
   }
 
+  /**
+   * One answer for every path that has no scripted answer queued, until cleared (undefined) or reset: lets a
+   * journey see every page of a micro-app under one kind of answer (empty, refused, failing) without naming
+   * each call the pages make.
+   */
+  scriptEvery(answer: ScriptedAnswer | undefined): void {
+    this.standing = answer
+  }
+
   /** Scripted answers, the request log and every piece of demo state back to how a fresh back end has them. */
   reset(): void {
     this.scripted.clear()
+    this.standing = undefined
     this.received.length = 0
     for (const held of this.states.values()) held.cell.value = copy(held.initial)
   }
@@ -126,8 +137,8 @@ export class DemoBackend implements DemoRoutes {
     if (this.received.length > 500) this.received.splice(0, this.received.length - 500)
 
     const queued = this.scripted.get(normalise(req.path))
-    if (queued && queued.length) {
-      const next = queued.shift()!
+    const next = queued?.length ? queued.shift() : this.standing
+    if (next) {
       if (next.delayMs) await sleep(next.delayMs)
       if (next.drop) return 'drop'
       if (next.code !== undefined) return { ...fail(next.code, next.message ?? 'scripted failure', next.data ?? null), status: next.status }

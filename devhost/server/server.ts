@@ -73,7 +73,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
       if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', pageMode(m[1] as PageMode, req))
-      if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), url.pathname.slice('/devhost'.length))
+      if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), pictureOf(url.pathname.slice('/devhost'.length)))
       notFound(res)
     } catch (err) {
       res.statusCode = 500
@@ -134,7 +134,8 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
 }
 
 /**
- * The test API: POST /__devhost/script {path, answers}; POST /__devhost/reset (scripted answers, the request
+ * The test API: POST /__devhost/script {path, answers}; POST /__devhost/script-every {answer} (one answer for
+ * every path, null to stop); POST /__devhost/reset (scripted answers, the request
  * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
  */
 async function answerControl(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: URL, im: ImStandIn): Promise<void> {
@@ -143,6 +144,10 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
   if (op === 'script' && req.method === 'POST') {
     const { path, answers } = JSON.parse(await readBody(req)) as { path: string; answers: ScriptedAnswer[] }
     backend.script(path, answers)
+    res.end('{"ok":true}')
+  } else if (op === 'script-every' && req.method === 'POST') {
+    const { answer } = JSON.parse(await readBody(req)) as { answer?: ScriptedAnswer | null }
+    backend.scriptEvery(answer ?? undefined)
     res.end('{"ok":true}')
   } else if (op === 'reset' && req.method === 'POST') {
     backend.reset()
@@ -185,6 +190,14 @@ function servePackageFile(res: ServerResponse, distDir: string, appId: string, p
     return
   }
   sendFile(res, file)
+}
+
+/**
+ * The picture service answers "<picture>_<w>_<h>.jpg" with a thumbnail of the picture; the demo's pictures are
+ * drawn to scale, so the thumbnail is the picture itself.
+ */
+export function pictureOf(path: string): string {
+  return path.replace(/^(.+\.(?:svg|png|jpg))_\d+_\d+\.jpg$/i, '$1')
 }
 
 export function serveFile(res: ServerResponse, root: string, path: string): void {

@@ -14,12 +14,13 @@ export interface Asked {
   body?: unknown
   /** A form body. */
   form?: Record<string, string>
+  headers?: Record<string, string>
 }
 
 /** One request to a back end; resolves with the answer's JSON (the envelope, or a bare record). */
-export async function ask(backend: DemoBackend, method: string, path: string, { query = {}, body, form }: Asked = {}): Promise<any> {
+export async function ask(backend: DemoBackend, method: string, path: string, { query = {}, body, form, headers: own = {} }: Asked = {}): Promise<any> {
   const bodyText = form ? new URLSearchParams(form).toString() : body === undefined ? '' : JSON.stringify(body)
-  const headers = form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}
+  const headers = { ...own, ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) }
   const answer = await backend.dispatch({ method, path, query, headers, bodyText, body: form ?? body })
   return answer === 'drop' ? undefined : answer.json
 }

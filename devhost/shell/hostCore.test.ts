@@ -15,6 +15,7 @@ function fakeUi(over: Partial<HostUi> = {}): HostUi {
     showAd: vi.fn(),
     openFile: vi.fn(),
     openWebview: vi.fn(),
+    chat: vi.fn(),
     note: vi.fn(),
     ...over,
   }
@@ -225,6 +226,20 @@ describe('module answers', () => {
     ['kximchat', 'openOrderShopService', { code: 0, result: '' }],
   ])('%s.%s answers %j', async (module, method, expected) => {
     expect(await setup().ask(mall, module, method, {})).toEqual(expected)
+  })
+
+  it.each([
+    ['openShop', 'shop'],
+    ['openProduct', 'goods'],
+    ['openOrderShopService', 'order'],
+  ])('an accepted %s opens the host chat with what the page handed over; a refused one opens nothing', async (method, kind) => {
+    const { core, ui, ask } = setup()
+    const handed = { shopId: 'shop-S02', orderId: 'RO1', goodsTitle: 'T恤' }
+    expect(await ask(mall, 'kximchat', method, handed)).toEqual({ code: 0, result: '' })
+    expect(ui.chat).toHaveBeenCalledWith(kind, handed, 'com.kx.microapp.mall')
+    core.setNextChat({ code: 1, result: '客服暂时不在线' })
+    expect(await ask(mall, 'kximchat', method, handed)).toEqual({ code: 1, result: '客服暂时不在线' })
+    expect(ui.chat).toHaveBeenCalledTimes(1)
   })
 
   it('cleanCache (callback in the args slot) answers status 0 and empties the cache size', async () => {

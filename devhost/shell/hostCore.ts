@@ -1,5 +1,6 @@
 import { demoToken, phoneOfToken } from '../server/demoUser'
 import { createHostStores, type HostStores } from './stores'
+import { CHAT_KINDS, type ChatKind } from './chatScreen'
 
 /**
  * The simulated host engine: every module and method a micro-app may call, answered the way the real host
@@ -93,6 +94,8 @@ export interface HostUi {
   openFile(args: unknown): void
   /** Open a same-origin address in a new web view on top of the caller's. */
   openWebview(address: string, appId: string): void
+  /** The host's own chat screen over the caller's web view, showing what the page handed over. */
+  chat(kind: ChatKind, args: unknown, appId: string): void
   note(text: string): void
 }
 
@@ -369,11 +372,17 @@ export function createHostCore(opts: HostCoreOptions) {
         if (location !== 'silent') answer(cb, location ? { ...location } : undefined)
       },
     },
-    kximchat: {
-      openShop: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-      openProduct: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-      openOrderShopService: (_a, cb) => answer(cb, next.chat.shift() ?? { code: 0, result: '' }),
-    },
+    // a refused chat is the page's to report; an accepted one opens the host's chat screen
+    kximchat: Object.fromEntries(
+      Object.entries(CHAT_KINDS).map(([method, kind]): [string, Handler] => [
+        method,
+        (a, cb, c) => {
+          const refusal = next.chat.shift()
+          answer(cb, refusal ?? { code: 0, result: '' })
+          if (!refusal) ui.chat(kind, plain(a), c.appId)
+        },
+      ]),
+    ),
     ad: {
       setMall: (_a, cb) => answer(cb, { code: 0 }),
       showAdDialog: (a) => ui.showAd((a ?? {}) as { imgUrl?: string; routerUrl?: string }),

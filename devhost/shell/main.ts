@@ -1,6 +1,8 @@
 import { createHostCore, MICROAPP_IDS, type Caller, type HostUser, type Metrics, type PayChoice, type Position } from './hostCore'
 import { createScreenStack } from './screens'
 import { createShellUi } from './ui'
+import { drawChatScreen } from './chatScreen'
+import { mountResetControl } from './resetControl'
 import { findMiniProgramPage, parseMiniProgramUrl, defaultMiniProgramPage, type MiniProgramPageContext } from './miniprogram/pages'
 import { withLoginHandOver } from './miniprogram/handOver'
 import './miniprogram/standins'
@@ -60,6 +62,7 @@ root.innerHTML = `
       <button type="button" data-testid="shell-logout">退出登录</button>
       <label><input type="checkbox" data-testid="shell-locate" checked /> 定位可用</label>
       <a data-testid="shell-mode-link"></a>
+      <div class="reset"><button type="button" data-testid="shell-reset">重置演示数据</button> <span data-testid="shell-reset-status" role="status"></span></div>
       <details><summary>宿主存储</summary><button type="button" data-testid="shell-stores-refresh">刷新</button><pre data-testid="shell-stores"></pre></details>
     </div>
   </div>`
@@ -72,6 +75,7 @@ const overlays = phone.querySelector<HTMLElement>('.overlays')!
 
 const ui = createShellUi(overlays, {
   openWebview: (address, appId) => screens.openWebview(address, appId),
+  openChat: (kind, args, appId) => screens.openPage(appId, (el, screen) => drawChatScreen(el, kind, args, () => void screens.close(screen))),
   login: (phoneNum) => core.login({ phoneNum }),
 })
 const core = createHostCore({ storage: localStorage, ui })
@@ -121,6 +125,7 @@ q<HTMLInputElement>('shell-locate').onchange = (e) => core.setLocation((e.target
 const modeLink = q<HTMLAnchorElement>('shell-mode-link')
 modeLink.href = mode === 'mp' ? '?' : '?mode=mp'
 modeLink.textContent = mode === 'mp' ? '切换到宿主模式' : '切换到小程序模式'
+mountResetControl(q<HTMLButtonElement>('shell-reset'), q('shell-reset-status'))
 q('shell-stores-refresh').onclick = () => {
   const s = core.stores
   q('shell-stores').textContent = JSON.stringify(

@@ -1,4 +1,5 @@
 import type { HostUi, PayChoice, ShareChoice } from './hostCore'
+import type { ChatKind } from './chatScreen'
 
 /**
  * The host's sheets and prompts, drawn inside the phone: pay sheet, scanner, share sheet, login screen,
@@ -6,6 +7,7 @@ import type { HostUi, PayChoice, ShareChoice } from './hostCore'
  */
 export interface ShellUiHooks {
   openWebview(address: string, appId: string): void
+  openChat(kind: ChatKind, args: unknown, appId: string): void
   /** Log in with the phone number typed on the login screen. */
   login(phoneNum: string): void
 }
@@ -101,6 +103,7 @@ export function createShellUi(layer: HTMLElement, hooks: ShellUiHooks): HostUi {
       note(`文件预览: ${String(a.title ?? '')} (${String(a.fileType ?? '')}) ${String(a.fileUrl ?? '')}`)
     },
     openWebview: (address, appId) => hooks.openWebview(address, appId),
+    chat: (kind, args, appId) => hooks.openChat(kind, args, appId),
     note: (text) => note(text),
   }
 

@@ -24,6 +24,10 @@ export const backend = {
   async script(path: string, ...answers: ScriptedAnswer[]): Promise<void> {
     await control('script', { method: 'POST', body: JSON.stringify({ path, answers }) })
   },
+  /** One answer for every path without a queued answer of its own, until `scriptEvery(null)` or the next journey. */
+  async scriptEvery(answer: ScriptedAnswer | null): Promise<void> {
+    await control('script-every', { method: 'POST', body: JSON.stringify({ answer }) })
+  },
   /** What the back end received on a path (every path without one), oldest first. */
   async received(path?: string): Promise<DemoRequest[]> {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(normalise(path))}`

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core'
 
-const WATCHED = new Set(['image', 'document'])
-
 /**
  * Every picture or page load that failed on `page` (in any of its frames): a request that did not complete, or an
  * answer of status 400 or more. A load cancelled because the user moved on (`net::ERR_ABORTED`) is not one: the
- * user no longer sees the page that asked for it.
+ * user no longer sees the page that asked for it. `alsoMedia` watches videos too.
  */
-export function watchBrokenLoads(page: Page): () => string[] {
+export function watchBrokenLoads(page: Page, { alsoMedia = false } = {}): () => string[] {
+  const WATCHED = new Set(alsoMedia ? ['image', 'document', 'media'] : ['image', 'document'])
   const broken: string[] = []
   page.on('requestfailed', (request) => {
     const reason = request.failure()?.errorText ?? ''

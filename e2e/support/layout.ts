@@ -22,3 +22,17 @@ export function headerLeftText(frame: Frame): Promise<{ fontSize: string; cut: b
     return { fontSize: getComputedStyle(text).fontSize, cut: text.scrollWidth > text.clientWidth || left.scrollWidth > left.clientWidth }
   })
 }
+
+/**
+ * The same space above the first thing the page draws under its header, whatever that is: the first child of the
+ * page's root element, other than the header, that takes up room. Null while the page shows nothing of the kind.
+ */
+export function gapUnderHeaderOfPage(frame: Frame): Promise<number | null> {
+  return frame.evaluate(() => {
+    const header = document.querySelector('[data-testid="kx-header"]')
+    const root = document.querySelector('[data-testid="mall-page"] > *')
+    if (!header || !root) return null
+    const first = [...root.children].find((c) => !c.contains(header) && c.getBoundingClientRect().height > 0)
+    return first ? Math.round(first.getBoundingClientRect().top - header.getBoundingClientRect().bottom) : null
+  })
+}

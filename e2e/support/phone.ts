@@ -216,6 +216,17 @@ export class Phone {
     await this.byTestId('shell-back').click()
   }
 
+  /**
+   * The shell's "重置演示数据": every piece of demo state back to its first value, once the shell says so. The
+   * controls lie below the phone on a narrow screen, so the user scrolls back up to the phone afterwards (a
+   * page's fixed bars cannot be reached while the phone is scrolled away).
+   */
+  async resetDemo(): Promise<void> {
+    await this.byTestId('shell-reset').click()
+    await this.byTestId('shell-reset-status').filter({ hasText: '演示数据已重置' }).waitFor()
+    await this.page.evaluate(() => window.scrollTo(0, 0))
+  }
+
   /** The screens on the stack, bottom first. */
   stack(): Promise<ScreenInfo[]> {
     return shellApi<ScreenInfo[]>(this.page, 'webviews')

@@ -98,3 +98,13 @@ describe('a prize record', () => {
     expect(prizeCard({ ...record, ...extra }, now)).toMatchObject(shown)
   })
 })
+
+describe('texts that arrive as records', () => {
+  it('show as nothing on the wheel, in the winners line and in the pop-up', () => {
+    const odd = { x: 1 } as never
+    expect(wheelPrizes([{ couponsCode: 'X', awardName: odd, awardTypeCode: '02' }])[0].fonts[0].text).toBe('')
+    expect(winnersText([{ userName: odd }, { userName: '张**' }])).toBe('张**')
+    expect(popupTexts({ couponsCode: 'X', awardName: odd, awardTypeCode: '02' }).awardName).toBe('')
+  })
+})
+

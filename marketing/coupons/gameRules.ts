@@ -68,7 +68,7 @@ export function wheelPrizes(awards: readonly GameAward[]): WheelPrize[] {
     id: award.couponsCode,
     title: award,
     background: i % 2 === 0 ? '#FDF3AA' : '#FFFBDC',
-    fonts: [{ text: award.awardName ?? '', top: '10px', fontSize: '14px', fontColor: i % 2 === 0 ? '#FF3233' : '#B57540', lengthLimit: 90 }],
+    fonts: [{ text: shownText(award.awardName), top: '10px', fontSize: '14px', fontColor: i % 2 === 0 ? '#FF3233' : '#B57540', lengthLimit: 90 }],
     imgs: [{ src: award.awardTypeCode === '02' ? wheelPictures.kind02Icon : wheelPictures.awardIcon, width: '24px', top: '50px' }],
   }))
 }
@@ -83,7 +83,7 @@ export function popupTexts(award: GameAward | undefined): { awardName: string; c
   if (!award) return { awardName: '', couponsDesc: '' }
   const kind = award.treatmentMethod
   return {
-    awardName: typeof kind === 'string' && COUPON_KINDS.has(kind) ? money(award) : (award.awardName ?? ''),
+    awardName: typeof kind === 'string' && COUPON_KINDS.has(kind) ? money(award) : shownText(award.awardName),
     couponsDesc: condition(award),
   }
 }
@@ -103,9 +103,8 @@ export function periodRefusal(activity: Pick<GameActivity, 'startTime' | 'endTim
 export function winnersText(records: unknown): string {
   if (!Array.isArray(records)) return ''
   return records
-    .map((r) => (r && typeof r === 'object' ? (r as { userName?: unknown }).userName : undefined))
-    .filter((name) => name !== undefined && name !== null && name !== '')
-    .map(String)
+    .map((r) => (r && typeof r === 'object' ? shownText((r as { userName?: unknown }).userName) : ''))
+    .filter((name) => name !== '')
     .join('、')
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { fakeInvoiceContext, invoiceContextPlugin } from '@/catalogue/context/testing'
 import type { InvoiceBars } from '@/catalogue/context'
 import App from './App.vue'
@@ -9,7 +10,7 @@ async function open(path: string, bars: InvoiceBars = {}) {
   const router = createMicroappRouter()
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router, invoiceContextPlugin(fakeInvoiceContext({ bars }))] } })
+  const wrapper = mount(App, { global: { plugins: [Vant, router, invoiceContextPlugin(fakeInvoiceContext({ bars }))] } })
   await flushPromises()
   return { wrapper, router }
 }
@@ -42,6 +43,16 @@ describe('the invoice root page', () => {
     expect(wrapper.get(testid('header-title')).text()).toBe(title)
     expect(wrapper.find(testid('header-menu-button')).exists()).toBe(false)
     expect(wrapper.find(testid('header-menu')).exists()).toBe(false)
+  })
+
+  it('names its icon buttons for a screen reader, and the menu button says whether the menu is open', async () => {
+    const { wrapper } = await open('/')
+    const back = wrapper.get(testid('header-back'))
+    const menu = wrapper.get(testid('header-menu-button'))
+    expect([back.attributes('role'), back.attributes('aria-label')]).toEqual(['button', '返回'])
+    expect([menu.attributes('role'), menu.attributes('aria-label'), menu.attributes('aria-expanded')]).toEqual(['button', '菜单', 'false'])
+    await menu.trigger('keydown', { key: 'Enter' })
+    expect(menu.attributes('aria-expanded')).toBe('true')
   })
 
   it('has no menu on a route without it', async () => {

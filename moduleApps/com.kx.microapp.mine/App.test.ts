@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
 import { setEngine } from '@/runtime/engine/engine'
 import { fakeMineContext, mineContextPlugin } from '@/catalogue/context/testing'
 import type { MineBars } from '@/catalogue/context'
@@ -13,7 +14,7 @@ async function open(bars: Partial<MineBars>, path = '/') {
   const router = createMicroappRouter()
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(App, { global: { plugins: [router, mineContextPlugin(fakeMineContext({ bars: bars as MineBars }))], components: { Header: HeaderStub } } })
+  const wrapper = mount(App, { global: { plugins: [Vant, router, mineContextPlugin(fakeMineContext({ bars: bars as MineBars }))], components: { Header: HeaderStub } } })
   await flushPromises()
   return { wrapper, router }
 }

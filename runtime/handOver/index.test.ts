@@ -108,6 +108,19 @@ describe('every route arriving without the login', () => {
     expect(history.location).toBe('/mine?tab=2')
   })
 
+  it('the login stays on the entry it arrived on, so the document a reload makes still finds it', async () => {
+    const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    dropHandOverOnArrival(router, store(), true)
+    await router.push(`/mine?userToken=u1&sessionToken=s1&userInfo=${encodeURIComponent(USER)}`)
+    expect(window.location.hash).toBe('#/mine')
+    // a reload: the address and the history entry stay, the document's memory is gone
+    forgetHandedLogin()
+    expect(handedLogin()).toEqual({ sessionToken: 's1', userInfo: USER })
+    expect(handOverTakenHere()).toBe(true)
+    await router.push('/set-page')
+    expect(handedLogin()).toBeUndefined()
+  })
+
   it('outside the mini-program a route keeps its query and nothing is stored', async () => {
     const { router, s } = await guarded(false)
     await router.push('/mine?userToken=u1&sessionToken=s1')

@@ -110,9 +110,25 @@ export interface HandedLogin {
 
 let handed: HandedLogin | undefined
 
-/** The login the mini-program handed this document (through any route's query); nothing before one came. */
+/**
+ * The same login, kept in the state of the history entry it arrived on: a reload of that entry is a new
+ * document, which finds the login neither in the address nor in memory, yet is still the same web view's.
+ */
+const HANDED_LOGIN = 'kxHandedLogin'
+
+function keptLogin(state: unknown): HandedLogin | undefined {
+  const kept = state && typeof state === 'object' ? (state as Record<string, unknown>)[HANDED_LOGIN] : undefined
+  if (!kept || typeof kept !== 'object') return undefined
+  const { sessionToken, userInfo } = kept as Record<string, unknown>
+  return typeof sessionToken === 'string' && typeof userInfo === 'string' ? { sessionToken, userInfo } : undefined
+}
+
+/**
+ * The login the mini-program handed this document (through any route's query), or the one kept on the history
+ * entry this document was reloaded on; nothing before one came.
+ */
 export function handedLogin(): HandedLogin | undefined {
-  return handed
+  return handed ?? keptLogin(currentHistoryState())
 }
 
 /** For tests: forget an earlier hand-over. */
@@ -152,6 +168,7 @@ export function dropHandOverOnArrival(router: Pick<Router, 'beforeEach'>, store:
     }
     // the navigation keeps its own mode: the first one of a page load replaces the address that carried the login,
     // a later push never commits it
-    return { path: to.path, query, hash: to.hash }
+    const login = handed ? { [HANDED_LOGIN]: { ...handed } } : {}
+    return { path: to.path, query, hash: to.hash, state: { [HAND_OVER_TAKEN]: true, ...login } }
   })
 }

@@ -4,18 +4,16 @@
  * money helpers read every digit; every other number (and every text, digits included) is read as JSON.parse
  * reads it.
  *
- * A number a double cannot hold has at least sixteen digits, so the reader looks only at runs of sixteen or more
- * number characters. An answer without one (most answers) goes straight to JSON.parse; otherwise those runs that
- * stand outside texts and are such numbers are put in quotes first, and JSON.parse reads the result.
+ * A number a double cannot hold has at least sixteen digits, so an answer without a run of sixteen number
+ * characters (most answers) goes straight to JSON.parse; only the others pay for the number-by-number reader.
  */
+import { parse } from 'json-custom-numbers'
 
 // a double holds every decimal of at most 15 significant digits exactly, and every integer up to 2^53
 const DOUBLE_DIGITS = 15
 
-const LONG_RUN = /-?\d[\d.eE+-]{15,}/g
-const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
-const QUOTE = 34
-const BACKSLASH = 92
+// a number with more than fifteen significant digits is written with at least sixteen number characters
+const LONG_RUN = /\d[\d.eE+-]{15,}/
 
 /** True when the JSON number text reads as a double without losing anything. */
 export function doubleHoldsExactly(number: string): boolean {
@@ -32,41 +30,13 @@ export function doubleHoldsExactly(number: string): boolean {
   return last - first <= DOUBLE_DIGITS
 }
 
-function escapedAt(text: string, quote: number): boolean {
-  let backslashes = 0
-  for (let i = quote - 1; i >= 0 && text.charCodeAt(i) === BACKSLASH; i--) backslashes++
-  return backslashes % 2 === 1
-}
-
-/** The text with every number that a double cannot hold put in quotes; the same text when there is none. */
-function quoteInexactNumbers(text: string): string {
-  LONG_RUN.lastIndex = 0
-  let match = LONG_RUN.exec(text)
-  if (!match) return text
-  let out = ''
-  let copied = 0
-  // where the quote scan has got to, and whether that point is inside a text
-  let scanned = 0
-  let inText = false
-  while (match) {
-    const at = match.index
-    for (let q = text.indexOf('"', scanned); q !== -1 && q < at; q = text.indexOf('"', q + 1)) {
-      if (!inText || !escapedAt(text, q)) inText = !inText
-    }
-    const run = match[0]
-    scanned = at + run.length
-    if (!inText && JSON_NUMBER.test(run) && !doubleHoldsExactly(run)) {
-      out += `${text.slice(copied, at)}"${run}"`
-      copied = scanned
-    }
-    match = LONG_RUN.exec(text)
-  }
-  return copied === 0 ? text : out + text.slice(copied)
+function readNumber(_key: unknown, digits: string): number | string {
+  return doubleHoldsExactly(digits) ? Number(digits) : digits
 }
 
 /** Reads an answer body keeping numbers a double cannot hold as their text. Throws on text that is not JSON. */
 export function readJsonKeepingBigIntegers(text: string): unknown {
-  return JSON.parse(quoteInexactNumbers(text))
+  return LONG_RUN.test(text) ? parse(text, undefined, readNumber) : JSON.parse(text)
 }
 
 /** Plain JSON reading (the portal's client). */

@@ -100,6 +100,18 @@ describe('KxHeader', () => {
     expect(go).toHaveBeenCalledWith(-1)
   })
 
+  it('a screen reader meets the back control as a button named 返回, keyboard-reachable, before any left text', async () => {
+    const { wrapper, router } = await header({ leftText: '夏日活动' }, {}, '/')
+    await router.push('/goodsDetail')
+    const go = vi.spyOn(router, 'go')
+    const left = wrapper.get('[data-testid="kx-header-left"]')
+    expect([left.attributes('role'), left.attributes('tabindex')]).toEqual(['button', '0'])
+    expect(left.get('[aria-label]').attributes('aria-label')).toBe('返回')
+    expect(left.text()).toBe('夏日活动')
+    await left.trigger('keydown', { key: 'Enter' })
+    expect(go).toHaveBeenCalledWith(-1)
+  })
+
   it('goNum 0 only emits click-left', async () => {
     const { wrapper, router } = await header({ goNum: 0 })
     const go = vi.spyOn(router, 'go')

@@ -45,6 +45,14 @@ async function settle() {
 }
 
 describe('listPagination', () => {
+  it('claims no feed role its rows could not fill, and still tells when it is busy', async () => {
+    const { wrapper } = mountPage(() => ({ pageCount: 1 }))
+    await settle()
+    const list = wrapper.get('[data-testid="list-pagination"]')
+    expect(list.attributes('role')).toBeUndefined()
+    expect(list.attributes('aria-busy')).toBe('false')
+  })
+
   it('asks for pages 1, 2 and 3 in turn, then shows the finished text and asks no more', async () => {
     const { wrapper, requests, rows } = mountPage(() => ({ pageCount: 3 }))
     await settle()

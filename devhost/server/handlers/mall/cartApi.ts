@@ -4,7 +4,9 @@ import { cartExtras, cartLineIds, DEMO_INVALID_LINES, OTHER_MALL_LINE, retailCar
 import { DEMO_CHECKOUT_SKUS } from '../../fixtures/checkout'
 import { CATALOGUE_GOODS } from '../../fixtures/catalogue'
 import { DEMO_MALLS } from '../../fixtures/malls'
+import { bookOf, cateringBooks } from '../../fixtures/cateringDetail'
 import { cateringGroupPage } from '../../fixtures/myOrders'
+import { demoUserOf } from '../../demoUser'
 import { bodyOf } from '../../paths'
 import type { HandlerModule } from '../../types'
 
@@ -60,7 +62,8 @@ function grouped(lines: DemoCartLine[]) {
  * invalid lines), and the catering order groups of the order list.
  */
 const register: HandlerModule = (backend) => {
-  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bodyOf(req)))
+  const books = backend.state(cateringBooks)
+  backend.on('POST', apiPaths.GET_ORDERGROUNPLIST, (req) => cateringGroupPage(bookOf(books.value, demoUserOf(req)), bodyOf(req), Date.now()))
 
   const carts = backend.state(retailCarts)
   const extras = backend.state(cartExtras)

@@ -43,6 +43,14 @@ async function everyCard(backend: ReturnType<typeof demoBackend>) {
   take('retail format', (await post(apiPaths.PRODUCT_LIST, { catCodes: ['CAT-DRINK', 'CAT-SNACK'], sortType: 'asc', pageNumber: 1, pageSize: 50 })).records)
   const kept = await post(apiPaths.COLLECT_LIST, { userId: 'U1', pageNum: 1, pageSize: 50 })
   take('favourites', kept.appcProductCollectionResults.goodsCollectionResults)
+  for (const orderType of ['CONSUME_DELIVERY', 'CONSUME_SHOPPING']) {
+    const orders = (await post(apiPaths.ORDER_LIST, { orderType, pageNumber: 1, pageSize: 100 })).records as Rec[]
+    for (const o of orders.filter((o) => o.goodsType !== 'VIRTUAL')) take(`order ${o.orderNo}`, o.orderItemList.map((l: Rec) => ({ ...l, saleName: l.skuName, goodsType: o.goodsType })))
+  }
+  for (const orderType of ['SERVICE_DELIVERY', 'SERVICE_MAIN']) {
+    const orders = (await post(apiPaths.ORDER_USERQUERYORDER, { orderType, pageNumber: 1, pageSize: 100 })).records as Rec[]
+    for (const o of orders) take(`booking ${o.orderNo}`, o.orderItemList.slice(0, 1).map((l: Rec) => ({ ...l, saleName: l.skuName, goodsType: 'ARRIVE' })))
+  }
   return { goods, shops }
 }
 

@@ -9,6 +9,8 @@ import { addressBook, type DemoAddress } from '../../fixtures/addresses'
 import { catalogueGoodsOf } from '../../fixtures/catalogue'
 import { shoppingOrderState, shoppingOrdersOf, type DemoShoppingOrder, type LineSpec, type OrderContact } from '../../fixtures/shoppingOrders'
 import { demoUserOf } from '../../demoUser'
+import { DEMO_MALLS } from '../../fixtures/malls'
+import { keepVirtualOrder } from './virtualOrders'
 
 /**
  * The order service's checkout calls (settle, pickup points, point-of-sale orders, submit), part of the order
@@ -156,6 +158,7 @@ export function placedOrder(settled: ReturnType<typeof settle>, body: Record<str
   const venue = head.store.some((s) => ((s.noActivityCart ?? []) as Array<Record<string, unknown>>).some((l) => l.goodsType === 'FIELD'))
   const deliverType = String(body.deliveryType ?? 'EXPRESS')
   const pickUp = Array.isArray(body.pickUp) ? body.pickUp : undefined
+  const mall = DEMO_MALLS.find((m) => m.mallCode === String(body.mallCode ?? ''))
   return {
     orderNo: numbers.orderNo,
     tradeNo: numbers.tradeNo,
@@ -169,6 +172,7 @@ export function placedOrder(settled: ReturnType<typeof settle>, body: Record<str
     ...(venue ? { goodsType: 'FIELD' } : {}),
     ...(pickUp ? { extendData5: JSON.stringify(pickUp), pickupCode: String(100000 + (Number(numbers.orderNo.slice(-5)) * 7919) % 900000) } : {}),
     ...(contact ? { contact } : {}),
+    ...(mall ? { mallName: mall.mallName } : {}),
   }
 }
 
@@ -220,7 +224,8 @@ export function registerCheckout(backend: DemoRoutes) {
     const known = orders.value.some((o) => o.orderNo === no) || /^(SO|CY|SV)\d+$/.test(no)
     return { orderNo: no, state: known ? 1 : 0 }
   }
-  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE, apiPaths.CATER_ORDER_STATE]) backend.on('POST', path, payState)
+  // the catering pay state is the catering orders' own (orderApi)
+  for (const path of [apiPaths.Pay_OrderState, apiPaths.SERVICE_ORDER_PAYSTATE]) backend.on('POST', path, payState)
 
   // the cashier's pay modes, as the JSON text the order service answers
   backend.on('POST', apiPaths.PAY_MODE, () => ({
@@ -246,6 +251,7 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME_SHOPPING', tradeNo: `T${String(20260000 + n)}`, payAmount: new Decimal(priced?.payAmount ?? 0).toFixed(2), body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'package', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo, payAmount: order.payAmount }
     }
     if (isCardOrder(body)) {
@@ -254,6 +260,7 @@ export function registerCheckout(backend: DemoRoutes) {
       const n = orders.value.length + 1
       const order: DemoSubmittedOrder = { orderNo: `SO${String(20260000 + n)}`, orderType: 'CONSUME', tradeNo: `T${String(20260000 + n)}`, payAmount: card.payAmount, body }
       orders.value.push(order)
+      keepVirtualOrder(backend, req, order, 'card', String((carts[0] as { skuCode?: unknown }).skuCode))
       return { orderNo: order.orderNo, orderType: order.orderType, tradeNo: order.tradeNo }
     }
     const priced = settle(body)

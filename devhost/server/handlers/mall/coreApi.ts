@@ -20,6 +20,7 @@ import { registerPromotionCode } from './promotion'
 import { sortedPackages } from '../../fixtures/packages'
 import { STAFF_DISHES } from '../../fixtures/shops'
 import { DEMO_WECHAT_GROUPS } from '../../fixtures/welfare'
+import { withPortalEntries } from '../../fixtures/layout/entries'
 import { demoToken, phoneOfToken } from '../../demoUser'
 
 /** The mall's core calls: token renewal, regions, addresses, layouts and their ads, goods lists, activities. */
@@ -109,7 +110,7 @@ const register: HandlerModule = (backend) => {
 
   // type 0 is the second layout behind the portal's switch; 1 (host) and 2 (mini-program) the main one
   backend.on('GET', route(apiPaths.MY_ROMLISTT, 'mallId', 'type'), (req) => ({
-    layout: encodeLayout(req.params.type === '0' ? portalSecondBlocks(req.params.mallId) : portalBlocks(req.params.mallId)),
+    layout: encodeLayout(req.params.type === '0' ? portalSecondBlocks(req.params.mallId) : withPortalEntries(portalBlocks(req.params.mallId))),
   }))
   backend.on('GET', route(apiPaths.MY_ROMSERVE, 'placeId', 'mallId'), (req) => ({
     adDescVOS: Object.hasOwn(DEMO_AD_PLACES, req.params.placeId) ? DEMO_AD_PLACES[req.params.placeId] : [],

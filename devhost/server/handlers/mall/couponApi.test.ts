@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import { demoToken } from '../../demoUser'
 import { ask, demoBackend } from '../../testing'
+
+const asUser = (phone: string) => ({ authorization: `Bearer ${demoToken(phone, 'ef56')}` })
 
 describe('demo coupons', () => {
   it('a first claim of a code succeeds with 1000, a second is refused with its reason, a reset forgets both', async () => {
@@ -13,6 +16,32 @@ describe('demo coupons', () => {
     expect((await claim('toString')).data.reason).toBe('优惠券不存在')
     backend.reset()
     expect((await claim('CC-LAPSE')).data.code).toBe('1000')
+  })
+
+  it('a claimed coupon is among the claimer\'s coupons at once and counted; another user neither holds it nor is refused it', async () => {
+    const backend = demoBackend()
+    const as = (phone: string, path: string, body: unknown = {}) => ask(backend, 'POST', path, { body, headers: asUser(phone) }).then((e) => e.data)
+    const held = async (phone: string) => (await as(phone, apiPaths.GATGOUPONSLIST)).currentStoreVolume.mallcoupon.map((c: { recordCardNo: string }) => c.recordCardNo)
+    const before = (await as('13900000001', apiPaths.GETCOUPONSNUM)).allNumber
+
+    expect((await as('13900000001', apiPaths.RECEIVECOUPON, { couponsCode: 'CC-LAPSE', userId: 'U1' })).code).toBe('1000')
+    expect((await held('13900000001'))[0]).toBe('R-CC-LAPSE')
+    expect(await as('13900000001', apiPaths.GETCOUPONSNUM)).toMatchObject({ allNumber: before + 1 })
+    expect(await as('13900000001', apiPaths.GETCOUPONGOODSDETAIL, { recordNo: 'R-CC-LAPSE' })).toMatchObject({ title: '平台直减5元', directReductionAmount: 5 })
+
+    expect(await held('13900000002')).not.toContain('R-CC-LAPSE')
+    expect((await as('13900000002', apiPaths.RECEIVECOUPON, { couponsCode: 'CC-LAPSE', userId: 'U2' })).code).toBe('1000')
+  })
+
+  it('a paid coupon package hands its coupons to the buyer', async () => {
+    const backend = demoBackend()
+    const as = (path: string, body: unknown) => ask(backend, 'POST', path, { body, headers: asUser('13900000001') }).then((e) => e.data)
+    const { orderNo } = await as(apiPaths.submit_Order, { carts: [{ mallCode: 'M0001', number: 1, shopCode: 'S02', skuCode: 'PKG-2' }], deliveryType: 'NONE', isCartOrder: 0, mallCode: 'M0001' })
+    const shopCoupons = async () => (await as(apiPaths.GATGOUPONSLIST, {})).currentStoreVolume.bselectMyCoupon.map((c: { title: string }) => c.title)
+    expect(await shopCoupons()).not.toContain('家政清洁券包·直减5元')
+    await as(apiPaths.Pay_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+    // 家政清洁券包 holds four coupons
+    expect((await shopCoupons()).filter((t: string) => t === '家政清洁券包·直减5元')).toHaveLength(4)
   })
 
   it('the expired tab is answered for the status it sends; used records come ten a page', async () => {

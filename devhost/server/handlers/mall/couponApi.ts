@@ -14,8 +14,13 @@ import {
   WHEEL_PRIZES,
   WHEEL_WINNERS,
   ADD_ON_ACTIVITIES,
+  claimedCoupon,
+  couponsOf,
+  userCoupons,
   type DemoHeldCoupon,
+  type DemoOfferedCoupon,
 } from '../../fixtures/coupons'
+import { demoUserOf } from '../../demoUser'
 import { DEMO_SHOP_GOODS, listRows } from '../../fixtures/goodsList'
 import { CATERING_REVIEWED_DISH } from '../../fixtures/catering'
 import { DEMO_GOODS_COUPONS } from '../../fixtures/goods'
@@ -36,7 +41,10 @@ const CLAIMABLE = new Set<string>([
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-const ALL_HELD = [...CURRENT_STORE_COUPONS, ...OTHER_STORE_COUPONS]
+/** The centre's coupons by code, which a claim turns into a coupon the user holds. */
+const OFFERED = new Map<string, DemoOfferedCoupon>(
+  [...CENTRE_COUPONS, ...Object.values(COUPON_SLOTS).flatMap((slot) => slot.awardResultList)].map((c) => [c.cardNo, c]),
+)
 
 /** The scope and kind filters of My coupons ("TIME": those expiring within two days). */
 function filtered(list: DemoHeldCoupon[], type: unknown, method: unknown): DemoHeldCoupon[] {
@@ -71,9 +79,10 @@ const register: HandlerModule = (backend) => {
     const rows = listRows(ADD_ON_GOODS, { saleName: body.name, sortFieldType: body.sortFieldType, sortType: body.sortType })
     return { activityResult: structuredClone(ADD_ON_ACTIVITIES[id]), skuPageResult: page(rows, body.pageNumber, body.pageSize) }
   })
-  // codes the demo user has claimed since the last reset (the own-coupon list of a goods item is asked without a
-  // user id: the demo keeps one set of claims for the shell's user)
-  const claimed = backend.state<string[]>('claimedGoodsCoupons', [])
+  // what each user has claimed since the last reset, by the user of the request's token (the own-coupon list of
+  // a goods item is asked without a user id)
+  const coupons = backend.state(userCoupons)
+  const mine = (req: Parameters<Parameters<typeof backend.on>[2]>[0]) => couponsOf(coupons.value, demoUserOf(req))
 
   // one claim for the layout blocks, the goods pages and the coupon centre: the first claim of a code succeeds
   backend.on('POST', apiPaths.RECEIVECOUPON, (req) => {
@@ -81,15 +90,18 @@ const register: HandlerModule = (backend) => {
     if (userId === undefined || userId === null || userId === '' || userId === false) return { code: '2001', flg: false, reason: '请先登录后再领取' }
     const code = textOf(couponsCode)
     if (!CLAIMABLE.has(code)) return { code: '2002', flg: false, reason: '优惠券不存在' }
-    if (claimed.value.includes(code)) return { code: '2003', flg: false, reason: '您已领取过该优惠券' }
-    claimed.value.push(code)
+    const own = mine(req)
+    if (own.claimed.includes(code)) return { code: '2003', flg: false, reason: '您已领取过该优惠券' }
+    own.claimed.push(code)
+    const offer = OFFERED.get(code)
+    if (offer) own.held.unshift(claimedCoupon(offer, `R-${code}`))
     return { code: '1000', flg: true, reason: '领取成功' }
   })
 
   backend.on('POST', apiPaths.GOODS_COUPON, (req) => (['P1', CATERING_REVIEWED_DISH].includes(textOf(bodyOf(req).spuCode)) ? DEMO_GOODS_COUPONS : []))
 
-  backend.on('POST', apiPaths.MY_GOODS_COUPON, () =>
-    DEMO_GOODS_COUPONS.filter((c) => claimed.value.includes(c.cardNo)).map((c) => ({
+  backend.on('POST', apiPaths.MY_GOODS_COUPON, (req) =>
+    DEMO_GOODS_COUPONS.filter((c) => mine(req).claimed.includes(c.cardNo)).map((c) => ({
       ...c,
       type: 'SHOP',
       endDate: '2026-12-31',
@@ -115,19 +127,20 @@ const register: HandlerModule = (backend) => {
     return Object.hasOwn(CENTRE_COUPON_GOODS, code) ? CENTRE_COUPON_GOODS[code] : []
   })
 
+  // the user's coupons: those claimed or bought, newest first, then those every user starts with
+  const current = (req: Parameters<Parameters<typeof backend.on>[2]>[0]) => [...mine(req).held, ...CURRENT_STORE_COUPONS]
   backend.on('POST', apiPaths.GATGOUPONSLIST, (req) => {
     const { type, treatmentMethod } = bodyOf(req)
     return {
-      currentStoreVolume: storeGroup(filtered(CURRENT_STORE_COUPONS, type, treatmentMethod)),
+      currentStoreVolume: storeGroup(filtered(current(req), type, treatmentMethod)),
       otherStores: storeGroup(filtered(OTHER_STORE_COUPONS, type, treatmentMethod)),
     }
   })
 
-  backend.on('POST', apiPaths.GETCOUPONSNUM, () => ({
-    allNumber: ALL_HELD.length,
-    platformNumber: ALL_HELD.filter((c) => c.type === 'PLATFORM').length,
-    shopNumber: ALL_HELD.filter((c) => c.type === 'SHOP').length,
-  }))
+  backend.on('POST', apiPaths.GETCOUPONSNUM, (req) => {
+    const all = [...current(req), ...OTHER_STORE_COUPONS]
+    return { allNumber: all.length, platformNumber: all.filter((c) => c.type === 'PLATFORM').length, shopNumber: all.filter((c) => c.type === 'SHOP').length }
+  })
 
   backend.on('POST', apiPaths.USAGERECORD, (req) => {
     const body = bodyOf(req)
@@ -137,7 +150,7 @@ const register: HandlerModule = (backend) => {
 
   backend.on('POST', apiPaths.GETCOUPONGOODSDETAIL, (req) => {
     const no = bodyOf(req).recordNo
-    return ALL_HELD.find((c) => c.recordCardNo === no) ?? null
+    return [...current(req), ...OTHER_STORE_COUPONS].find((c) => c.recordCardNo === no) ?? null
   })
 
   backend.on('POST', apiPaths.GETCOUPONGOODS, (req) => {

@@ -5,6 +5,7 @@ import {
   DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type DemoCardOrder,
 } from '../../fixtures/membership'
 import { localTime } from '../../fixtures/shoppingOrders'
+import { DEMO_CARD_SKU } from '../../fixtures/checkout'
 import { bodyOf } from '../../paths'
 import { DEMO_WECHAT_GROUP_TYPES } from '../../fixtures/welfare'
 import type { DemoRoutes } from '../../types'
@@ -25,10 +26,21 @@ export function registerMembershipCore(backend: DemoRoutes): void {
 
 export function registerMembershipOrders(backend: DemoRoutes): void {
   backend.on('POST', apiPaths.GET_CARD_INFO, (req) => {
-    const kind = DEMO_CARD_KINDS[String(bodyOf(req).type ?? '')]
-    return kind ?? fail(40404, '卡种不存在')
+    const type = String(bodyOf(req).type ?? '')
+    const kind = Object.hasOwn(DEMO_CARD_KINDS, type) ? DEMO_CARD_KINDS[type] : undefined
+    return kind ? { ...kind, treatyUrl: agreementsOn(kind.treatyUrl, req.headers.host) } : fail(40404, '卡种不存在')
   })
   backend.on('POST', apiPaths.SERVICE_AGREEMENT, (req) => (bodyOf(req).spuCode === 'SPU_3' ? DEMO_AGREEMENT_ATTACHMENT : fail(40404, '协议不存在')))
+}
+
+/**
+ * The agreement list with its documents as full web addresses on the origin the page asked (the demo serves
+ * them itself); a host header of any other shape leaves the list as it is.
+ */
+export function agreementsOn(treatyUrl: string, host: string | undefined): string {
+  if (!treatyUrl || !host || !/^[\w.-]+(:\d{1,5})?$/.test(host)) return treatyUrl
+  const list = JSON.parse(treatyUrl) as Array<{ name: string; url: string }>
+  return JSON.stringify(list.map((a) => ({ ...a, url: new URL(a.url, `http://${host}`).href })))
 }
 
 function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number): Rec {
@@ -43,7 +55,15 @@ function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number)
     payBody: order.payBody,
     goodsType: 'VIRTUAL',
     goodsSubType: 'TOLLFAMCARD',
-    orderItemList: [{ skuSpecValues: order.spec, skuName: order.payBody }],
+    mallName: '塔沃家朝阳店',
+    shopCode: DEMO_CARD_SKU.shopCode,
+    shopName: DEMO_CARD_SKU.shopName,
+    // the one line as the order detail shows it
+    orderItemList: [{
+      orderNo: order.orderNo, skuSpecValues: order.spec, skuName: order.payBody, skuCode: DEMO_CARD_SKU.skuCode, shopCode: DEMO_CARD_SKU.shopCode,
+      shopName: DEMO_CARD_SKU.shopName, shopAliasName: DEMO_CARD_SKU.shopName, mallName: '塔沃家朝阳店', mainPicUrl: '', number: 1, salePrice: order.payAmount,
+      realAmount: order.payAmount, payAmount: order.payAmount, submitTime: created, paidTime: paid ? localTime(now - order.age * 60_000 + 60_000) : '',
+    }],
     extendData2: order.extendData2,
     userName: '王大海',
     paidTime: paid ? localTime(now - order.age * 60_000 + 60_000) : '',
@@ -53,6 +73,12 @@ function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number)
     expireTime: order.state === 'NOT_PAYED' ? localTime(st.expireAt[order.orderNo] ?? now) : '',
     payAmount: order.payAmount,
   }
+}
+
+/** A seeded member card order as the order detail answers it (the record its purchase records list); nothing for any other number. */
+export function cardOrderDetail(orderNo: unknown, st: MembershipState, now: number): Rec | undefined {
+  const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(orderNo ?? ''))
+  return order ? cardOrderRecord(order, st, now) : undefined
 }
 
 /** Whether an order-list query asks for member card orders (it names their subtypes). */

@@ -1,32 +1,24 @@
+import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { registerPromotionCalls } from './promotion'
 import { fail } from '../../envelope'
 import { addressBook } from '../../fixtures/addresses'
 import { DELIVERY_POINTS, DEMO_POS_CODE, cateringCarts } from '../../fixtures/catering'
-import { DEMO_PLACE_ORDER, bookingDays, settleCatering, takeOutDays } from '../../fixtures/cateringOrders'
-import {
-  CANCEL_RESULTS,
-  CATERING_CANCEL_REASONS,
-  DEMO_UNPAID_TRADE,
-  demoPaidRecords,
-  demoUnpaidOrder,
-  localTime,
-  placedCateringOrders,
-  placedMainOrder,
-  placedPaidRecords,
-} from '../../fixtures/cateringDetail'
+import { DEMO_PLACE_ORDER, bookingDays, settleCatering, storesPaid, takeOutDays } from '../../fixtures/cateringOrders'
+import { CANCEL_RESULTS, CATERING_CANCEL_REASONS, DEMO_UNPAID_ORDER, DEMO_UNPAID_TRADE, bookOf, cateringBooks, localTime } from '../../fixtures/cateringDetail'
+import { cateringMainOrder, cateringOrderPaid, cateringPaidRecords, cateringPayAmount, payCateringOrder } from '../../fixtures/myOrders'
+import { demoUserOf } from '../../demoUser'
 import { DEMO_MALLS, type DemoMall } from '../../fixtures/malls'
 import { bodyOf } from '../../paths'
-import Decimal from 'decimal.js'
-import { demoUserOf } from '../../demoUser'
-import { submittedOrders } from '../../fixtures/checkout'
 import { serviceOrderState, serviceOrdersOf, submittedServiceOrders } from '../../fixtures/serviceOrders'
 import { shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { afterSaleReasons } from './afterSaleApi'
+import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { registerMembershipOrders } from './membership'
 import type { DemoRequest, HandlerModule } from '../../types'
 import { registerCheckout } from './checkout'
 import { registerShoppingOrders } from './shoppingOrders'
+import { payVirtualOrder, shoppingPayAmount } from './virtualOrders'
 import { RETAIL_CANCEL_REASONS } from '../../fixtures/shoppingOrders'
 import { registerServiceOrder } from './serviceOrder'
 import { registerServiceOrders, SERVICE_CANCEL_REASONS } from './serviceOrders'
@@ -56,13 +48,21 @@ export function demoPayInfo(orderNo: string, kind: keyof typeof PAY_PATHS, payTa
   })
 }
 
-function answerPay(kind: keyof typeof PAY_PATHS, amountOf: (orderNo: string) => string | undefined = () => undefined) {
+/** What a pay call looks its order up with: the order's amount to pay, or nothing for an order it does not know. */
+export type PayAmountOf = (orderNo: string, req: DemoRequest) => string | undefined
+
+/** The kinds whose every payable order the demo knows: an order none of them is refused. */
+const KNOWS_EVERY_ORDER: ReadonlyArray<keyof typeof PAY_PATHS> = ['retail', 'catering']
+
+function answerPay(kind: keyof typeof PAY_PATHS, amountOf: PayAmountOf = () => undefined) {
   return (req: DemoRequest) => {
     const body = bodyOf(req)
     if (!body.orderNo) return fail(40001, '订单号不能为空')
     if (!body.tarvoUserNo) return fail(40002, '用户未登录')
     if (Number(body.payMode) !== 270) return fail(40003, '支付方式错误')
-    return { payInfo: demoPayInfo(String(body.orderNo), kind, amountOf(String(body.orderNo))) }
+    const amount = amountOf(String(body.orderNo), req)
+    if (amount === undefined && KNOWS_EVERY_ORDER.includes(kind)) return fail(40404, '订单不存在')
+    return { payInfo: demoPayInfo(String(body.orderNo), kind, amount === undefined ? undefined : new Decimal(amount).toFixed(2)) }
   }
 }
 
@@ -73,14 +73,15 @@ const register: HandlerModule = (backend) => {
   registerPromotionCalls(backend)
   const addresses = backend.state(addressBook)
 
-  const placed = backend.state(placedCateringOrders)
-  const submitted = backend.state(submittedOrders)
+  const books = backend.state(cateringBooks)
+  const bookFor = (req: DemoRequest) => bookOf(books.value, demoUserOf(req))
   const serviceSubmitted = backend.state(submittedServiceOrders)
   const shopping = backend.state(shoppingOrderState)
   const services = backend.state(serviceOrderState)
   // the amount to pay is the order's own, as the order service priced it at the submit
-  const amounts: Partial<Record<keyof typeof PAY_PATHS, (orderNo: string) => string | undefined>> = {
-    retail: (no) => submitted.value.find((o) => o.orderNo === no)?.payAmount,
+  const amounts: Partial<Record<keyof typeof PAY_PATHS, PayAmountOf>> = {
+    catering: (no, req) => cateringPayAmount(bookFor(req), no, Date.now()),
+    retail: (no, req) => shoppingPayAmount(backend, no, req),
     service: (no) => {
       const order = serviceSubmitted.value.find((o) => o.orderNo === no)
       return order ? new Decimal(String(order.payAmount ?? 0)).toFixed(2) : undefined
@@ -90,7 +91,12 @@ const register: HandlerModule = (backend) => {
     const answer = answerPay(kind, amounts[kind])
     backend.on('POST', PAY_PATHS[kind], (req) => {
       const out = answer(req)
-      // as with catering, the demo's pay service pays a retail or venue order once its payer's data is asked for
+      if (!('payInfo' in out)) return out
+      // the demo's pay service pays an order as soon as its payer's data is asked for
+      const no = String(bodyOf(req).orderNo)
+      if (kind === 'catering') payCateringOrder(bookFor(req), no, Date.now())
+      if (kind === 'retail') payVirtualOrder(backend, no, req)
+      // a retail or venue order the same way
       const own = kind === 'retail' && 'payInfo' in out ? shoppingOrdersOf(shopping.value, demoUserOf(req)) : undefined
       const mine = own?.placed.find((o) => o.orderNo === String(bodyOf(req).orderNo))
       if (own && mine && mine.paidAt === undefined && (own.states[mine.orderNo] ?? mine.state) === 'NOT_PAYED') {
@@ -106,9 +112,6 @@ const register: HandlerModule = (backend) => {
         booking.paidAt = Date.now()
         bookings.states[booking.orderNo] = unpaid === 'DEPOSIT_NOT_PAYED' ? 'DEPOSIT_PAID' : 'PAID'
       }
-      // the demo's pay service pays a catering order as soon as its payer's data is asked for
-      const order = kind === 'catering' ? placed.value.orders.find((o) => o.orderNo === String(bodyOf(req).orderNo)) : undefined
-      if (order && 'payInfo' in out) order.payAsked = true
       return out
     })
   }
@@ -135,45 +138,57 @@ const register: HandlerModule = (backend) => {
       cateringCartState.value.byScope[scope] = lines.filter((l) => l.invalid || !ordered.has(l.skuCode))
     }
     // numbered by the orders placed since the last reset, so every journey sees the same numbers
-    const no = String(20260001 + placed.value.orders.length)
+    const book = bookFor(req)
+    const no = String(20260001 + Object.values(books.value).reduce((n, b) => n + b.placed.length, 0))
     const point = DELIVERY_POINTS.find((p) => String(p.id) === String(body.pickupId))
     const address = addresses.value.find((a) => String(a.addrId) === String(body.userAddressId))
-    placed.value.orders.push({
+    book.placed.push({
       orderNo: `CY${no}`, tradeNo: `CT${no}`, deliveryType: String(body.deliveryType ?? ''), bookMode: String(body.bookMode ?? ''),
       selectReceiveTime: String(body.selectReceiveTime ?? ''), receiver: String(body.pickupReceiver ?? ''), mobile: String(body.pickupMobile ?? ''),
-      address: point?.deliveryPointName ?? address?.address ?? '', payAmount: String(head.payAmount), stores: head.store, payAsked: false, cancelled: false,
+      address: point?.deliveryPointName ?? address?.address ?? '', payAmount: String(head.payAmount), stores: storesPaid(head), payAsked: false, cancelled: false,
       submitTime: localTime(Date.now()),
     })
     return { orderType: 'CATERING_DELIVERY', orderNo: `CY${no}`, tradeNo: `CT${no}`, payAmount: head.payAmount, payStyle: '' }
   })
 
-  // catering order detail: the unpaid main order by its trade number, the paid records of a trade, the cancel
-  backend.on('POST', apiPaths.ORDER_DETAILS, (req) => {
+  backend.on('POST', apiPaths.CATER_ORDER_STATE, (req) => {
     const no = String(bodyOf(req).orderNo ?? '')
-    if (no === DEMO_UNPAID_TRADE) {
-      const order = demoUnpaidOrder(Date.now())
-      return placed.value.unpaidCancelled ? { ...order, state: 'CANCEL', orderItemList: order.orderItemList.map((l: Record<string, unknown>) => ({ ...l, state: 'CANCEL' })) } : order
-    }
-    const order = placed.value.orders.find((o) => o.tradeNo === no)
-    return order ? placedMainOrder(order) : fail(40404, '订单不存在')
+    return { orderNo: no, state: cateringOrderPaid(bookFor(req), no) ? 1 : 0 }
   })
+
+  // catering order detail: the unpaid main order by its trade number, the paid records of a trade, the cancel
+  backend.on('POST', apiPaths.ORDER_DETAILS, (req) => cateringMainOrder(bookFor(req), String(bodyOf(req).orderNo ?? ''), Date.now()) ?? fail(40404, '订单不存在'))
+  // a line of a paid order that got an after-sale request shows it
+  const afterSales = backend.state(afterSaleState)
   backend.on('POST', apiPaths.CATERING_ORDER, (req) => {
-    const trade = String(bodyOf(req).tradeNo ?? '')
-    const order = placed.value.orders.find((o) => o.tradeNo === trade && o.payAsked)
-    const records = demoPaidRecords(trade) ?? (order ? placedPaidRecords(order) : [])
+    const records = cateringPaidRecords(bookFor(req), String(bodyOf(req).tradeNo ?? '')).map((r) => withAfterSaleLines(r, afterSales.value))
     return { records, total: records.length, pages: records.length ? 1 : 0 }
   })
   backend.on('POST', apiPaths.CATERING_USERCANCELORDER, (req) => {
     const body = bodyOf(req)
     if (body.cancelType !== 'USER_APPLY') return fail(40001, '取消类型错误')
     const no = String(body.orderNo ?? '')
-    const own = placed.value.orders.find((o) => o.orderNo === no || o.tradeNo === no)
+    const book = bookFor(req)
+    const own = book.placed.find((o) => o.orderNo === no || o.tradeNo === no || (o.payAsked && no.startsWith(`${o.orderNo}-`)))
     if (own) {
+      if (own.cancelled) return { result: 'STATE_CHANGED' }
       own.cancelled = true
+      own.cancelTime = localTime(Date.now())
       return { result: 'SUCCESS' }
     }
-    if (CANCEL_RESULTS[no] === 'SUCCESS') placed.value.unpaidCancelled = true
-    return { result: CANCEL_RESULTS[no] ?? 'STATE_CHANGED' }
+    if (no === DEMO_UNPAID_ORDER) {
+      if (book.seedStates[DEMO_UNPAID_TRADE] === 'CANCEL') return { result: 'STATE_CHANGED' }
+      book.seedStates[DEMO_UNPAID_TRADE] = 'CANCEL'
+      return { result: 'SUCCESS' }
+    }
+    if (Object.hasOwn(CANCEL_RESULTS, no)) return { result: CANCEL_RESULTS[no] }
+    // a seeded unpaid trade is cancelled by its main order's number
+    const main = cateringMainOrder(book, no.replace(/^CG/, 'CT'), Date.now())
+    if (main && main.orderNo === no && main.state === 'NOT_PAYED') {
+      book.seedStates[String(main.tradeNo)] = 'CANCEL'
+      return { result: 'SUCCESS' }
+    }
+    return { result: 'STATE_CHANGED' }
   })
   backend.on('POST', apiPaths.REFUND_REASON_LIST, (req) => {
     const { caCode, type } = bodyOf(req)

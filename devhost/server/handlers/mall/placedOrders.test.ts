@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { demoToken } from '../../demoUser'
+import { SHIPS_AFTER_MS } from '../../fixtures/shoppingOrders'
 import { demoBackend } from '../../testing'
 
 type Rec = Record<string, any>
@@ -29,6 +30,7 @@ const ORDER = {
   deliveryType: 'EXPRESS',
   couNo: ['CS02-FULL'],
   userAddressId: 42,
+  mallCode: 'M0002',
 }
 
 describe('orders a demo user places', () => {
@@ -50,7 +52,7 @@ describe('orders a demo user places', () => {
     const paid = await firstOf(me, PAID_TAB)
     expect(paid).toMatchObject({ orderNo: submitted.orderNo, tradeNo: submitted.tradeNo, state: 'PAID' })
     const detail = (await me(apiPaths.ORDER_Detail, { orderNo: submitted.orderNo })).data
-    expect(detail).toMatchObject({ state: 'PAID', payAmount: Number(settled.payAmount), receiver: '李四', mobile: '13900000042' })
+    expect(detail).toMatchObject({ state: 'PAID', payAmount: Number(settled.payAmount), receiver: '李四', mobile: '13900000042', mallName: '塔沃家王府井店' })
     expect(detail.orderItemList.map((l: Rec) => [l.skuName, l.number, l.shopName])).toEqual([
       ['红玫瑰花束 11枝', 1, '塔沃花店'],
       ['塔沃纯棉圆领T恤 夏季新款', 2, '塔沃便利店'],
@@ -86,6 +88,25 @@ describe('orders a demo user places', () => {
       expect((await me(path, { ...filled, orderNo })).code).toBe(0)
     }
     expect((await me(apiPaths.ORDER_Detail, { orderNo })).data).toMatchObject(shows)
+  })
+
+  it('a paid parcel is shipped two minutes after its payment and its receipt can then be confirmed; one asked to be cancelled stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { as } = asUsers()
+      const me = as('13912345678')
+      const [kept, cancelled] = [(await me(apiPaths.submit_Order, ORDER)).data.orderNo, (await me(apiPaths.submit_Order, ORDER)).data.orderNo]
+      for (const orderNo of [kept, cancelled]) await me(apiPaths.Pay_Order, { orderNo, tarvoUserNo: '42', payMode: 270 })
+      await me(apiPaths.ORDER_CANCEL, { orderNo: cancelled, cancelType: 'USER_APPLY', cancelReason: '不想要了' })
+      expect((await me(apiPaths.ORDER_USERCONFIRM, { orderNo: kept })).data).toBe(false)
+      vi.setSystemTime(Date.now() + SHIPS_AFTER_MS + 1000)
+      expect((await me(apiPaths.ORDER_Detail, { orderNo: kept })).data).toMatchObject({ state: 'RECEIVING', expressName: '顺丰速运' })
+      expect((await me(apiPaths.ORDER_Detail, { orderNo: cancelled })).data).toMatchObject({ state: 'PAID', userCancelState: 'ON' })
+      expect((await me(apiPaths.ORDER_USERCONFIRM, { orderNo: kept })).data).toBe(true)
+      expect((await me(apiPaths.ORDER_Detail, { orderNo: kept })).data.state).toBe('COMPLETE')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a venue booking is listed with its kind and the booker as its contact', async () => {

@@ -31,8 +31,11 @@ describe('demo answers of the click routing', () => {
 
   it.each([
     [{ shopCode: 'S01', type: 4 }, 0, { isOpen: 1 }],
-    [{ shopCode: 'S04', type: 1 }, 0, { isOpen: 0 }],
-    [{ shopCode: 'S11', type: 1 }, 40010, null],
+    [{ shopCode: 'S04', type: 1 }, 0, { isOpen: 1 }],
+    [{ shopCode: 'S04', type: 3 }, 0, { isOpen: 0 }],
+    [{ shopCode: 'S11', type: 1 }, 0, { isOpen: 1 }],
+    [{ shopCode: 'S10', type: 1 }, 0, { isOpen: 0 }],
+    [{ shopCode: 'S10', type: 4 }, 0, { isOpen: 0 }],
     [{ shopCode: 'toString', type: 1 }, 0, { isOpen: 0 }],
   ])('the service check of %j answers %s %j', async (body, code, data) => {
     const envelope = await ask('POST', ROUTING_PATHS.serviceCheck, body)

@@ -1,7 +1,8 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import { brandShops, DEMO_RETAIL_CATEGORIES, DEMO_SERVICE_CATEGORIES, DEMO_SERVICE_GOODS, listRows } from '../../fixtures/goodsList'
-import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, REFUSING_SHOP, SHOPS_WITH_QR, shopPicture, shopQrImage } from '../../fixtures/shops'
+import { shownStatus } from '@/catalogue/shop/openHours'
+import { ALL_DAY_PERIODS, AREA_RESTAURANTS, CLOSED_SHOP, DEMO_SERVICES, DEMO_SHOPS, DEMO_STAFF, SERVED_NOW, SHOPS_WITH_QR, shopPicture, shopQrImage, type DemoShop } from '../../fixtures/shops'
 import { STAFF_DETAILS } from '../../fixtures/serviceGoods'
 import { SEARCH_SERVICE_SHOPS, SEARCH_SERVICE_ROWS } from '../../fixtures/catalogue'
 import { bodyOf } from '../../paths'
@@ -13,6 +14,12 @@ import type { HandlerModule } from '../../types'
 /** Take-out reaches positions within this box around the demo malls of Beijing and Shanghai. */
 function inDeliveryRange(lat: number, lon: number): boolean {
   return (lat > 39.8 && lat < 40.0 && lon > 116.3 && lon < 116.5) || (lat > 31.1 && lat < 31.3 && lon > 121.4 && lon < 121.6)
+}
+
+/** Whether the shop's card shows it open now. */
+function openNow(shop: DemoShop): boolean {
+  const periods = shop.periods === false ? [] : Array.isArray(shop.periods) ? shop.periods : ALL_DAY_PERIODS
+  return shownStatus(shop.status ?? 2, periods, new Date()).reported === 2
 }
 
 const register: HandlerModule = (backend) => {
@@ -47,12 +54,15 @@ const register: HandlerModule = (backend) => {
     }
   })
 
+  // a shop's header and its service check read the same hours on the same clock, so an entrance the header
+  // shows open is never refused as closed, whatever the hour the demo runs at
   backend.on('POST', apiPaths.VERIFY_SERVICE_BYSHOP, (req) => {
     const { shopCode, type } = bodyOf(req)
-    if (shopCode === REFUSING_SHOP) return fail(40010, '门店暂停营业')
     const code = String(shopCode ?? '')
     const kinds = Object.hasOwn(DEMO_SERVICES, code) ? DEMO_SERVICES[code] : []
-    return { isOpen: kinds.includes(Number(type)) ? 1 : 0 }
+    const shop = DEMO_SHOPS.find((s) => s.code === code)
+    const offered = kinds.includes(Number(type)) && !!shop
+    return { isOpen: offered && (!SERVED_NOW.includes(Number(type)) || openNow(shop)) ? 1 : 0 }
   })
 
   // the service shop's goods, and the categories of the retail and the service shop; other shops have none

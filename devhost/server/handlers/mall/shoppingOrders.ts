@@ -1,13 +1,14 @@
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail } from '../../envelope'
-import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
+import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shipPaidParcels, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { demoUserOf } from '../../demoUser'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
 import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
-import { asksCardOrders, cancelCardOrder, cardOrderPage } from './membership'
+import { asksCardOrders, cancelCardOrder, cardOrderDetail, cardOrderPage } from './membership'
 import { membershipState } from '../../fixtures/membership'
+import { cancelVirtualOrder, virtualOrderDetail, withVirtualOrders } from './virtualOrders'
 
 const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDING']
 
@@ -15,16 +16,30 @@ const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDIN
 export function registerShoppingOrders(backend: DemoRoutes): void {
   const all = backend.state(shoppingOrderState)
   // every user sees the seeded orders and the orders they placed themselves
-  const mine = (req: DemoRequest) => shoppingOrdersOf(all.value, demoUserOf(req))
+  const mine = (req: DemoRequest) => {
+    const st = shoppingOrdersOf(all.value, demoUserOf(req))
+    shipPaidParcels(st, Date.now())
+    return st
+  }
 
   const cards = backend.state(membershipState)
   // the member card orders are listed by the purchase records through the same call
-  backend.on('POST', apiPaths.ORDER_LIST, (req) => (asksCardOrders(bodyOf(req)) ? cardOrderPage(bodyOf(req), cards.value, Date.now()) : orderListPage(bodyOf(req), mine(req), Date.now())))
+  // the user's own card and package orders come first, ahead of the others
+  backend.on('POST', apiPaths.ORDER_LIST, (req) => {
+    const body = bodyOf(req)
+    const everything = { ...body, pageNumber: 1, pageSize: Number.MAX_SAFE_INTEGER }
+    const others = asksCardOrders(body) ? cardOrderPage(everything, cards.value, Date.now()) : orderListPage(everything, mine(req), Date.now())
+    return withVirtualOrders(backend, req, body, others)
+  })
 
   const packages = backend.state(packageOrderState)
   const findPackage = (no: unknown) => DEMO_PACKAGE_ORDERS.find((o) => o.orderNo === String(no ?? ''))
 
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
+    const own = virtualOrderDetail(backend, req, String(bodyOf(req).orderNo ?? ''))
+    if (own) return own
+    const card = cardOrderDetail(bodyOf(req).orderNo, cards.value, Date.now())
+    if (card) return card
     const pkg = findPackage(bodyOf(req).orderNo)
     if (pkg) {
       // a coupon package order counts its time on the server's clock, in whole seconds as its deadline is written
@@ -44,6 +59,8 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
 
   backend.on('POST', apiPaths.ORDER_CANCEL, (req) => {
     const body = bodyOf(req)
+    const own = cancelVirtualOrder(backend, req, body)
+    if (own !== undefined) return own
     const pkg = findPackage(body.orderNo)
     if (pkg) {
       if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { journeysOn, useBrowser } from './support/journey'
+import { MALL, MINE, type Phone, type WebView } from './support/phone'
+import { watchBrokenLoads } from './support/brokenLoads'
+
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
+
+const toastText = (view: WebView) => view.frame.locator('.van-toast__text:visible').first().textContent().catch(() => '')
+
+/** The web view on top once it shows the route, as the user sees the next screen come up. */
+async function screenAt(phone: Phone, path: string): Promise<WebView> {
+  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 20000 }).toBe(path)
+  return phone.top()
+}
+
+/** Back to the home screen and into 我的. */
+async function toMine(phone: Phone): Promise<WebView> {
+  while ((await phone.stack()).length) await phone.back()
+  await phone.byTestId(`open-${MINE}`).click()
+  const mine = await phone.top()
+  await mine.byTestId('mine-start').waitFor()
+  return mine
+}
+
+/** The titles of the coupons My coupons lists for the current store. */
+async function heldTitles(view: WebView): Promise<string[]> {
+  return view.byTestId('current-store-coupons').locator('[data-testid="coupon-title"]').allTextContents()
+}
+
+/** 我的 → 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
+async function claimAndFindIt(phone: Phone): Promise<WebView> {
+  const mine = await toMine(phone)
+  await mine.byTestId('mine-services-1').click()
+  const centre = await screenAt(phone, '/couponCenter')
+  const coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
+  await coupon.getByTestId('coupon-claim').click()
+  await expect.poll(() => toastText(centre)).toBe('领取成功')
+  await coupon.getByTestId('coupon-claim').click()
+  await expect.poll(() => toastText(centre)).toBe('您已领取过该优惠券')
+
+  const again = await toMine(phone)
+  await again.byTestId('mine-coupons').click()
+  const held = await screenAt(phone, '/mineCoupons')
+  await expect.poll(() => heldTitles(held), { timeout: 20000 }).toContain('平台直减5元')
+  return held
+}
+
+/** The shell's 重置演示数据: what was claimed is forgotten, so the same coupon is claimed anew. */
+async function resetAndClaimAgain(phone: Phone): Promise<void> {
+  await phone.byTestId('shell-reset').click()
+  await expect.poll(() => phone.byTestId('shell-reset-status').textContent()).toBe('演示数据已重置')
+  await claimAndFindIt(phone)
+}
+
+/**
+ * The package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
+ * the package's coupons are among My coupons.
+ */
+async function buyPackage(phone: Phone, pay: () => Promise<void>): Promise<WebView> {
+  // no screen links to the package list yet: it is opened as a link to it would
+  const list = await phone.open(MALL, '/couponPackage')
+  const pkg = list.frame.locator('[data-testid="package-card"]', { hasText: '家政清洁券包' })
+  await pkg.getByTestId('package-buy').click()
+  const order = await screenAt(phone, '/couponPackageOrder')
+  await expect.poll(() => order.byTestId('package-order-amount').textContent()).toBe('￥19.90')
+  expect(await order.byTestId('package-order-name').textContent()).toBe('家政清洁券包')
+  await pay()
+  const result = await screenAt(phone, '/confirmOrder/payanswer')
+  await expect.poll(() => result.byTestId('payanswer-status').textContent()).toBe('支付成功')
+  await expect.poll(() => result.byTestId('payanswer-order').textContent()).toBe('立即使用')
+  await result.byTestId('payanswer-order').click()
+  const held = await screenAt(phone, '/mineCoupons')
+  await expect.poll(async () => (await heldTitles(held)).filter((t) => t === '家政清洁券包·直减5元').length, { timeout: 20000 }).toBe(4)
+  return held
+}
+
+/** 我的 → 我的订单 → 购物订单: the package order comes first, paid, and opens its detail with the amount paid. */
+async function expectPackageOrder(phone: Phone): Promise<void> {
+  const mine = await toMine(phone)
+  await mine.byTestId('mine-orders-4').click()
+  const orders = await screenAt(phone, '/ShoppingOrderList')
+  await orders.byTestId('order-top-tabs').locator('.van-tab', { hasText: '购物订单' }).click()
+  const first = orders.byTestId('retail-card').first()
+  await expect.poll(() => first.getByTestId('retail-card-line').first().textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  expect(await first.getByTestId('retail-card-amounts').textContent()).toContain('19.90')
+  await first.getByTestId('retail-card-line').first().click()
+  const detail = await screenAt(phone, '/memberDetail')
+  await expect.poll(() => detail.byTestId('member-detail-goods').textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  expect(await detail.byTestId('member-detail').textContent()).toContain('共1件 合计：19.90')
+  expect(await detail.byTestId('member-detail-paid').textContent()).toMatch(/^付款时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+}
+
+describe('the coupons road in the host', () => {
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought and paid in the host → its coupons and its order', () =>
+    inHost(async (phone) => {
+      const brokenLoads = watchBrokenLoads(phone.page)
+      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.storeMall()
+      await claimAndFindIt(phone)
+      await resetAndClaimAgain(phone)
+
+      await buyPackage(phone, async () => {
+        await phone.next.pay('paid')
+        await (await phone.top()).byTestId('package-order-submit').click()
+      })
+      await expectPackageOrder(phone)
+      expect(brokenLoads()).toEqual([])
+    }))
+})
+
+describe('the coupons road in the mini-program', () => {
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons', () =>
+    inMiniProgram(async (phone) => {
+      const brokenLoads = watchBrokenLoads(phone.page)
+      await phone.logIn({ phoneNum: '13912345678' })
+      await phone.storeMall()
+      await claimAndFindIt(phone)
+      await resetAndClaimAgain(phone)
+
+      await buyPackage(phone, async () => {
+        await (await phone.top()).byTestId('package-order-submit').click()
+        await (await phone.miniProgramPage('mp-pay-page')).tap('mp-pay-confirm')
+      })
+      expect(brokenLoads()).toEqual([])
+    }))
+})
