@@ -6,12 +6,14 @@
 const GOODS_DETAIL = 'goods/detail/GoodsDetail.vue'
 const CONFIRM_ORDER = 'checkout/confirm/ConfirmOrder.vue'
 const RETAIL_ORDER_DETAIL = 'orders/retailDetail/RetailOrderDetail.vue'
+// the customer-service chat of a goods page, outside the host (the host opens its own chat)
+const CHAT = 'ImScript/pages/IM.vue'
 
 const GOODS_LISTS = ['/', '/retailMode', '/shop', '/shop/index', '/shop/category', '/shop/searchProduct', '/productCollect', '/browse', '/couponGoods', '/activityGoods']
 
 export const LINKED_PAGES: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(GOODS_LISTS.map((path) => [path, [GOODS_DETAIL]])),
-  '/goodsDetail': [CONFIRM_ORDER],
+  '/goodsDetail': [CONFIRM_ORDER, CHAT],
   '/shoppingCart': [CONFIRM_ORDER],
   '/confirmOrder/payanswer': [RETAIL_ORDER_DETAIL],
 }
