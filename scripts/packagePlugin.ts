@@ -300,9 +300,9 @@ export function microappPackage(
 
 const projectRoot = resolve(import.meta.dirname, '..')
 /** What pages of more than one page folder import. */
-export const SHARED_CHUNK = 'shared'
+const SHARED_CHUNK = 'shared'
 /** DOMPurify, and what reaches it: only pages that draw back-end HTML load it, so it comes alone, with the first of them. */
-export const RICH_TEXT_CHUNK = 'RichText'
+const RICH_TEXT_CHUNK = 'RichText'
 
 const folderOf = (id: string) => relative(projectRoot, id).split(sep)[0]
 const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(sep).join('/'))
