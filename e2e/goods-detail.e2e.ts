@@ -46,6 +46,8 @@ describe('the goods detail page in the host shell', () => {
 
       expect(await byId(goods, 'goods-detail-description').textContent()).toContain('精梳纯棉面料，亲肤透气。')
       expect(await goods.locator('[data-testid="goods-detail-description"] script').count()).toBe(0)
+      // the picture stays, its handler does not
+      expect(await goods.locator('[data-testid="goods-detail-description"] img').getAttribute('onerror')).toBeNull()
       expect(await goods.evaluate(() => [(window as any).__detailScriptRan, (window as any).__detailOnerrorRan])).toEqual([undefined, undefined])
 
       // the record first, then the shop lookup as a form; favourite state and browse record for the logged-in user

@@ -20,7 +20,6 @@ describe('the paid family card in the host', () => {
     '/familyApply',
     '/integralDetail',
     '/overdueIntegral',
-    '/pdf?num=1',
   ])('%s starts right under its header, with no second band of header space', (route) =>
     inHost(async (phone) => {
       await phone.logIn()

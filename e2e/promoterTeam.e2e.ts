@@ -110,9 +110,12 @@ describe('the promoter team in the host', () => {
       const page = await phone.open(MALL, '/myBindingMember?memberCount=25&memberCountNum=30')
       expect(await page.byTestId('members-count-total').textContent()).toBe('30')
       const rows = page.byTestId('member-row')
-      await expect.poll(() => rows.count()).toBe(10)
+      // the list asks for its next page as soon as ten rows no longer fill the phone, so the first screen may
+      // already hold two pages: what counts is that every page is asked once, in order, and nothing more
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
       await scrollTo(rows, 25)
       await page.byTestId('list-finished').waitFor()
+      expect(await rows.count()).toBe(25)
       expect((await bodies(apiPaths.MY_BINDING_MEMBER)).map((b) => b.pageNumber)).toEqual([1, 2, 3])
     }))
 })

@@ -7,13 +7,16 @@ import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
+// a whole road of many screens: on a loaded machine it takes far longer than one page's journey
+const ROAD_TIMEOUT = 180_000
+
 const texts = (view: WebView, testid: string) => view.byTestId(testid).allTextContents()
 const dish = (view: WebView, spu: string) => view.frame.locator(`[data-testid="dish"][data-spu="${spu}"]`).first()
 const trim = (list: string[]) => list.map((t) => t.trim())
 
 /** The web view on top once it shows the route, as the user sees the next screen come up. */
 async function screenAt(phone: Phone, path: string): Promise<WebView> {
-  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 20000 }).toBe(path)
+  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 30_000 }).toBe(path)
   return phone.top()
 }
 
@@ -55,7 +58,7 @@ async function toConfirm(phone: Phone): Promise<WebView> {
 
 /** The paid order's detail: a card per shop with its dish and what that shop was paid. */
 async function expectPaidDetail(detail: WebView): Promise<void> {
-  await expect.poll(() => texts(detail, 'detail-card-name'), { timeout: 20000 }).toEqual(['川味小馆', '粤式茶餐厅'])
+  await expect.poll(() => texts(detail, 'detail-card-name'), { timeout: 30_000 }).toEqual(['川味小馆', '粤式茶餐厅'])
   expect(trim(await texts(detail, 'detail-line'))).toEqual([expect.stringContaining('宫保鸡丁'), expect.stringContaining('虾饺')])
   expect(trim(await texts(detail, 'detail-card-sum'))).toEqual(['共1件 合计：￥28.00', '共1件 合计：￥18.00'])
 }
@@ -71,7 +74,7 @@ async function expectFirstInMyOrders(phone: Phone): Promise<void> {
   await mine.byTestId('mine-orders-4').click()
   const orders = await screenAt(phone, '/ShoppingOrderList')
   const first = orders.byTestId('catering-card').first()
-  await expect.poll(() => first.getByTestId('catering-card-shops').textContent(), { timeout: 20000 }).toBe('川味小馆、粤式茶餐厅')
+  await expect.poll(() => first.getByTestId('catering-card-shops').textContent(), { timeout: 30_000 }).toBe('川味小馆、粤式茶餐厅')
   expect(await first.getByTestId('catering-card-state').textContent()).toBe('待接单')
   expect(await first.getByTestId('catering-card-amount').textContent()).toBe('￥46')
   expect(await first.getByTestId('catering-card-logo').count()).toBe(2)
@@ -101,7 +104,7 @@ describe('the catering road in the host', () => {
 
       await expectFirstInMyOrders(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })
 
 describe('the catering road in the mini-program', () => {
@@ -124,5 +127,5 @@ describe('the catering road in the mini-program', () => {
 
       await expectFirstInMyOrders(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })

@@ -1,25 +1,42 @@
 import { describe, expect, it } from 'vitest'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL, MINE, type Phone, type WebView } from './support/phone'
+import { HOME, MINE, type Phone, type WebView } from './support/phone'
 import { watchBrokenLoads } from './support/brokenLoads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
+
+// a whole road of many screens: on a loaded machine it takes far longer than one page's journey
+const ROAD_TIMEOUT = 180_000
 
 const toastText = (view: WebView) => view.frame.locator('.van-toast__text:visible').first().textContent().catch(() => '')
 
 /** The web view on top once it shows the route, as the user sees the next screen come up. */
 async function screenAt(phone: Phone, path: string): Promise<WebView> {
-  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 20000 }).toBe(path)
+  await expect.poll(async () => (await (await phone.top()).route()).path, { timeout: 30_000 }).toBe(path)
+  return phone.top()
+}
+
+/** Back to the home screen and into a micro-app's start page. */
+async function toHome(phone: Phone, app: typeof HOME | typeof MINE): Promise<WebView> {
+  while ((await phone.stack()).length) await phone.back()
+  await phone.byTestId(`open-${app}`).click()
   return phone.top()
 }
 
 /** Back to the home screen and into 我的. */
 async function toMine(phone: Phone): Promise<WebView> {
-  while ((await phone.stack()).length) await phone.back()
-  await phone.byTestId(`open-${MINE}`).click()
-  const mine = await phone.top()
+  const mine = await toHome(phone, MINE)
   await mine.byTestId('mine-start').waitFor()
   return mine
+}
+
+/** Back to the home screen, into the portal and through one of its entries to the mall page it names. */
+async function fromPortal(phone: Phone, entry: string, path: string): Promise<WebView> {
+  const portal = await toHome(phone, HOME)
+  // the host shows its advertising pop-up over the portal first
+  if (phone.mode === 'host') await phone.byTestId('ad-close').click()
+  await portal.byTestId('layout-item').filter({ hasText: entry }).first().click()
+  return screenAt(phone, path)
 }
 
 /** The titles of the coupons My coupons lists for the current store. */
@@ -27,11 +44,9 @@ async function heldTitles(view: WebView): Promise<string[]> {
   return view.byTestId('current-store-coupons').locator('[data-testid="coupon-title"]').allTextContents()
 }
 
-/** 我的 → 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
+/** The portal's 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
 async function claimAndFindIt(phone: Phone): Promise<WebView> {
-  const mine = await toMine(phone)
-  await mine.byTestId('mine-services-1').click()
-  const centre = await screenAt(phone, '/couponCenter')
+  const centre = await fromPortal(phone, '领券中心', '/couponCenter')
   const coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
   await coupon.getByTestId('coupon-claim').click()
   await expect.poll(() => toastText(centre)).toBe('领取成功')
@@ -41,24 +56,22 @@ async function claimAndFindIt(phone: Phone): Promise<WebView> {
   const again = await toMine(phone)
   await again.byTestId('mine-coupons').click()
   const held = await screenAt(phone, '/mineCoupons')
-  await expect.poll(() => heldTitles(held), { timeout: 20000 }).toContain('平台直减5元')
+  await expect.poll(() => heldTitles(held), { timeout: 30_000 }).toContain('平台直减5元')
   return held
 }
 
 /** The shell's 重置演示数据: what was claimed is forgotten, so the same coupon is claimed anew. */
 async function resetAndClaimAgain(phone: Phone): Promise<void> {
-  await phone.byTestId('shell-reset').click()
-  await expect.poll(() => phone.byTestId('shell-reset-status').textContent()).toBe('演示数据已重置')
+  await phone.resetDemo()
   await claimAndFindIt(phone)
 }
 
 /**
- * The package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
+ * The portal's 券包: the package list, 立即抢购 on 家政清洁券包, the confirmation at its price, 提交订单 and the payment, then 立即使用:
  * the package's coupons are among My coupons.
  */
 async function buyPackage(phone: Phone, pay: () => Promise<void>): Promise<WebView> {
-  // no screen links to the package list yet: it is opened as a link to it would
-  const list = await phone.open(MALL, '/couponPackage')
+  const list = await fromPortal(phone, '券包', '/couponPackage')
   const pkg = list.frame.locator('[data-testid="package-card"]', { hasText: '家政清洁券包' })
   await pkg.getByTestId('package-buy').click()
   const order = await screenAt(phone, '/couponPackageOrder')
@@ -70,7 +83,7 @@ async function buyPackage(phone: Phone, pay: () => Promise<void>): Promise<WebVi
   await expect.poll(() => result.byTestId('payanswer-order').textContent()).toBe('立即使用')
   await result.byTestId('payanswer-order').click()
   const held = await screenAt(phone, '/mineCoupons')
-  await expect.poll(async () => (await heldTitles(held)).filter((t) => t === '家政清洁券包·直减5元').length, { timeout: 20000 }).toBe(4)
+  await expect.poll(async () => (await heldTitles(held)).filter((t) => t === '家政清洁券包·直减5元').length, { timeout: 30_000 }).toBe(4)
   return held
 }
 
@@ -81,11 +94,11 @@ async function expectPackageOrder(phone: Phone): Promise<void> {
   const orders = await screenAt(phone, '/ShoppingOrderList')
   await orders.byTestId('order-top-tabs').locator('.van-tab', { hasText: '购物订单' }).click()
   const first = orders.byTestId('retail-card').first()
-  await expect.poll(() => first.getByTestId('retail-card-line').first().textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  await expect.poll(() => first.getByTestId('retail-card-line').first().textContent(), { timeout: 30_000 }).toContain('家政清洁券包')
   expect(await first.getByTestId('retail-card-amounts').textContent()).toContain('19.90')
   await first.getByTestId('retail-card-line').first().click()
   const detail = await screenAt(phone, '/memberDetail')
-  await expect.poll(() => detail.byTestId('member-detail-goods').textContent(), { timeout: 20000 }).toContain('家政清洁券包')
+  await expect.poll(() => detail.byTestId('member-detail-goods').textContent(), { timeout: 30_000 }).toContain('家政清洁券包')
   expect(await detail.byTestId('member-detail').textContent()).toContain('共1件 合计：19.90')
   expect(await detail.byTestId('member-detail-paid').textContent()).toMatch(/^付款时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 }
@@ -105,11 +118,11 @@ describe('the coupons road in the host', () => {
       })
       await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })
 
 describe('the coupons road in the mini-program', () => {
-  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons', () =>
+  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons and its order', () =>
     inMiniProgram(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
       await phone.logIn({ phoneNum: '13912345678' })
@@ -121,6 +134,7 @@ describe('the coupons road in the mini-program', () => {
         await (await phone.top()).byTestId('package-order-submit').click()
         await (await phone.miniProgramPage('mp-pay-page')).tap('mp-pay-confirm')
       })
+      await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
-    }))
+    }), ROAD_TIMEOUT)
 })

@@ -2,71 +2,37 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { watchBrokenLoads } from './support/brokenLoads'
+import { addTheTeeToCart, TEE, topShowing, walkToTheTee } from './support/roads'
 import { journeysOn, useBrowser } from './support/journey'
 import { type Phone, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
-const TEE = '塔沃纯棉圆领T恤 夏季新款'
 const BUYER = '13912345678'
-
-/** The web view on top once it shows the element the user waits for. */
-async function topShowing(phone: Phone, testid: string): Promise<WebView> {
-  await expect.poll(async () => {
-    const top = (await phone.stack()).at(-1)
-    if (top?.kind !== 'webview') return 0
-    return (await phone.webview(top.id)).byTestId(testid).count()
-  }, { timeout: 30000 }).toBeGreaterThan(0)
-  return phone.top()
-}
 
 const text = async (view: WebView, testid: string) => ((await view.byTestId(testid).first().textContent()) ?? '').trim()
 
-/** The size sheet: M and blue into the cart. Inside the mini-program a user not yet logged in logs in first. */
+/** M and blue into the cart. Inside the mini-program a user not yet logged in logs in first. */
 async function addTheTee(phone: Phone, goods: WebView): Promise<WebView> {
-  const add = async (view: WebView) => {
-    await view.byTestId('good-submit-add').click()
-    await view.byTestId('add-cart').waitFor()
-    for (const v of ['M', '蓝色']) await view.byTestId(`add-cart-value-${v}`).click()
-    await view.byTestId('add-cart-add').click()
-  }
-  await add(goods)
+  await addTheTeeToCart(goods)
   let view = goods
   if (phone.mode === 'mp') {
     const login = await phone.miniProgramPage('mp-login-page')
     await login.byTestId('mp-login-phone').fill(BUYER)
     await login.tap('mp-login-submit')
     view = await topShowing(phone, 'goods-detail-price')
-    await add(view)
+    await addTheTeeToCart(view)
   }
   await expect.poll(() => view.frame.locator('.van-toast__text').last().textContent(), { timeout: 30000 }).toBe('添加购物车成功')
   return view
 }
 
 /**
- * The portal's 超市 tile, the retail format, the demo retail shop from a goods card, the T-shirt from the shop's
- * list, a size and a colour into the cart, the cart, the confirm page: the confirm page as it first settles.
+ * From the home screen to the T-shirt (the portal's 超市 tile, the retail format, the shop of its first card),
+ * a size and a colour into the cart, the cart, the confirm page: the confirm page as it first settles.
  */
 async function toConfirm(phone: Phone): Promise<WebView> {
-  const portal = await topShowing(phone, 'block-KongDistrict')
-  if (phone.mode === 'host') {
-    // the portal greets with the host's pop-up ad, which the user closes first
-    await phone.byTestId('ad-overlay').waitFor({ timeout: 30000 })
-    await phone.byTestId('ad-close').click()
-  }
-  await portal.byTestId('block-KongDistrict').locator('[data-testid="layout-item"]', { hasText: '超市' }).click()
-
-  const retail = await topShowing(phone, 'retail-format')
-  const card = retail.byTestId('goods-cell').first()
-  await card.waitFor({ timeout: 30000 })
-  expect(await card.locator('[data-testid="goods-cell-price"]').textContent()).toMatch(/^¥\d/)
-  await card.locator('[data-testid="goods-cell-shop"]').click()
-
-  const shop = await topShowing(phone, 'goods-cell')
-  await expect.poll(() => shop.frame.locator('[data-testid="goods-cell-name"]', { hasText: TEE }).count(), { timeout: 30000 }).toBeGreaterThan(0)
-  await shop.frame.locator('[data-testid="goods-cell"]', { hasText: TEE }).first().click()
-
-  const goods = await topShowing(phone, 'goods-detail-price')
+  const goods = await walkToTheTee(phone)
   await expect.poll(() => text(goods, 'goods-detail-title'), { timeout: 30000 }).toBe(TEE)
   expect(await text(goods, 'goods-detail-price')).toBe('¥59起')
   const added = await addTheTee(phone, goods)
@@ -110,7 +76,6 @@ describe('the shopping road, by taps from the start screen', () => {
     inHost(async (phone) => {
       const broken = watchBrokenLoads(phone.page, { alsoMedia: true })
       await phone.logIn({ phoneNum: BUYER })
-      await phone.byTestId('open-com.kx.microapp.home').click()
       const confirm = await toConfirm(phone)
 
       await confirm.byTestId('confirm-submit').click()
@@ -142,7 +107,6 @@ describe('the shopping road in the mini-program, by taps from the start screen',
   it('portal → 超市 → a shop → the T-shirt → the login the cart asks for → cart → confirm → the pay page → 查看订单, then first in 我的订单', () =>
     inMiniProgram(async (phone) => {
       const broken = watchBrokenLoads(phone.page, { alsoMedia: true })
-      await phone.byTestId('open-com.kx.microapp.home').click()
       const confirm = await toConfirm(phone)
 
       await confirm.byTestId('confirm-submit').click()
@@ -163,5 +127,25 @@ describe('the shopping road in the mini-program, by taps from the start screen',
       await phone.byTestId('open-com.kx.microapp.mine').click()
       await firstOrder(phone, orderNo, '75.00')
       expect(broken()).toEqual([])
+    }))
+})
+
+describe('the portal’s format tiles', () => {
+  it.each([
+    ['超市', 'retail-format'],
+    ['餐饮', 'index-home'],
+    ['家政', 'service-mode'],
+    ['洗衣', 'service-mode'],
+    ['维修', 'service-mode'],
+  ])('%s opens a mall page with content (%s)', (label, testid) =>
+    inHost(async (phone) => {
+      await phone.byTestId('open-com.kx.microapp.home').click()
+      const portal = await topShowing(phone, 'block-KongDistrict')
+      await phone.byTestId('ad-overlay').waitFor({ timeout: 30000 })
+      await phone.byTestId('ad-close').click()
+      await portal.byTestId('block-KongDistrict').locator('[data-testid="layout-item"]', { hasText: label }).click()
+      const page = await topShowing(phone, testid)
+      // a format home with something to tap: goods, shops or service categories
+      await expect.poll(() => page.frame.locator('[data-testid="goods-cell"], [data-testid="brand-shop-head"], [data-testid="service-category"]').count(), { timeout: 30000 }).toBeGreaterThan(0)
     }))
 })

@@ -2,7 +2,7 @@ import { apiPaths } from '@/catalogue/api/mall/paths'
 import { fail, page } from '../../envelope'
 import {
   DEMO_AGREEMENT_ATTACHMENT, DEMO_CARD_KINDS, DEMO_CARD_OFFERS, DEMO_CARD_ORDERS, DEMO_FAMILY_PLACES,
-  DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type DemoCardOrder,
+  DEMO_REENTER_DAYS, DEMO_RELATIONS, membershipState, type CardOrderState, type DemoCardOrder,
 } from '../../fixtures/membership'
 import { localTime } from '../../fixtures/shoppingOrders'
 import { DEMO_CARD_SKU } from '../../fixtures/checkout'
@@ -16,7 +16,6 @@ import type { DemoRoutes } from '../../types'
  */
 
 type Rec = Record<string, unknown>
-type MembershipState = (typeof membershipState)['initial']
 
 export function registerMembershipCore(backend: DemoRoutes): void {
   const st = backend.state(membershipState)
@@ -43,7 +42,7 @@ export function agreementsOn(treatyUrl: string, host: string | undefined): strin
   return JSON.stringify(list.map((a) => ({ ...a, url: new URL(a.url, `http://${host}`).href })))
 }
 
-function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number): Rec {
+function cardOrderRecord(order: DemoCardOrder, st: CardOrderState, now: number): Rec {
   const state = st.orderStates[order.orderNo] ?? order.state
   const created = localTime(now - order.age * 60_000)
   const paid = order.orderType === 'CONSUME_DELIVERY'
@@ -76,7 +75,7 @@ function cardOrderRecord(order: DemoCardOrder, st: MembershipState, now: number)
 }
 
 /** A seeded member card order as the order detail answers it (the record its purchase records list); nothing for any other number. */
-export function cardOrderDetail(orderNo: unknown, st: MembershipState, now: number): Rec | undefined {
+export function cardOrderDetail(orderNo: unknown, st: CardOrderState, now: number): Rec | undefined {
   const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(orderNo ?? ''))
   return order ? cardOrderRecord(order, st, now) : undefined
 }
@@ -86,7 +85,7 @@ export function asksCardOrders(body: Rec): boolean {
   return Array.isArray(body.goodsSubTypeList) && body.goodsSubTypeList.includes('TOLLFAMCARD')
 }
 
-export function cardOrderPage(body: Rec, st: MembershipState, now: number) {
+export function cardOrderPage(body: Rec, st: CardOrderState, now: number) {
   for (const o of DEMO_CARD_ORDERS) {
     // an unpaid order's time starts running the first time it is listed
     if (o.state === 'NOT_PAYED' && st.expireAt[o.orderNo] === undefined) st.expireAt[o.orderNo] = now + (o.expiresIn ?? 3600) * 1000
@@ -101,7 +100,7 @@ export function cardOrderPage(body: Rec, st: MembershipState, now: number) {
 }
 
 /** A member card order's cancel; nothing when the number is none of them. */
-export function cancelCardOrder(body: Rec, st: MembershipState): unknown {
+export function cancelCardOrder(body: Rec, st: CardOrderState): unknown {
   const order = DEMO_CARD_ORDERS.find((o) => o.orderNo === String(body.orderNo ?? ''))
   if (!order) return undefined
   if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')

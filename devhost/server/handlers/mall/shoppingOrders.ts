@@ -3,11 +3,11 @@ import { fail } from '../../envelope'
 import { DEMO_TRACKING, PICKUP_POINT, findShoppingOrder, orderListPage, orderRecord, shipPaidParcels, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { demoUserOf } from '../../demoUser'
 import { afterSaleState, withAfterSaleLines } from '../../fixtures/afterSales'
-import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
+import { DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState, packageOrdersOf } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
 import { asksCardOrders, cancelCardOrder, cardOrderDetail, cardOrderPage } from './membership'
-import { membershipState } from '../../fixtures/membership'
+import { cardOrderStates, cardOrdersOf } from '../../fixtures/membership'
 import { cancelVirtualOrder, virtualOrderDetail, withVirtualOrders } from './virtualOrders'
 
 const PAID_CANCELLABLE = ['PAID', 'STOCKUP', 'DELIVERY_PENDING', 'STOCKUP_PENDING']
@@ -22,29 +22,31 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
     return st
   }
 
-  const cards = backend.state(membershipState)
+  const cards = backend.state(cardOrderStates)
+  const cardsOf = (req: DemoRequest) => cardOrdersOf(cards.value, demoUserOf(req))
   // the member card orders are listed by the purchase records through the same call
   // the user's own card and package orders come first, ahead of the others
   backend.on('POST', apiPaths.ORDER_LIST, (req) => {
     const body = bodyOf(req)
     const everything = { ...body, pageNumber: 1, pageSize: Number.MAX_SAFE_INTEGER }
-    const others = asksCardOrders(body) ? cardOrderPage(everything, cards.value, Date.now()) : orderListPage(everything, mine(req), Date.now())
+    const others = asksCardOrders(body) ? cardOrderPage(everything, cardsOf(req), Date.now()) : orderListPage(everything, mine(req), Date.now())
     return withVirtualOrders(backend, req, body, others)
   })
 
-  const packages = backend.state(packageOrderState)
+  const packageStates = backend.state(packageOrderState)
+  const packagesOf = (req: DemoRequest) => packageOrdersOf(packageStates.value, demoUserOf(req))
   const findPackage = (no: unknown) => DEMO_PACKAGE_ORDERS.find((o) => o.orderNo === String(no ?? ''))
 
   backend.on('POST', apiPaths.ORDER_Detail, (req) => {
     const own = virtualOrderDetail(backend, req, String(bodyOf(req).orderNo ?? ''))
     if (own) return own
-    const card = cardOrderDetail(bodyOf(req).orderNo, cards.value, Date.now())
+    const card = cardOrderDetail(bodyOf(req).orderNo, cardsOf(req), Date.now())
     if (card) return card
     const pkg = findPackage(bodyOf(req).orderNo)
     if (pkg) {
       // a coupon package order counts its time on the server's clock, in whole seconds as its deadline is written
       const now = Math.floor(Date.now() / 1000) * 1000
-      return { json: { code: 0, message: 'success', data: packageOrderRecord(pkg, packages.value, now), timestamp: now } }
+      return { json: { code: 0, message: 'success', data: packageOrderRecord(pkg, packagesOf(req), now), timestamp: now } }
     }
     const st = mine(req)
     const order = findShoppingOrder(st, bodyOf(req).orderNo)
@@ -64,14 +66,15 @@ export function registerShoppingOrders(backend: DemoRoutes): void {
     const pkg = findPackage(body.orderNo)
     if (pkg) {
       if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
-      if ((packages.value.states[pkg.orderNo] ?? pkg.state) !== 'NOT_PAYED' || pkg.userCancelState === 'ON') return fail(40010, '订单状态已变更，无法取消')
-      packages.value.states[pkg.orderNo] = 'CANCEL'
-      packages.value.cancelledAt[pkg.orderNo] = Date.now()
+      const packages = packagesOf(req)
+      if ((packages.states[pkg.orderNo] ?? pkg.state) !== 'NOT_PAYED' || pkg.userCancelState === 'ON') return fail(40010, '订单状态已变更，无法取消')
+      packages.states[pkg.orderNo] = 'CANCEL'
+      packages.cancelledAt[pkg.orderNo] = Date.now()
       return true
     }
     const st = mine(req)
     const order = findShoppingOrder(st, body.orderNo)
-    if (!order) return cancelCardOrder(body, cards.value) ?? fail(40404, '订单不存在')
+    if (!order) return cancelCardOrder(body, cardsOf(req)) ?? fail(40404, '订单不存在')
     if (body.cancelType !== 'USER_APPLY' || !body.cancelReason) return fail(40001, '请选择取消原因')
     const state = st.states[order.orderNo] ?? order.state
     if (state === 'NOT_PAYED') st.states[order.orderNo] = 'CANCEL'

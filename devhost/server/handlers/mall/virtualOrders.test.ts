@@ -62,6 +62,14 @@ describe('demo member-card and coupon-package orders', () => {
     expect(detail.orderItemList[0]).toMatchObject({ skuName: '付费家庭会员', realAmount: listed.payAmount, mallName: '塔沃家朝阳店' })
   })
 
+  it.each(['PO3001', 'MO3004'])('a user\'s cancel of the seeded unpaid order %s is that user\'s alone', async (orderNo) => {
+    const backend = demoBackend()
+    const body = { orderNo, orderType: 'CONSUME_SHOPPING', cancelType: 'USER_APPLY', cancelReason: 21, cancelReasonStr: '不想要了' }
+    expect((await post(backend, apiPaths.ORDER_CANCEL, body)).code).toBe(0)
+    const state = async (phone: string) => (await post(backend, apiPaths.ORDER_Detail, { orderNo }, phone)).data.state
+    expect([await state('13900000001'), await state('13900000002')]).toEqual(['CANCEL', 'NOT_PAYED'])
+  })
+
   it('a cancel closes an unpaid order and is refused once it is paid', async () => {
     const backend = demoBackend()
     const cancel = (orderNo: string) => post(backend, apiPaths.ORDER_CANCEL, { orderNo, orderType: 'CONSUME_SHOPPING', cancelType: 'USER_APPLY', cancelReason: 21, cancelReasonStr: '不想要了' })

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { demoUserOf } from '../../demoUser'
 import { submittedOrders, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { DEMO_CARD_ORDERS } from '../../fixtures/membership'
-import { DEMO_PACKAGES, DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState } from '../../fixtures/packages'
+import { DEMO_PACKAGES, DEMO_PACKAGE_ORDERS, packageOrderRecord, packageOrderState, packageOrdersOf } from '../../fixtures/packages'
 import { couponsOf, packageCoupon, userCoupons } from '../../fixtures/coupons'
 import { findShoppingOrder, orderRecord, shoppingOrderState, shoppingOrdersOf } from '../../fixtures/shoppingOrders'
 import { VIRTUAL_PAY_MINUTES, virtualMatches, virtualOrderBooks, virtualOrderRecord, virtualOrdersOf, virtualState, type DemoVirtualOrder } from '../../fixtures/virtualOrders'
@@ -29,7 +29,7 @@ export function shoppingPayAmount(backend: DemoRoutes, orderNo: string, req: Dem
   const card = DEMO_CARD_ORDERS.find((o) => o.orderNo === orderNo)
   if (card) return card.payAmount
   const pkg = DEMO_PACKAGE_ORDERS.find((o) => o.orderNo === orderNo)
-  if (pkg) return String(packageOrderRecord(pkg, backend.state(packageOrderState).value, Date.now()).payAmount)
+  if (pkg) return String(packageOrderRecord(pkg, packageOrdersOf(backend.state(packageOrderState).value, demoUserOf(req)), Date.now()).payAmount)
   const submitted = backend.state(submittedOrders).value.find((o) => o.orderNo === orderNo)
   if (submitted) return submitted.payAmount
   const st = shoppingOrdersOf(backend.state(shoppingOrderState).value, demoUserOf(req))
