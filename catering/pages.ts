@@ -10,7 +10,8 @@ export const cateringPages: FolderPages = {
     CateringOrder: () => import('./cateringOrder/CateringOrder.vue'),
     CateringOrderDetail: () => import('./orderDetail/CateringOrderDetail.vue'),
     BookingTimePage: () => import('./booking/BookingTimePage.vue'),
-    BookingTimeDialog: () => import('./booking/BookingTimeDialog.vue'),
+    // on its own route the pop-up needs a page that opens it; other pages embed the pop-up itself
+    BookingTimeDialog: () => import('./booking/BookingTimeDialogPage.vue'),
     restaurantArea: () => import('./restaurant/RestaurantArea.vue'),
     staffRestaurant: () => import('./restaurant/StaffRestaurant.vue'),
     cateingDetail: () => import('./samples/CateingDetail.vue'),

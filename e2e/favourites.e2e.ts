@@ -72,6 +72,16 @@ describe('the favourites and the history in the host', () => {
       expect((await backend.received(apiPaths.BROWSING_DELETEALL)).map((r) => JSON.parse(r.bodyText))).toHaveLength(1)
     }))
 
+  it('history with only its first page loaded: clearing still ends on the empty state, not an empty list', () =>
+    inHost(async (phone) => {
+      const view = await open(phone, '/browse')
+      await view.byTestId('browse-clear').click()
+      await view.frame.locator('.van-dialog__confirm').click()
+      await view.byTestId('collect-empty').waitFor()
+      expect(await view.byTestId('collect-empty').textContent()).toContain('暂无浏览记录')
+      expect(await rows(view).count()).toBe(0)
+    }))
+
   it('kept shops: a removal the back end refuses keeps the card with its failure toast; a tap opens the shop', () =>
     inHost(async (phone) => {
       await phone.logIn()

@@ -26,7 +26,7 @@ async function compile(entry: string, mode: string): Promise<string> {
     build: {
       write: false,
       minify: true,
-      target: 'es2019',
+      target: 'baseline-widely-available',
       lib: { entry, formats: ['iife'], name: 'kxChatScript', fileName: () => 'script.js' },
     },
   })

@@ -23,6 +23,7 @@ describe('the house rules on imports', () => {
     ['portal/home/Home.vue', '../../runtime/env', /across folders an import starts with @\//],
     ['portal/home/Home.vue', '@/portal/layout', /inside portal\/ an import is relative/],
     ['runtime/pay/index.ts', '../../../elsewhere', /climbs out of the project/],
+    ['checkout/cart/cartRules.ts', 'decimal.js', /catalogue\/money, not decimal.js/],
   ])('%s importing %s is refused', (file, specifier, problem) => {
     expect(importProblems(file, specifier).join('; ')).toMatch(problem)
   })
@@ -35,6 +36,7 @@ describe('the house rules on imports', () => {
     ['runtime/request/loopback.test.ts', '@/devhost/server/server'],
     ['checkout/address/EditAdress.vue', 'vue-router'],
     ['devhost/server/main.ts', '../../scripts/microapps'],
+    ['devhost/server/handlers/mall/checkout.ts', 'decimal.js'],
   ])('%s importing %s passes', (file, specifier) => {
     expect(importProblems(file, specifier)).toEqual([])
   })

@@ -52,7 +52,10 @@ export function importProblems(file: string, specifier: string): string[] {
   const isTest = /\.test\.ts$/.test(file)
   if (!(from in LAYERS)) return []
   const target = importTarget(file, specifier)
-  if (target === undefined) return []
+  if (target === undefined) {
+    // a second decimal type would not mix with the first: its figures pass for no amount in the money helpers
+    return specifier === 'decimal.js' ? ['figures are decimals of catalogue/money, not decimal.js'] : []
+  }
   const to = topFolder(target)
   const problems: string[] = []
   if ((UNSHIPPED as readonly string[]).includes(to)) {

@@ -32,15 +32,13 @@ export function escapeAttr(value: string): string {
 }
 
 /**
- * Kit scripts are deferred: the parser then runs on and finds every script at once, so they download side by side
- * (the mall's policy meta stops Chromium's preload scanner, which would otherwise fetch them one after another).
- * Deferred classic and module scripts run in document order, so the kits still run before the vendor and app scripts.
- * A deferred script is fetched at low priority, which the browser holds back while announced modules are loading,
- * and nothing can run before the kits: they ask for high priority (and those at the end of the body are asked for
- * from the head), so they arrive before the modules instead of after them.
+ * Kit scripts are deferred: the parser then runs on and finds every script at once, so they download side by side,
+ * and deferred classic and module scripts run in document order, so the kits still run before the vendor and app
+ * scripts. They keep the browser's own (low) priority: asked for at high priority they took the connections the
+ * start-up's modules and the first call need, and the first screen came later, not sooner.
  */
 function script(src: string): string {
-  return `<script defer src="${escapeAttr(src)}" fetchpriority="high"></script>`
+  return `<script defer src="${escapeAttr(src)}"></script>`
 }
 
 function withQuery(address: string, params: Record<string, string>): string {
@@ -125,12 +123,7 @@ export function arrangeEntryPage(
   const indent = '    '
   const announced = new Set([...scriptsFirst, ...styles])
   const head = [
-    // first: the browser asks in document order, a few at a time per server, and nothing can run before the kits
     ...kits.head,
-    ...kits.bodyEnd.flatMap((tag) => {
-      const src = attrsOf(tag).src
-      return src ? [`<link rel="preload" as="script" fetchpriority="high" href="${src}">`] : []
-    }),
     // the same request mode as the stylesheet itself, or the browser fetches each sheet twice
     ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...scriptsFirst.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),

@@ -103,9 +103,8 @@ describe('built micro-app packages', () => {
     expect([...head.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map((m) => m[1]).slice(0, sheets.length)).toStrictEqual(sheets)
     expect(sheets[0]).toMatch(/^\.\/css\/chunk-vendors\./)
     expect(sheets.at(-1)).toMatch(/^\.\/css\/app\./)
-    // the kits at the end of the body are asked for from the head, at once, like the head's own kits
-    const bodyKits = scripts.filter((s) => !s.module && s.inBody).map((s) => s.src)
-    expect([...head.matchAll(/<link rel="preload" as="script" fetchpriority="high" href="([^"]+)">/g)].map((m) => m[1])).toStrictEqual(bodyKits)
+    // no kit is asked for ahead of its place or above the browser's priority: it would hold back the start-up's own files
+    expect(html).not.toMatch(/fetchpriority|<link rel="preload" as="script"/)
     const ownFiles = [...html.matchAll(/<link\b([^>]*)href="([^"]+)"/g)].filter((m) => !/as="script"/.test(m[1])).map((m) => m[2])
     ownFiles.push(...scripts.filter((s) => s.module && s.src !== '(inline)').map((s) => s.src))
     for (const path of ownFiles) expect(path).toMatch(/^\.\//)
@@ -296,5 +295,25 @@ describe('first-screen size', () => {
     // mount the placeholder of its root route, which is announced)
     if (id !== 'com.kx.microapp.invoice') expect(listed.filter((p) => p.startsWith('js/') && !files.includes(p)).length).toBeGreaterThan(0)
     expect(bytes).toBeGreaterThan(0)
+  })
+
+  it('the mall brings to its first screen none of what only later pages use: no endpoint catalogue, page table or date library, and the small decimal type', () => {
+    const id = 'com.kx.microapp.mall'
+    const html = read(id, 'index.html').replace(/<script\b(?![^>]*type="module")[^>]*>/g, '')
+    const loaded = firstScreenFiles(html, (p) => read(id, p)).filter((p) => p.endsWith('.js')).map((p) => read(id, p)).join('\n')
+    const everything = (json(id, 'sitemap.json') as string[]).filter((p) => p.startsWith('js/')).map((p) => read(id, p)).join('\n')
+    for (const [what, marker] of [
+      ['the endpoint catalogue', 'app/product/productDetail'],
+      ['the mini-program page table', '/pages/shopRestaurant/restaurantAreaWebview/'],
+      ['decimal.js', '[DecimalError]'],
+      ['the date library', 'YYYY-MM-DDTHH:mm:ssZ'],
+    ]) {
+      expect(loaded.includes(marker), what).toBe(false)
+    }
+    // what the page's own calls still need is there, and the catalogue and the table are in the package
+    expect(loaded).toContain('app/product/productBrandList')
+    expect(everything).toContain('app/product/productDetail')
+    expect(everything).toContain('/pages/shopRestaurant/restaurantAreaWebview/')
+    expect(loaded).toContain('[big.js]')
   })
 })

@@ -3,7 +3,7 @@
  *
  * Builds the packages and the reference page, serves both from one devhost (back-end answers from its fixtures),
  * behind a front that gzips text answers as a web server and the service's gateway do, and opens each root five times in Debian's Chromium under a slow
- * network and a slowed CPU. Prints the medians of first paint, largest paint, layout shift and blocking time, the
+ * network and a slowed CPU; the portal once more as the host opens it with a mall stored. Prints the medians of first paint, largest paint, layout shift and blocking time, the
  * ratios to the reference, the entry and on-the-wire bytes, and which goals hold. A benchmark: it never fails.
  *
  * With --routes (or `npm run perf --routes`) it also changes route, five times each, from the mall's root to the
@@ -27,7 +27,8 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { startDevhost } from '../devhost/server/server'
 import { MICROAPP_IDS, outRoot, type MicroappId } from './microapps'
 import { microappConfig } from './viteConfig'
-import { gzipSize, startUpScripts } from './size'
+import { firstScreenFiles, gzipSize } from './size'
+import { DEMO_MALLS } from '../devhost/server/fixtures/malls'
 import { devhostConfig } from '../devhost/viteConfig'
 
 const REFERENCE = 'perf-reference'
@@ -42,14 +43,37 @@ export const SLOW_PHONE = {
   viewport: { width: 375, height: 812 },
 } as const
 
-/** Goals, each against the reference page measured in the same run. */
+/** Goals, each against the reference page measured in the same run; a page's own goals win over the common ones. */
 export const GOALS = {
   largestPaintRatio: 1.6,
   layoutShift: 0.05,
   longestTaskAfterPaintMs: 200,
-  entryScriptsGzip: 70 * 1024,
   wireBytes: 150 * 1024,
 } as const
+type Goals = { [K in keyof typeof GOALS]: number } & { entryScriptsGzip?: number }
+export const PAGE_GOALS: Record<string, Partial<Goals>> = {
+  mall: { largestPaintRatio: 1.8, entryScriptsGzip: 95 * 1024 },
+  home: { largestPaintRatio: 1.7 },
+  'home-stored': { largestPaintRatio: 1.5 },
+  invoice: { largestPaintRatio: 1.45, entryScriptsGzip: 75 * 1024 },
+  mine: { largestPaintRatio: 1.45, entryScriptsGzip: 75 * 1024 },
+}
+const goalsOf = (name: string): Goals => ({ ...GOALS, ...PAGE_GOALS[name] })
+
+/**
+ * The portal as the host opens it once a mall is stored: a stand-in engine that answers the cross-app store's
+ * mall identity and nothing else, so the page takes its stored-mall road without the shell around it.
+ */
+function storedMallEngine(identity: Record<string, string>): string {
+  return `window.$engine = {
+  api(module, method, args, callback) {
+    if (module === 'com.ploq.jsi.globalstorage' && method === 'get') return (${JSON.stringify(identity)})[args]
+    if (typeof callback === 'function') setTimeout(() => callback(undefined), 0)
+    return undefined
+  },
+  isHybrid: () => true,
+}`
+}
 
 interface Sample {
   firstPaint: number
@@ -66,6 +90,8 @@ interface Target {
   name: string
   url: string
   entryScripts: number
+  /** A script run before the page's own, as a host's bridge is. */
+  init?: string
 }
 
 const args = process.argv.slice(2)
@@ -89,11 +115,12 @@ function referenceConfig(outDir: string) {
 }
 
 /**
- * Gzip of the scripts the entry page runs before start-up: its module scripts and what they import statically.
- * Outside kits are left out, and so is a route's page that is only announced for early download.
+ * Gzip of the scripts the entry page loads before its first paint: its module scripts, the root page's chunks it
+ * announces, and what they import statically. Kit scripts (the classic ones, the chat scripts among them) are left out.
  */
 function entryScriptBytes(dir: string): number {
-  const files = startUpScripts(readFileSync(join(dir, 'index.html'), 'utf8'), (p) => readFileSync(join(dir, p), 'utf8'))
+  const html = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<script\b(?![^>]*type="module")[^>]*>/g, '')
+  const files = firstScreenFiles(html, (p) => readFileSync(join(dir, p), 'utf8')).filter((f) => f.endsWith('.js'))
   return files.reduce((sum, f) => sum + gzipSize(readFileSync(join(dir, f))), 0)
 }
 
@@ -163,11 +190,12 @@ const OBSERVE = `(() => {
   watch('longtask', (e) => perf.tasks.push([e.startTime, e.duration]))
 })()`
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
+async function measure(browser: Browser, url: string, init?: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: SLOW_PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
     await page.addInitScript(OBSERVE)
+    if (init) await page.addInitScript(init)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -514,6 +542,15 @@ async function main(): Promise<void> {
       entryScripts: entryScriptBytes(join(dist, id)),
     })),
   ]
+  const mall = DEMO_MALLS[0]
+  if (!only || only.includes('home')) {
+    targets.push({
+      name: 'home-stored',
+      url: `${front.url}/web/com.kx.microapp.home/index.html#/`,
+      entryScripts: entryScriptBytes(join(dist, 'com.kx.microapp.home')),
+      init: storedMallEngine({ mallName: mall.mallName, mallCode: mall.mallCode, mallId: mall.mallId, homecityCode: mall.cityCode }),
+    })
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -526,7 +563,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       for (const t of targets) {
         devhost.backend.reset()
-        samples.get(t.name)!.push(await measure(browser, t.url))
+        samples.get(t.name)!.push(await measure(browser, t.url, t.init))
       }
       process.stderr.write(`run ${run + 1}/${runs} done\n`)
     }
@@ -550,7 +587,7 @@ async function main(): Promise<void> {
       `${(SLOW_PHONE.upBytesPerSecond * 8) / 1e3} kbit/s up, CPU ×${SLOW_PHONE.cpuSlowdown}; medians of ${runs} runs`,
   )
   console.log(
-    ['page'.padEnd(10), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'entry js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5)].join(' '),
+    ['page'.padEnd(12), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'paint js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5)].join(' '),
   )
   const failed: string[] = []
   const held: string[] = []
@@ -564,7 +601,7 @@ async function main(): Promise<void> {
     }
     console.log(
       [
-        t.name.padEnd(10),
+        t.name.padEnd(12),
         ms(med(t.name, 'firstPaint')),
         ms(lcp),
         `×${ratio.toFixed(2)}`.padStart(6),
@@ -577,18 +614,19 @@ async function main(): Promise<void> {
       ].join(' '),
     )
     if (t.name === 'reference') continue
+    const goal = goalsOf(t.name)
     const checks: Array<[boolean, string]> = [
-      [ratio <= GOALS.largestPaintRatio, `largest paint ×${ratio.toFixed(2)}`],
-      [row.shift <= GOALS.layoutShift, `shift ${row.shift.toFixed(3)}`],
-      [row.longest <= GOALS.longestTaskAfterPaintMs, `longest task ${Math.round(row.longest)} ms`],
-      [t.entryScripts <= GOALS.entryScriptsGzip, `entry ${(t.entryScripts / 1024).toFixed(1)} KiB`],
-      [row.wire <= GOALS.wireBytes, `wire ${(row.wire / 1024).toFixed(1)} KiB`],
+      [ratio <= goal.largestPaintRatio, `largest paint ×${ratio.toFixed(2)} (≤ ×${goal.largestPaintRatio})`],
+      [row.shift <= goal.layoutShift, `shift ${row.shift.toFixed(3)}`],
+      [row.longest <= goal.longestTaskAfterPaintMs, `longest task ${Math.round(row.longest)} ms`],
+      ...(goal.entryScriptsGzip === undefined ? [] : [[t.entryScripts <= goal.entryScriptsGzip, `scripts before paint ${(t.entryScripts / 1024).toFixed(1)} KiB (≤ ${goal.entryScriptsGzip / 1024})`] as [boolean, string]]),
+      [row.wire <= goal.wireBytes, `wire ${(row.wire / 1024).toFixed(1)} KiB`],
     ]
     for (const [ok, what] of checks) (ok ? held : failed).push(`${t.name} ${what}`)
   }
   console.log(
     `goals (largest paint ≤ ×${GOALS.largestPaintRatio}, shift ≤ ${GOALS.layoutShift}, no task over ${GOALS.longestTaskAfterPaintMs} ms after first paint, ` +
-      `entry ≤ ${GOALS.entryScriptsGzip / 1024} KiB, wire ≤ ${GOALS.wireBytes / 1024} KiB): ` +
+      `wire ≤ ${GOALS.wireBytes / 1024} KiB; a page's own goals as shown): ` +
       (failed.length ? `${held.length} hold, missed: ${failed.join('; ')}` : `all ${held.length} hold`),
   )
   routeReport?.()

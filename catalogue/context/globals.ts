@@ -2,7 +2,7 @@
  * The `$`-globals the start-ups put on every page, typed for templates. Page scripts take the same things from
  * their micro-app's context instead. A value a micro-app does not publish is absent there.
  */
-import type { Decimal } from 'decimal.js'
+import type { Decimal } from '../money'
 import type { MallApi } from '../api/mall'
 import type { EngineHandle } from '@/runtime/engine/engine'
 import type { Basics } from '@/runtime/startup'

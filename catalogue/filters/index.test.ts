@@ -22,7 +22,7 @@ describe('priceFormat', () => {
   it.each([
     [0, '0.00'], ['', '0.00'], [undefined, '0.00'], [null, '0.00'],
     [12, '12.00'], [12.5, '12.50'], [1.005, '1.01'], [0.1 + 0.2, '0.30'],
-    ['12.5', '12.5'], ['0', '0'],
+    ['12.5', '12.5'], ['0', '0'], [Number.POSITIVE_INFINITY, '0.00'],
   ])('%j gives %j', (v, out) => {
     expect(priceFormat(v)).toBe(out)
   })

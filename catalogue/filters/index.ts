@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import Decimal from 'decimal.js'
+import { Decimal, ROUND_HALF_UP } from '../money'
 import { amountOf, tenfold } from '../money'
 
 /** A display filter: shown in templates as `$<name>(…)` and also kept by name in `$filters`. */
@@ -34,7 +34,7 @@ export function shopAliasName(shop: Rec, key?: string): unknown {
 /** Two decimals for a number; an empty or zero amount reads "0.00"; any other value (a text) is shown as it is. */
 export function priceFormat(value: unknown): unknown {
   if (!filled(value)) return '0.00'
-  if (typeof value === 'number') return new Decimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value).toFixed(2, ROUND_HALF_UP) : '0.00'
   return value
 }
 

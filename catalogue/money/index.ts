@@ -4,7 +4,19 @@
  * end as numbers or as texts; a missing one counts as 0 in a total, and text that is no number never turns into
  * "NaN" on screen.
  */
-import Decimal from 'decimal.js'
+import Big, { type BigSource } from 'big.js'
+
+/**
+ * The one decimal type of the client, for money and every other exact figure. big.js is arbitrary precision and
+ * rounds half up by default, and weighs a quarter of the decimal library it replaced on the first screen; its own constructor, so no
+ * page's setting can change another's figures. Division keeps 20 decimal places.
+ */
+export const Decimal = Big()
+export type Decimal = Big
+export type DecimalValue = BigSource
+/** big.js rounding modes: toward zero, and half away from zero. */
+export const ROUND_DOWN = 0
+export const ROUND_HALF_UP = 1
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
 
@@ -34,7 +46,7 @@ function isEmptyAmount(value: unknown): boolean {
 export function toDecimal2(value: unknown): string {
   if (isEmptyAmount(value)) return '0.00'
   const amount = decimalOf(value)
-  return amount ? amount.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2) : ''
+  return amount ? amount.toFixed(2, ROUND_DOWN) : ''
 }
 
 /** The sum of amounts as a decimal; a missing amount, or one that is no number, counts as 0. */
@@ -45,7 +57,7 @@ export function moneySum(...values: unknown[]): Decimal {
 /** An amount, or a computed total, written with two decimals rounded half up ("0.00" when missing). */
 export function moneyText(value: Decimal | unknown): string {
   const amount = value instanceof Decimal ? value : (decimalOf(value) ?? new Decimal(0))
-  return amount.toFixed(2, Decimal.ROUND_HALF_UP)
+  return amount.toFixed(2, ROUND_HALF_UP)
 }
 
 /** The total of amounts with two decimals rounded half up: freight, subtotals, the amount to pay. */

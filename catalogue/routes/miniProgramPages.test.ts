@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMiniProgramPush, installMiniProgramPush, webViewPathOf, webViewPathTable, type MiniProgramLocation } from './miniProgramPages'
+import { createMiniProgramPush, installMiniProgramPush, type MiniProgramLocation } from './miniProgramPages'
+import { webViewPathMap, webViewPathOf, webViewPathTable } from './webViewPaths'
 import { settings } from '@/runtime/settings'
 
 /** Inside a route text each value is encoded on its own, then the whole text once more. */
@@ -17,6 +18,7 @@ function harness(currentPath = '/') {
     push: (location) => pushed.push(location),
     currentPath: () => currentPath,
     setTitle: (title) => titles.push(title),
+    table: webViewPathMap(),
   })
   return { push, bridged, pushed, titles }
 }
@@ -158,9 +160,31 @@ describe('miniProgramPush', () => {
     }
     const urls: string[] = []
     const installed = installMiniProgramPush(router, { navigateTo: ({ url }) => urls.push(url), redirectTo: () => undefined }, () => {})
-    installed.push('/goodsDetail' as never)
+    // the table comes with the install, in its own chunk; the push waits for it
+    await installed.push('/goodsDetail' as never)
     expect(urls).toEqual(['/pages/h5WebviewRefresh/h5WebviewRefresh?webviewUrl=' + encodeURIComponent(`/goodsDetail?miniTitle=${v('商品详情')}`)])
     await installed._push('/cart' as never)
     expect(own).toEqual(['/cart'])
+  })
+  it('a push made while the table is on its way waits for it, and one whose table cannot come stays in the web view', async () => {
+    let arrive!: (table: ReturnType<typeof webViewPathMap>) => void
+    const bridged: string[] = []
+    const pushed: unknown[] = []
+    const deps = (table: Promise<ReturnType<typeof webViewPathMap>>) => ({
+      bridge: { navigateTo: ({ url }: { url: string }) => void bridged.push(url), redirectTo: () => undefined },
+      push: (location: MiniProgramLocation) => void pushed.push(location),
+      currentPath: () => '/',
+      setTitle: () => {},
+      table,
+    })
+    const waiting = createMiniProgramPush(deps(new Promise((r) => (arrive = r))))('/couponCenter')
+    expect(bridged).toEqual([])
+    arrive(webViewPathMap())
+    await waiting
+    expect(bridged).toEqual(['/pages/couponCenter/couponCenter?webviewUrl=' + encodeURIComponent(`/couponCenter?miniTitle=${v('领券中心')}`)])
+
+    await createMiniProgramPush(deps(Promise.reject(new Error('offline'))))('/couponCenter')
+    expect(pushed).toEqual(['/couponCenter'])
+    expect(bridged).toHaveLength(1)
   })
 })

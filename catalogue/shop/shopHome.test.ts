@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import Vant, { closeToast } from 'vant'
 import { ask, demoBackend } from '../../devhost/server/testing'
 import { createMallApi } from '../api/mall'
+import * as mallCalls from '../api/mall/calls'
 import { fakeMallContext, fakeUtils, mallContextPlugin } from '../context/testing'
 import type { RequestClient } from '@/runtime/request/types'
 import shopHome from './shopHome.vue'
@@ -51,7 +52,8 @@ async function mountHome(props: Record<string, unknown>, utils: Record<string, u
       ...utils,
     }),
   })
-  context.api = createMallApi(demoClient(), { storage: { get: () => undefined, set: () => undefined } as never })
+  // the catalogue at hand, so a tap's call is as quick as it was when the whole catalogue came with the start-up
+  context.api = createMallApi(demoClient(), { storage: { get: () => undefined, set: () => undefined } as never, loadCalls: async () => mallCalls })
   wrapper = mount(shopHome, { props, global: { plugins: [router, Vant, mallContextPlugin(context)] }, attachTo: document.body })
   await settle()
   return { router, w: wrapper, stored }

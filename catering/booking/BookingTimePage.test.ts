@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import Vant from 'vant'
 import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
 import BookingTimeDialog from './BookingTimeDialog.vue'
+import BookingTimeDialogPage from './BookingTimeDialogPage.vue'
 import BookingTimePage from './BookingTimePage.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -143,9 +144,23 @@ describe('the booking dialog', () => {
     expect(vm.events).toEqual([true, false, true])
   })
 
-  it('on its own page it never opens', async () => {
+  it('alone it never opens, so its own route opens it from a page with a back control, and again after a close', async () => {
     wrapper = mount(BookingTimeDialog, { global: { plugins: [Vant, mallContextPlugin(fakeMallContext())] }, attachTo: document.body })
     await flushPromises()
     expect(document.querySelector('[data-testid="booking-dialog"]')).toBeNull()
+    wrapper.unmount()
+
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
+    await router.push('/orderDialog')
+    wrapper = mount(BookingTimeDialogPage, { global: { plugins: [router, Vant, mallContextPlugin(fakeMallContext())] }, attachTo: document.body })
+    await flushPromises()
+    expect(document.querySelector('[data-testid="kx-header-left"]')).not.toBeNull()
+    expect(document.querySelector('[data-testid="booking-dialog"]')?.textContent).toContain('请填写预约信息')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('[data-testid="booking-dialog"]')?.style.display).toBe('none')
+    await wrapper.get('[data-testid="booking-dialog-open"]').trigger('click')
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('[data-testid="booking-dialog"]')?.style.display).not.toBe('none')
   })
 })

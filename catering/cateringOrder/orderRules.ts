@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js'
-import { decimalOf } from '@/catalogue/money'
+import { Decimal, decimalOf, ROUND_HALF_UP } from '@/catalogue/money'
 import { shopAliasName } from '@/catalogue/filters'
 import { readJsonSafely } from '@/catalogue/orders'
 import { countOf, isRec, presentText, recList, type Rec } from '../cart'
@@ -213,7 +212,7 @@ export function submitProblem(c: SubmitCheckInput): string | undefined {
 // --- amounts ------------------------------------------------------------------------------------------------------
 
 const dec = (v: unknown) => decimalOf(v) ?? new Decimal(0)
-const two = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP)
+const two = (d: Decimal) => d.toFixed(2, ROUND_HALF_UP)
 
 export function shopSubtotal(store: Rec): string {
   return two(dec(store.realAmount).minus(dec(store.couponAmount2)))
@@ -235,7 +234,7 @@ export function discount(first: Rec | undefined): string {
 /** What the goods amount lacks of the minimum order, two decimals; nothing when it is reached. */
 export function orderShortfall(startDeliverAmount: unknown, amount: unknown): string | undefined {
   const gap = dec(startDeliverAmount).minus(dec(amount))
-  return gap.greaterThan(0) ? two(gap) : undefined
+  return gap.gt(0) ? two(gap) : undefined
 }
 
 export function lineUnits(store: Rec): number {

@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js'
-import { decimalOf } from '@/catalogue/money'
+import { Decimal, decimalOf, ROUND_HALF_UP } from '@/catalogue/money'
 import type { RoutePairs } from '@/runtime/links'
 import { countOf, presentText, type CateringSettleItem, type Rec } from '../cart'
 
@@ -12,7 +11,7 @@ export function shortfall(startDeliverAmount: unknown, totalAmount: unknown): st
   if (!minimum) return undefined
   const total = decimalOf(totalAmount) ?? new Decimal(0)
   const gap = minimum.minus(total)
-  return gap.greaterThan(0) ? gap.toFixed(2, Decimal.ROUND_HALF_UP) : undefined
+  return gap.gt(0) ? gap.toFixed(2, ROUND_HALF_UP) : undefined
 }
 
 export type DishControl = 'chooseSpec' | 'add' | 'soldOut' | 'stepper'

@@ -3,8 +3,7 @@
  * cards, the remaining time and its count-down text, line descriptions, the delivery block, the after-sale entries
  * of a line and the bottom bar. Pure: they read only what they are given.
  */
-import Decimal from 'decimal.js'
-import { moneySum, moneyText } from '@/catalogue/money'
+import { Decimal, moneySum, moneyText } from '@/catalogue/money'
 import { isRec, jsonList, recList, type Rec } from '../cart'
 import { mallExpectedTime } from './stateTexts'
 

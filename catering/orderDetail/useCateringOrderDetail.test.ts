@@ -65,6 +65,22 @@ describe('the count-down of an unpaid order', () => {
     stop()
   })
 
+  it.each([
+    ['a refusal', { code: 40010, message: '暂无权限' }],
+    ['an empty success', { code: 0, data: null }],
+  ])('on %s stops its quarter of an hour and says the order could not be shown, until a retry shows it', async (_, answer) => {
+    const { ctx, page, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValueOnce(answer as never))
+    await vi.advanceTimersByTimeAsync(100)
+    expect([page.countdownShown.value, page.failed.value]).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(START_REMAINING_MS + 1000)
+    expect(ctx.api.getOrderDetail).toHaveBeenCalledTimes(1)
+    vi.mocked(ctx.api.getOrderDetail).mockResolvedValueOnce(unpaid(at(START_REMAINING_MS + 60_000)) as never)
+    page.retry()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([page.countdownShown.value, page.failed.value]).toEqual([true, false])
+    stop()
+  })
+
   it('stops when the page is left', async () => {
     const { ctx, stop } = setUp(query, (c) => vi.mocked(c.api.getOrderDetail).mockResolvedValue(unpaid(at(2000)) as never))
     await vi.advanceTimersByTimeAsync(100)

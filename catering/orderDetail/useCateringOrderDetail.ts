@@ -99,11 +99,20 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
   const bar = computed(() => bottomBar(view.value.titleState, paidLayout.value, view.value.canCancel, view.value.isEvaluate))
 
   let notYoursTries = 0
+  // the last load ended without an order to show: the page says so and offers to ask again
+  const failed = ref(false)
+  function noOrder(): void {
+    if (view.value.shopList.length) return
+    failed.value = true
+    // a quarter of an hour counted for an order nobody could read would close nothing: it stops
+    stopTicker()
+    deadline.value = undefined
+  }
 
   async function loadPaid(): Promise<void> {
     const answer = await api.getUserQueryOrder({ withUnMergerItem: true, orderType, tradeNo: query.tradeNo, pageNumber: '1', pageSize: '100' }).catch(() => undefined)
     // a failure or a refusal has been told by the request client, whose toast took the loader's place
-    if (!isRec(answer) || answer.code !== 0) return
+    if (!isRec(answer) || answer.code !== 0) return noOrder()
     if (isNotTheUsers(answer.data)) {
       showToast({ message: '该订单不是您名下的订单！', duration: 3000 })
       // asked again in place a few times; a pull-to-refresh asks anew after that
@@ -116,18 +125,21 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
     closeToast()
     const next = paidView(answer.data, answer.timestamp)
     if (next) show(next)
+    else noOrder()
   }
 
   async function loadUnpaid(): Promise<void> {
     const answer = await api.getOrderDetail({ withUnMergerItem: true, orderType, orderNo: query.tradeNo }).catch(() => undefined)
     // a failure or a refusal has been told by the request client, whose toast took the loader's place
-    if (!isRec(answer) || answer.code !== 0) return
+    if (!isRec(answer) || answer.code !== 0) return noOrder()
     closeToast()
     const next = unpaidView(answer.data, answer.timestamp)
     if (next) show(next)
+    else noOrder()
   }
 
   function show(next: DetailView): void {
+    failed.value = false
     view.value = next
     restartCountdown(next.remaining)
   }
@@ -146,6 +158,11 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
     if (countdownShown.value) {
       ticker = setInterval(tick, TICK_MS)
     }
+  }
+
+  function retry(): void {
+    showLoadingToast(LOADING)
+    void load(loaderAtStart(query))
   }
 
   function onRefresh(): void {
@@ -218,7 +235,7 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
   }
 
   return {
-    view, first, title, paidLayout, bar, refreshing, reasons, reasonDialog, countdownShown, countdown, orderType,
-    begin, end, onRefresh, startCancel, chooseReason, pay, evaluate, applyRefund, serviceDetails,
+    view, first, title, paidLayout, bar, refreshing, reasons, reasonDialog, countdownShown, countdown, orderType, failed,
+    begin, end, onRefresh, retry, startCancel, chooseReason, pay, evaluate, applyRefund, serviceDetails,
   }
 }

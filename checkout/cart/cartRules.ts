@@ -3,8 +3,7 @@
  * selection, the totals, the quantity bounds, the removal of lines and the checkout hand-off. Pure functions over
  * plain records; every operation returns a new selection and leaves its input alone.
  */
-import Decimal from 'decimal.js'
-import { decimalOf, moneyText } from '@/catalogue/money'
+import { Decimal, decimalOf, moneyText } from '@/catalogue/money'
 import type { CartCheckoutHandoff } from '@/catalogue/checkout/records'
 
 type Amount = number | string

@@ -1,7 +1,7 @@
 /**
  * The service confirm page's and the balance page's readings of a settle answer, and the bodies they send.
  */
-import Decimal from 'decimal.js'
+import { Decimal, ROUND_HALF_UP, type DecimalValue } from '@/catalogue/money'
 
 export type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -21,7 +21,7 @@ export function parseCarts(raw: unknown): Rec[] | undefined {
 /** A money figure with two decimals, rounded half up; what is no number reads as 0. */
 export function money(v: unknown): string {
   try {
-    return new Decimal(v === undefined || v === null || v === '' ? 0 : (v as Decimal.Value)).toFixed(2, Decimal.ROUND_HALF_UP)
+    return new Decimal(v === undefined || v === null || v === '' ? 0 : (v as DecimalValue)).toFixed(2, ROUND_HALF_UP)
   } catch {
     return '0.00'
   }

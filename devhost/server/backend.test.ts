@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as mallGroups from '@/catalogue/api/mall'
+import * as mallGroups from '@/catalogue/api/mall/calls'
 import { createHomeApi } from '@/catalogue/api/home'
 import { userApi, userPaths } from '@/catalogue/api/shared'
 import { createInvoiceApi } from '@/catalogue/api/invoice'

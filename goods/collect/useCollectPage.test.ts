@@ -54,6 +54,22 @@ describe('deleting favourites and history', () => {
     expect(p.groups.value[0].arr).toHaveLength(10)
   })
 
+  it.each([
+    ['favourites', { code: 0, data: null }],
+    ['history', { code: 0, data: {} }],
+  ] as const)('%s: a success holding no record (%j) ends the list empty instead of failing it', async (kind, empty) => {
+    const { p, lister } = page(kind)
+    lister.mockResolvedValueOnce(empty as never)
+    expect(await p.loader({ page: 1 })).toEqual({ pageCount: 0 })
+    expect([p.hasRows(), p.total.value]).toEqual([false, 0])
+  })
+
+  it('a refusal still fails the page, so the list offers to ask again', async () => {
+    const { p, lister } = page('history')
+    lister.mockResolvedValueOnce({ code: 40010, message: '暂无权限' } as never)
+    await expect(p.loader({ page: 1 })).rejects.toThrow('暂无权限')
+  })
+
   it('without a user nothing is asked and the first page ends at once', async () => {
     const api = { collectList: vi.fn(), getBrowseList: vi.fn(), delProductCollect: vi.fn(), delBrowseList: vi.fn(), delBrowseAll: vi.fn() }
     const p = useCollectPage({ kind: 'favourites', userId: false, api, toast: { loading: () => undefined, close: () => undefined, text: () => undefined } })

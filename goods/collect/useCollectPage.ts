@@ -38,6 +38,11 @@ export function useCollectPage(deps: CollectPageDeps) {
       ? deps.api.collectList({ pageNum: request.page, pageSize, imgType: 3, saleName: deps.word?.() ?? '', type: 'GOODS', userId: deps.userId })
       : deps.api.getBrowseList({ pageNum: request.page, pageSize, type: 'GOODS', userId: deps.userId }))) as Envelope
     const block = answer?.code === 0 && answer.data ? answer.data[favourites ? 'appcProductCollectionResults' : 'appcBrowsingHistoryResults'] : undefined
+    // a success without its record holds nothing: the list ends on its empty state instead of an error
+    if (answer?.code === 0 && (!block || typeof block !== 'object')) {
+      if (request.page === 1) total.value = 0
+      return { pageCount: request.page === 1 ? 0 : request.page - 1 }
+    }
     if (!block || typeof block !== 'object') throw new Error(typeof answer?.message === 'string' ? answer.message : '')
     const list = block[favourites ? 'goodsCollectionResults' : 'browsingsHistoryResults']
     const rows = (Array.isArray(list) ? list : []).filter((r): r is CollectGoodsRow => !!r && typeof r === 'object')

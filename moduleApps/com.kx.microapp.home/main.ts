@@ -2,10 +2,10 @@ import { createApp } from 'vue'
 import { Toast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { getEngine } from '@/runtime/engine/engine'
-import { device } from '@/runtime/engine/modules'
+import { device, globalstorage } from '@/runtime/engine/modules'
 import { isMiniprogram } from '@/runtime/env'
 import { remSizing, hostHeight } from '@/runtime/startup/sizing'
-import { liveMallIdentity } from '@/runtime/storage/keys'
+import { browserPageStore, liveMallIdentity } from '@/runtime/storage/keys'
 import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
 import { settings } from '@/runtime/settings'
 import { createUtils } from '@/runtime/utils'
@@ -19,6 +19,7 @@ import { provideHomeContext } from '@/catalogue/context'
 import Header from '@/runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
+import { firstCalls, withFirstCalls } from '@/portal/home/portalHome'
 
 const router = createMicroappRouter()
 remSizing()
@@ -46,9 +47,23 @@ globals.$tabbarHeight = bars.tabbarHeight
 
 app.component('Header', Header)
 globals.$utils = utils
+// The start page's first calls go out now rather than once its script has loaded and run: on a slow phone that
+// is a few hundred milliseconds of the first screen.
+const api = createHomeApi(client)
+const [startPath, startQuery = ''] = location.hash.replace(/^#/, '').split('?', 2)
+const startCalls = (startPath || '/') === '/'
+  ? firstCalls({
+      inMiniProgram: isMiniprogram(),
+      hostPresent: !!getEngine(),
+      query: Object.fromEntries(new URLSearchParams(startQuery)),
+      hostStore: globalstorage,
+      pageStore: browserPageStore(),
+    })
+  : []
+
 // No `$api` here: portal pages take their call functions (and, for scanned texts, the client) from the context.
 provideHomeContext(app, {
-  api: createHomeApi(client),
+  api: withFirstCalls(api, startCalls),
   utils,
   client,
   identity: liveMallIdentity((key) => utils.storage.global.get(key), settings.defaultMallCode),

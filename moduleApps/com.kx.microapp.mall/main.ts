@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
-import Decimal from 'decimal.js'
 import { createMallApi } from '@/catalogue/api/mall'
+import { Decimal } from '@/catalogue/money'
 import { directivesPlugin } from '@/catalogue/directives/clickOutside'
 import { provideMallContext } from '@/catalogue/context'
 import { EventBus, eventBusPlugin } from '@/catalogue/eventBus'

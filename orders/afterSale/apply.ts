@@ -2,8 +2,7 @@
  * The application for after-sale service: which order a page loads and which reasons it offers, the refund
  * amount of a quantity, and the body sent for a new application or a re-application.
  */
-import Decimal from 'decimal.js'
-import { decimalOf } from '@/catalogue/money'
+import { decimalOf, ROUND_HALF_UP, type Decimal } from '@/catalogue/money'
 import { shopAliasName } from '@/catalogue/filters'
 import { addOnsOf } from '@/catalogue/orders'
 
@@ -40,7 +39,7 @@ export function chosenLine(order: Rec | undefined, orderItemNo: unknown, firstWh
 export function refundAmount(amount: Decimal | undefined, quantity: number, pieces: unknown): string {
   const divisor = decimalOf(pieces)
   if (!amount || !divisor || divisor.lte(0)) return '0.00'
-  return amount.times(quantity).div(divisor).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+  return amount.times(quantity).div(divisor).toFixed(2, ROUND_HALF_UP)
 }
 
 /** The amount of an order line the refund shares: what was paid less the freight. */

@@ -24,5 +24,5 @@ export function memberCountDownText(ms: number): string {
 
 export function showsPoints(pointsAmount: unknown): boolean {
   const amount = decimalOf(pointsAmount)
-  return !!amount && !amount.isZero()
+  return !!amount && !amount.eq(0)
 }

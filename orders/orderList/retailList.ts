@@ -120,7 +120,7 @@ export function cardSpecLine(line: Rec): string {
 const DUE_STATES = ['NOT_PAYED', 'DEPOSIT_NOT_PAYED', 'CANCEL', 'EXPIRE']
 
 export function cardAmounts(order: Rec) {
-  const discounted = (decimalOf(order.realAmount) ?? decimalOf(0)!).greaterThan(decimalOf(order.payAmount) ?? 0)
+  const discounted = (decimalOf(order.realAmount) ?? decimalOf(0)!).gt(decimalOf(order.payAmount) ?? 0)
   return {
     total: toDecimal2(order.realAmount) || '0.00',
     discount: discounted ? moneyText(moneySum(moneyDifference(order.realAmount, order.payAmount), order.discountAmount)) : undefined,

@@ -126,7 +126,7 @@ export function serviceCardAmounts(order: Rec): string[] {
   const out: string[] = []
   if (deposit && !complete) out.push(`待付尾款￥${two(order.payAmount)}`)
   out.push(`总价￥${moneyText(moneySum(order.realAmount, order.depositAmount))}`)
-  if ((decimalOf(order.discountAmount)?.greaterThan(0)) ?? false) out.push(`优惠￥${two(order.discountAmount)}`)
+  if ((decimalOf(order.discountAmount)?.gt(0)) ?? false) out.push(`优惠￥${two(order.discountAmount)}`)
   if (deposit && !complete) {
     const label = order.state === 'DEPOSIT_NOT_PAYED' ? '待付定金 ￥' : order.state === 'EXPIRE' ? '需付定金 ￥' : '实付定金 ￥'
     out.push(`${label}${two(order.depositAmount)}`)

@@ -69,10 +69,21 @@ describe('status screens', () => {
   it.each([
     { name: 'a status the table does not name', detail: { code: 0, data: { status: '9' } }, status: '9' },
     { name: 'an answer without data', detail: { code: 500, message: 'x' }, status: '0' },
-  ])('$name leaves the frame empty', async ({ detail, status }) => {
+  ])('$name leaves the frame without a status entry', async ({ detail, status }) => {
     const w = world({ detail })
     await w.page.create()
     expect([w.page.state.status, w.page.state.currentActivity]).toEqual([status, undefined])
+  })
+
+  it.each([
+    { name: 'a refusal', detail: { code: 500, message: 'x' }, outcome: 'unreadable' },
+    { name: 'an empty success', detail: { code: 0, data: null }, outcome: 'unreadable' },
+    { name: 'a status the table does not name', detail: { code: 0, data: { status: '9' } }, outcome: 'shown' },
+  ])('$name tells the page whether it may say it could not load the activity', async ({ detail, outcome }) => {
+    const w = world({ detail })
+    expect(w.page.state.detail).toBe('waiting')
+    await w.page.create()
+    expect(w.page.state.detail).toBe(outcome)
   })
 
   it('a running activity gives its blocks, theme, title and share texts, and retitles the document', async () => {

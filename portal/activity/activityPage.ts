@@ -141,6 +141,8 @@ export function createActivityPage(deps: ActivityDeps) {
     isPreview: isPreviewQuery(query),
     status: '0',
     currentActivity: undefined as ActivityStatusEntry | undefined,
+    /** How the last layout request ended: the page has nothing to draw but its own state until it is "shown". */
+    detail: 'waiting' as 'waiting' | 'unreadable' | 'shown',
     mallId: '',
     activityName: '',
     themeBg: '',
@@ -159,10 +161,12 @@ export function createActivityPage(deps: ActivityDeps) {
     try {
       answer = await api.activityDetail(body)
     } catch {
+      state.detail = 'unreadable'
       return
     }
     // an answer without data, or whose layout text does not decode, leaves the page as it was, status included
     const taken = takeLayoutAnswer('activity', answer)
+    state.detail = taken ? 'shown' : 'unreadable'
     if (!taken) return
     list.value = taken.blocks
     state.status = text(taken.status)

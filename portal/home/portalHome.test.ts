@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPortalHome, popupAdOf, POSITION_WAIT_MS, type HostPosition, type PortalApi } from './portalHome'
+import { createPortalHome, firstCalls, popupAdOf, POSITION_WAIT_MS, withFirstCalls, type HostPosition, type PortalApi, type PortalStart } from './portalHome'
 import { loadLayoutEnums, type EnumLists } from '../routing/router'
 import type { MallInfo } from './malls'
 
@@ -270,5 +270,58 @@ describe('pop-up advert and layout answers', () => {
     const w = world({ held: { mallName: 'x', mallId: 'm' }, mainLayouts: [{ code: '0', data: { layout: layoutOf('texted') } }] })
     await w.page.init()
     expect(w.shown()).toEqual(['texted'])
+  })
+})
+
+describe('the calls the start-up sends ahead of the page', () => {
+  // answers that never come: what the page asks before any answer is what the start-up may send for it
+  const silent = () => {
+    const calls: Array<[string, unknown]> = []
+    const pending = (name: keyof PortalApi) => (p?: unknown) => (calls.push([name, p]), new Promise<never>(() => undefined))
+    const api: PortalApi = {
+      getmalllistbyscope: pending('getmalllistbyscope'),
+      getMallList: pending('getMallList'),
+      kaimall: pending('kaimall'),
+      kaimallhose: pending('kaimallhose'),
+      getShopContentByAdvId: pending('getShopContentByAdvId'),
+    }
+    return { api, calls }
+  }
+
+  it.each<{ name: string; start: Omit<PortalStart, 'hostStore' | 'pageStore'>; held?: Record<string, string>; page?: Record<string, string> }>([
+    { name: 'host with a stored mall', start: { inMiniProgram: false, hostPresent: true, query: {} }, held: { mallName: '朝阳店', mallId: '101', mallCode: 'M1' } },
+    { name: 'host to be asked for the position', start: { inMiniProgram: false, hostPresent: true, query: {} } },
+    { name: 'browser without a mall', start: { inMiniProgram: false, hostPresent: false, query: {} } },
+    { name: 'mini-program with a mall in its page', start: { inMiniProgram: true, hostPresent: false, query: {} }, page: { mallName: '朝阳店', mallId: '101' } },
+    { name: 'mini-program with a position', start: { inMiniProgram: true, hostPresent: false, query: { latitude: '39.9', longitude: '116.4' } } },
+    { name: 'mini-program without either', start: { inMiniProgram: true, hostPresent: false, query: {} } },
+  ])('$name: the same calls the page makes first, in its order', async ({ start, held = {}, page = {} }) => {
+    vi.useFakeTimers()
+    const { api, calls } = silent()
+    const hostStore = { get: (k: string) => held[k] ?? '', del: () => undefined, set: () => undefined }
+    const pageStore = { get: (k: string) => page[k] ?? null, set: () => undefined, remove: () => undefined }
+    const portal = createPortalHome({
+      api, inMiniProgram: start.inMiniProgram, query: start.query,
+      host: { store: hostStore, locate: () => (start.hostPresent ? new Promise(() => undefined) : Promise.resolve(undefined)), setMall: () => undefined, showAdDialog: () => undefined },
+      pageStore, facadeSet: () => undefined, onVisible: () => undefined, decodeLayout: () => [], scrollToTop: () => undefined,
+      loadEnumLists: async () => undefined,
+    })
+    void portal.init()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.length).toBeLessThanOrEqual(3)
+    expect(firstCalls({ ...start, hostStore, pageStore })).toEqual(calls)
+    vi.useRealTimers()
+  })
+
+  it('the page takes each answer once, by name and parameters; other parameters get a call of their own', async () => {
+    const { api, calls } = silent()
+    const primed = withFirstCalls(api, [['kaimall', { mallId: '101', type: 1 }], ['getMallList', undefined]])
+    expect(calls).toEqual([['kaimall', { mallId: '101', type: 1 }], ['getMallList', undefined]])
+    void primed.kaimall({ mallId: '101', type: 1 })
+    expect(calls).toHaveLength(2)
+    void primed.kaimall({ mallId: '101', type: 1 })
+    void primed.getMallList({ page: 2 })
+    void primed.getMallList()
+    expect(calls.slice(2)).toEqual([['kaimall', { mallId: '101', type: 1 }], ['getMallList', { page: 2 }], ['getMallList', undefined]])
   })
 })

@@ -102,6 +102,65 @@ function queryText(query: Record<string, unknown>, key: string): string | undefi
   return first === undefined || first === null ? undefined : String(first)
 }
 
+/** What the portal's start can read before any answer: where it runs, its query and the two stores. */
+export interface PortalStart {
+  inMiniProgram: boolean
+  /** A host engine is there to answer `locate`; without one the start goes on at once as without a position. */
+  hostPresent: boolean
+  query: Record<string, unknown>
+  hostStore: Pick<CrossAppStore, 'get'>
+  pageStore: Pick<PageStore, 'get'>
+}
+
+export type FirstCall = { [K in keyof PortalApi]: [name: K, params: Record<string, unknown> | undefined] }[keyof PortalApi]
+
+/**
+ * The calls the page's start (`init`) makes before any answer has come, in its order: with a stored mall its
+ * pop-up and layouts, without one the mall list, unless a host is to be asked for the position first. The enum
+ * lists are left out: they belong to the click routing, which loads beside the page.
+ */
+export function firstCalls(start: PortalStart): FirstCall[] {
+  if (start.inMiniProgram) {
+    const identity = readStoredMallIdentity((k) => start.pageStore.get(k))
+    if (identity.mallName !== '') return [['kaimall', { mallId: identity.mallId, type: LAYOUT_TYPE.miniProgram }]]
+    const lon = queryText(start.query, 'longitude')
+    return lon === undefined ? [['getMallList', undefined]] : [['getmalllistbyscope', { lat: queryText(start.query, 'latitude'), lon }]]
+  }
+  const identity = readStoredMallIdentity((k) => start.hostStore.get(k))
+  if (identity.mallName !== '') {
+    return [
+      ['getShopContentByAdvId', { placeId: POPUP_AD_PLACE, mallId: identity.mallId }],
+      ['kaimall', { mallId: identity.mallId, type: LAYOUT_TYPE.main }],
+      ['kaimallhose', { mallId: identity.mallId, type: LAYOUT_TYPE.second }],
+    ]
+  }
+  return start.hostPresent ? [] : [['getMallList', undefined]]
+}
+
+/**
+ * The portal's calls with the given first calls already sent: the start-up sends them while the page's own
+ * script is still loading, and the page's first call of the same name and parameters takes the answer on its way.
+ * Each answer is taken once; a call of that name with other parameters drops it, so no later page takes it stale.
+ */
+export function withFirstCalls<A extends PortalApi>(api: A, calls: readonly FirstCall[]): A {
+  const key = (params: unknown) => JSON.stringify(params ?? null)
+  const waiting = new Map<keyof PortalApi, { key: string; answer: Promise<Answer> }>()
+  for (const [name, params] of calls) {
+    const answer = api[name](params)
+    answer.catch(() => undefined)
+    waiting.set(name, { key: key(params), answer })
+  }
+  const out = { ...api }
+  for (const name of waiting.keys()) {
+    out[name] = ((params?: unknown) => {
+      const early = waiting.get(name)
+      waiting.delete(name)
+      return early && early.key === key(params) ? early.answer : api[name](params)
+    }) as A[typeof name]
+  }
+  return out
+}
+
 export type PortalPage = ReturnType<typeof createPortalHome>
 
 export function createPortalHome(deps: PortalDeps) {

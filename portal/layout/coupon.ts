@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Decimal, type DecimalValue } from '@/catalogue/money'
 import dayjs from 'dayjs'
 import type { ActivityAwardCoupon } from './types'
 
@@ -51,7 +51,7 @@ function figure(value: unknown): string {
 function tenthsOf(rate: unknown): string {
   if (rate === undefined || rate === null || rate === '') return ''
   try {
-    return new Decimal(rate as Decimal.Value).times(10).toString()
+    return new Decimal(rate as DecimalValue).times(10).toString()
   } catch {
     return ''
   }

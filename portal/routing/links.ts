@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Decimal } from '@/catalogue/money'
 
 /** Nothing, null and the empty text count as absent; 0 and false are values. */
 export function present(value: unknown): boolean {
@@ -23,7 +23,7 @@ export function isPriced(value: unknown): boolean {
   const text = String(value).trim()
   if (text === '') return false
   try {
-    return !new Decimal(text).isZero()
+    return !new Decimal(text).eq(0)
   } catch {
     // a price the editor wrote as something else still marks the item as goods; only a zero does not
     return true

@@ -1,9 +1,37 @@
-import dayjs from 'dayjs'
 import { clickOne } from './runners'
 
-/** The date as text by a moment-style pattern, "YYYY-MM-DD HH:mm" and the like. */
+// Tokens of the moment-style patterns; a text in brackets is written as it stands.
+const TOKENS = /\[([^\]]*)]|YYYY|YY|MM|M|DD|D|HH|H|hh|h|mm|m|ss|s|SSS|A|a/g
+
+/**
+ * The date as text by a moment-style pattern, "YYYY-MM-DD HH:mm" and the like, in local time. The start-up carries
+ * this on every date, so it is written here in a few lines instead of bringing a date library into the start-up.
+ */
 export function formatDate(date: Date, pattern: string): string {
-  return dayjs(date).format(pattern)
+  if (Number.isNaN(date.getTime())) return 'Invalid Date'
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+  const year = date.getFullYear()
+  const hours = date.getHours()
+  const values: Record<string, string> = {
+    YYYY: pad(year, 4),
+    YY: pad(year, 4).slice(-2),
+    MM: pad(date.getMonth() + 1),
+    M: String(date.getMonth() + 1),
+    DD: pad(date.getDate()),
+    D: String(date.getDate()),
+    HH: pad(hours),
+    H: String(hours),
+    hh: pad(hours % 12 || 12),
+    h: String(hours % 12 || 12),
+    mm: pad(date.getMinutes()),
+    m: String(date.getMinutes()),
+    ss: pad(date.getSeconds()),
+    s: String(date.getSeconds()),
+    SSS: pad(date.getMilliseconds(), 3),
+    A: hours < 12 ? 'AM' : 'PM',
+    a: hours < 12 ? 'am' : 'pm',
+  }
+  return pattern.replace(TOKENS, (token: string, text: string | undefined) => text ?? values[token])
 }
 
 declare global {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clickOne, debounce } from './runners'
 import { hostHeight, mallHeights, remSizing, rootFontSize, tabbarHeight } from './sizing'
 import { readMallIdentity } from '../storage/keys'
-import { installPrototypeHelpers } from './prototypes'
+import dayjs from 'dayjs'
+import { formatDate, installPrototypeHelpers } from './prototypes'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36'
@@ -152,4 +153,15 @@ it('dates format by pattern and functions carry clickOne', () => {
   runner(action, { time: 400 })
   expect(action).toHaveBeenCalledTimes(1)
   expect(Object.keys(new Date())).not.toContain('format')
+})
+
+describe('date patterns read as the moment-style library reads them', () => {
+  const dates = [new Date(2024, 0, 5, 9, 7, 3, 45), new Date(1999, 11, 31, 23, 59, 59, 999), new Date(2024, 5, 1, 0, 0, 0, 0), new Date(2024, 6, 4, 12, 30)]
+  it.each(['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss', 'YY/M/D H:m:s', 'hh:mm A', 'h:mm a', 'HH:mm:ss.SSS', 'YYYY年MM月DD日', '[at] HH[h] [YYYY]', 'MMDD'])('%s', (pattern) => {
+    for (const date of dates) expect(formatDate(date, pattern)).toBe(dayjs(date).format(pattern))
+  })
+
+  it('an invalid date reads as such', () => {
+    expect(formatDate(new Date(Number.NaN), 'YYYY-MM-DD')).toBe(dayjs(new Date(Number.NaN)).format('YYYY-MM-DD'))
+  })
 })

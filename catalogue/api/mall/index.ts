@@ -1,58 +1,48 @@
 import { plainGet } from '@/runtime/request/fetchTransport'
-import type { RequestClient } from '@/runtime/request/types'
+import type { Params, RequestClient } from '@/runtime/request/types'
 import { createAreaCache, type AreaCache, type AreaCacheDeps } from './areaCache'
-import { afterSaleApi } from './groups/afterSaleApi'
-import { cartApi } from './groups/cartApi'
-import { cateringApi } from './groups/cateringApi'
-import { communityActivityApi } from './groups/communityActivityApi'
-import { communityApi } from './groups/communityApi'
-import { coreApi } from './groups/coreApi'
-import { couponApi } from './groups/couponApi'
-import { imApi } from './groups/imApi'
-import { memberApi } from './groups/memberApi'
-import { orderApi } from './groups/orderApi'
-import { productApi } from './groups/productApi'
-import { shopApi } from './groups/shopApi'
-import { userApi } from './groups/userApi'
+import type { MallCalls } from './calls'
+import { MALL_CALL_NAMES } from './callNames'
+import { firstScreenCalls } from './firstScreen'
 
-export { apiPaths, servicePrefixes, PAY_MODE_TIMEOUT } from './paths'
 export type { AreaCache, AreaEntry, AreaListRecord, AreaTreeRecord } from './areaCache'
-export {
-  afterSaleApi, cartApi, cateringApi, communityActivityApi, communityApi, coreApi, couponApi, imApi, memberApi, orderApi,
-  productApi, shopApi, userApi,
-}
 
 export interface MallApiDeps {
   /** The storage facade: the area cache lives in the host's per-app store and the page's storage. */
   storage: AreaCacheDeps['storage']
   /** A plain GET (absolute address, no envelope handling), answering {data, status, statusText, headers}. */
   get?: (address: string) => Promise<unknown>
+  /** Where the full catalogue comes from; tests give their own. */
+  loadCalls?: () => Promise<{ mallCalls(client: RequestClient): MallCalls }>
 }
 
+type Call = (p?: Params) => Promise<unknown>
+
 /**
- * The mall's `$api`: every group's call functions merged in a fixed order, a later name winning (so
- * `getMemberList` is the member group's family list), then `apiUtil` and `get`.
+ * The mall's `$api`: every call function by name (a later group's name winning, so `getMemberList` is the member
+ * group's family list), then `apiUtil` and `get`. The first screen's calls are at hand; every other call loads the
+ * catalogue once, on its first use, and a catalogue that failed to load is asked for again by the next call.
  */
-export function createMallApi(client: RequestClient, deps: MallApiDeps) {
-  const core = coreApi(client)
-  const calls = {
-    ...core,
-    ...userApi(client),
-    ...orderApi(client),
-    ...communityActivityApi(client),
-    ...productApi(client),
-    ...cartApi(client),
-    ...afterSaleApi(client),
-    ...shopApi(client),
-    ...memberApi(client),
-    ...couponApi(client),
-    ...cateringApi(client),
-    ...communityApi(client),
-    ...imApi(client),
+export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCalls & { apiUtil: AreaCache; get: (address: string) => Promise<unknown> } {
+  const load = deps.loadCalls ?? (() => import('./calls'))
+  let full: Promise<MallCalls> | undefined
+  const catalogue = () =>
+    (full ??= load().then(
+      (m) => m.mallCalls(client),
+      (error: unknown) => {
+        full = undefined
+        throw error
+      },
+    ))
+  const calls: Record<string, Call> = {}
+  for (const name of MALL_CALL_NAMES) {
+    calls[name] = (...args) => catalogue().then((c) => (c[name] as Call)(...args))
   }
-  const apiUtil: AreaCache = createAreaCache({ storage: deps.storage, getAreaList: core.getAreaList, getAreaTree: core.getAreaTree })
+  Object.assign(calls, firstScreenCalls(client))
+  const typed = calls as unknown as MallCalls
+  const apiUtil: AreaCache = createAreaCache({ storage: deps.storage, getAreaList: typed.getAreaList, getAreaTree: typed.getAreaTree })
   const get = deps.get ?? ((address: string) => plainGet(address))
-  return { ...calls, apiUtil, get }
+  return { ...typed, apiUtil, get }
 }
 
 export type MallApi = ReturnType<typeof createMallApi>

@@ -1,5 +1,6 @@
 import { settings } from '@/runtime/settings'
 import { pathSegment } from '@/runtime/request/params'
+import { firstScreenPaths } from './firstScreen'
 
 /** Path prefixes of the back-end services; several are a service root followed by the common "/c". */
 export const servicePrefixes = Object.freeze({
@@ -35,7 +36,7 @@ export const apiPaths = Object.freeze({
     `${servicePrefixes.layouts_c}/layouts/router-service/layout/${pathSegment(mallId)}/${pathSegment(type)}`,
   COLLECT_PRODUCT: `${servicePrefixes.goods}/app/product/collectProduct`,
   EXTRA_CHARGE_LIST: `${servicePrefixes.goods}/app/product/extrasList`,
-  PRODUCTBRANDLIST: `${servicePrefixes.goods}/app/product/productBrandList`,
+  PRODUCTBRANDLIST: firstScreenPaths.PRODUCTBRANDLIST,
   PRODUCT_DETAIL: `${servicePrefixes.goods}/app/product/productDetail`,
   PRODUCT_LIST: `${servicePrefixes.goods}/app/product/productList`,
   CATE_LIST: `${servicePrefixes.goods}/app/product/selectFoodPageC`,
@@ -67,7 +68,7 @@ export const apiPaths = Object.freeze({
   POINT_LISTBYCODE: '/bff-c/kx/merchant/point/listByCode',
   POINT_LISTBYID: '/bff-c/kx/merchant/point/listById',
   renewToken: '/bff-c/login/renewToken',
-  LOGIN_TARVO: '/bff-c/login/tarvo',
+  LOGIN_TARVO: firstScreenPaths.LOGIN_TARVO,
   MALL_LIST: '/bff-c/mall/getMallList',
   VBMY_LOCATION: '/bff-c/mall/verifyMallEFByLocation',
   POINT_DETAIL: '/bff-c/merchant/point/get',

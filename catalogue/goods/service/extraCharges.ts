@@ -2,7 +2,7 @@
  * The extra charges chosen for a service booking: the list the extra-charge page keeps and stores under
  * `extraChargeInfo`, which the service selector shows and the booking carries on as cart entries.
  */
-import Decimal from 'decimal.js'
+import { Decimal, ROUND_HALF_UP } from '../../money'
 import { extraChargeInfoKey, storedText, type KeyReader, type KeyWriter } from '@/runtime/storage/keys'
 import type { Amount, GoodsRecord, SkuSale } from '../records'
 
@@ -71,7 +71,7 @@ export function extraChargeTotals(list: readonly ExtraChargeItem[]): { totalPric
       pieces += num
     }
   }
-  return { totalPrice: price.toFixed(2, Decimal.ROUND_HALF_UP), totalNum: pieces }
+  return { totalPrice: price.toFixed(2, ROUND_HALF_UP), totalNum: pieces }
 }
 
 /** The SKU code an extra charge goes to the booking with: its own, else its goods' first SKU's. */

@@ -1,6 +1,5 @@
 /** The texts of one coupon in the chooser. */
-import Decimal from 'decimal.js'
-import { decimalOf } from '../../money'
+import { Decimal, decimalOf } from '../../money'
 
 type Coupon = Record<string, unknown>
 

@@ -80,7 +80,7 @@ describe('back-end HTML through the allow-list', () => {
 
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://img.kx.test/a.png" onerror="alert(1)">', '<img src="https://img.kx.test/a.png">'],
+    ['an event handler', '<img src="https://img.kx.test/a.png" onerror="alert(1)">', '<img src="https://img.kx.test/a.png" alt="">'],
     ['a javascript: address', '<a href="javascript:alert(1)">f</a>', '<a>f</a>'],
     ['a disguised javascript: address', '<a href=" JaVaScRiPt:alert(1)">g</a>', '<a>g</a>'],
     ['an address that is not http(s)', '<a href="tel:10086">h</a><a href="/#/mine">i</a>', '<a>h</a><a>i</a>'],
@@ -98,9 +98,15 @@ describe('back-end HTML through the allow-list', () => {
   it('keeps what an editor writes: text, pictures from anywhere, formatting and plain links', () => {
     const html =
       '<p style="text-align:center"><strong>新品</strong> &amp; 特价</p><img src="https://img.kx.test/a.png" alt="图" style="width:100%">' +
-      '<img src="http://pictures.example/b.jpg"><a href="https://kx.test/a?x=1">看看</a><ul><li>一</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>' +
+      '<img src="http://pictures.example/b.jpg" alt=""><a href="https://kx.test/a?x=1">看看</a><ul><li>一</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>' +
       '<span style="color:#f00;background-color:rgb(255, 250, 200);font-weight:bold;font-style:italic;font-size:16px;text-decoration:underline;line-height:1.5;margin:0 auto;padding-left:4px">红</span>'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('marks a picture without its own text as decoration, and keeps a text it has', () => {
+    expect(sanitizeHtml('<img src="https://img.kx.test/a.png"><img src="https://img.kx.test/b.png" alt="门店">')).toBe(
+      '<img src="https://img.kx.test/a.png" alt=""><img src="https://img.kx.test/b.png" alt="门店">',
+    )
   })
 
   it.each([

@@ -100,6 +100,10 @@ function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
         if (data.attrValue === '') data.keepAttr = false
       }
     })
+    // an editor's picture without a text of its own is read by screen readers as its address: mark it decoration
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   }
   return purifier
 }

@@ -1,0 +1,47 @@
+import type { MallCalls } from './calls'
+
+/**
+ * The names of every call function of the mall, in the order of the merged groups. The start-up publishes `$api` by
+ * these names without the catalogue itself, which loads with the first call.
+ */
+export const MALL_CALL_NAMES: ReadonlyArray<keyof MallCalls> = [
+  'renewToken', 'getIp', 'getProductlist', 'uploadBase64', 'getServiceCommodity', 'getTopFeCatByCa',
+  'getTreeFeCatByCa', 'getMemberCode', 'getMemberMessage', 'getMemberList', 'getAreaList', 'getAreaDetails',
+  'getAreaTree', 'addressAdd', 'addressUpdate', 'addressDelete', 'addressInfo', 'getResInfo', 'getResInfoList',
+  'getIntegralList', 'getOverdueIntegralList', 'getTemplateDateList', 'welfare', 'page', 'getStaffBystaffid',
+  'createQrcode', 'getShopContentByAdvId', 'getSelectlayouts', 'getCheckactive', 'getComposedetail', 'getBrowseList',
+  'delBrowseList', 'delBrowseAll', 'kaimall', 'activityDetail', 'getActivityInfo', 'getActivityAllAwardList',
+  'getSCNToken', 'getUserQuery', 'getorderData', 'getServiceOrderData', 'submitOrder', 'PayOrder', 'PayServiceOrder',
+  'orderList', 'serviceOrderList', 'orderCancel', 'getOrderPickupCode', 'PayOrderState',
+  'user_Cancel_Order_Reason_List', 'ORDERDetail', 'serviceDetail', 'serviceDetailBalance', 'subBalance',
+  'userconfirm', 'userqueryorder', 'userpay', 'getCardInfo', 'getSettliCart', 'submitOrderCard',
+  'getServiceAgreement', 'usercanceorder', 'user_Cancel_Order_Reason_List_Serve', 'getMyExtensionAgent',
+  'addExtensionAgentRemark', 'getMyBindingMember', 'userconfirmServe', 'workorderdetail', 'accountCommission',
+  'predictCommission', 'getMyOrderPromotion', 'getMyCommodityPromotion', 'getPromotionStoreList',
+  'getShareGoodsSettingListMember', 'getPromotionStoreDetail', 'addMyExtension', 'addMyBrowerNumber',
+  'inviteExtension', 'getuserpay', 'payCartUserpay', 'getMallList', 'getConfirmOrder', 'getOrderDetail',
+  'getUserQueryOrder', 'submitCateOrder', 'selectDeliveryPointList', 'PayCateringOrderState', 'getPlaceOrder',
+  'getUserCancelOrder', 'getExtensionCenter', 'insetEvalute', 'shoppingAdress', 'selectshoplist', 'logisticsDetails',
+  'getPointlistById', 'getPointDetail', 'getServeOrderState', 'getListByTakeOut', 'getSPlaceOrder', 'getPayMode',
+  'getMemberInfo', 'getTopicDetail', 'getActivityView', 'saveActivity', 'getActivityDetail', 'getTopicPage',
+  'saveInsertTopic', 'saveLickTopic', 'deleteComment', 'saveComment', 'getCommentList', 'deletePost',
+  'savePostComment', 'getMyPost', 'getApplyLists', 'saveNumberComplaints', 'saveNumberPost', 'saveXqPost',
+  'updatePost', 'topicInsert', 'insertMasterShield', 'selectUserComment', 'getShieldPage', 'deleteShield',
+  'selectAgree', 'insertAgree', 'getProductEvaluateList', 'getProductDetail', 'getServiceProductDetail', 'getAddcart',
+  'collectProduct', 'collectList', 'delProductCollect', 'getExtraCharge', 'getExtraChargeList', 'favoriteState',
+  'insertRecord', 'insertFavorite', 'getCart', 'delCartList', 'updateCart', 'ordergrounplist', 'serviceApply',
+  'afterSaleList', 'afterSaleDetail', 'afterSaleCancel', 'getLogisticsCompanys', 'afterSaleAddlog',
+  'afterSaleApplyIntervention', 'afterSaleRecreate', 'serverextendreceive', 'submitOrderService',
+  'orderCancelService', 'servicePersionList', 'refundReasonList', 'getStoreInfo', 'getSSPList', 'getSSPDetails',
+  'getCategoryList', 'serviceProductPage', 'getShopSaleVolume', 'getShopQR', 'getProductBrandList', 'rShopList',
+  'vSByShop', 'getCollectState', 'setShopCollectState', 'VBMYLocation', 'shopListCollect', 'getMemberCardList',
+  'updateTag', 'getApplyList', 'processApply', 'removeFamily', 'getRelationLsit', 'checkFamilyNum',
+  'getMemberGroupReenterDay', 'getCouponsList', 'getCouponsNum', 'getCouponGoodsDetail', 'getUsageRecord',
+  'getCouponGoods', 'getCouponTimeLimit', 'getCouponTypeList', 'getCouponTypeGoods', 'receiveCoupon', 'runGame',
+  'gameDetail', 'checkActivityCount', 'checkActivityDistribute', 'getCouponPackage', 'shareGame',
+  'getShopCouponsList', 'couponGoodsList', 'userCouponGoodsList', 'getWechatApi', 'getActivityGoods', 'getCartList',
+  'getCateingMenuList', 'addCartsGood', 'getGoodsCount', 'delGoods', 'updateGoods', 'getTreeFe', 'cateingShopList',
+  'clearAllcateingGoods', 'cateingGoodsModul', 'cateGoodList', 'getViewPost', 'getView', 'chooseResident', 'like',
+  'comment', 'villagelist', 'view', 'read', 'updateIsRead', 'selectby', 'insert', 'selectRes', 'postlike',
+  'topicList', 'topicIsFavorite', 'postPage', 'getImInfo', 'getServiceInfo',
+]
