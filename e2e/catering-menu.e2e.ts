@@ -184,6 +184,19 @@ describe('the catering menu in the host shell', () => {
     })
   )
 
+  it('says "暂无商品" only once the area has answered, not while its shops are on their way', () =>
+    inShell(async (page) => {
+      await login(page)
+      await backend.script(apiPaths.CATEING_SHOP_LIST, { delayMs: 4000 })
+      const menu = await openApp(page, MALL, `/manyShop?shopCode=${AREA}`)
+      await byId(menu, 'many-shop').waitFor()
+      // the shops are held back: an empty state drawn now would stand where their column comes
+      expect(await byId(menu, 'no-dishes').count()).toBe(0)
+      await byId(menu, 'shop-column').waitFor()
+      await byId(menu, 'menu-tab').first().waitFor()
+      expect(await byId(menu, 'no-dishes').count()).toBe(0)
+    }))
+
   it('an area without shops shows no column and "暂无商品"; answers without lists give empty parts and a bar of 0', () =>
     inShell(async (page) => {
       await login(page)

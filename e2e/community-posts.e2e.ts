@@ -239,7 +239,7 @@ describe('the editor in the mini-program', () => {
       const [published] = await bodies(apiPaths.INSERT_POST)
       expect(published).toMatchObject({ communityId: '502', mainBody: '   ', topicType: 'COMMONTOPIC', status: 'NORMAL', residentialId: '', crtUserId: '77' })
       await expect.poll(async () => (await phone.hostCalls('wx.miniProgram')).map((c) => c.method)).toContain('navigateBack')
-      expect(await bodies(apiPaths.UPDATE_POST)).toEqual([{ id: '502' }])
+      await expect.poll(() => bodies(apiPaths.UPDATE_POST)).toEqual([{ id: '502' }])
 
       // agreed now: the next post opens without the rules
       const again = await phone.open(MALL, '/postMsg?id=502')

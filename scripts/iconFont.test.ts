@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
-import { FIRST_SCREEN_ICONS, iconCodePoints, iconFontAsFile, unicodeRange } from './iconFont'
+import { FIRST_SCREEN_ICONS, iconCodePoints, iconFontAsFile, iconsNamedIn, unicodeRange } from './iconFont'
 
 const kitCss = resolve(import.meta.dirname, '..', 'node_modules', 'vant', 'es', 'icon', 'index.css')
 
-describe('the icon font in two files', () => {
+describe('the icon font in three files', () => {
   it.each([
     [[0xe660], 'U+E660'],
     [[0xe668, 0xe660, 0xe661, 0xe661], 'U+E660-E661,U+E668'],
@@ -16,23 +16,38 @@ describe('the icon font in two files', () => {
     expect(unicodeRange(points)).toBe(range)
   })
 
-  it('splits the kit’s font: the first-screen icons in one face, every other icon in another, none inlined', async () => {
+  it('splits the kit’s font: the first-screen icons, the other icons something names, and the rest, none inlined', async () => {
     const css = readFileSync(kitCss, 'utf8')
     const points = iconCodePoints(css)
     expect(points.size).toBeGreaterThan(200)
-    const plugin = iconFontAsFile(mkdtempSync(join(tmpdir(), 'kx-icon-font-')))
+    const named = ['cart-o', 'shop-o', 'arrow']
+    const plugin = iconFontAsFile(mkdtempSync(join(tmpdir(), 'kx-icon-font-')), () => new Set(named))
     const out = (await (plugin.transform as (code: string, id: string) => Promise<{ code: string }>)(css, kitCss)).code
     expect(out).not.toMatch(/data:font/)
     const faces = [...out.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1])
-    expect(faces).toHaveLength(2)
+    expect(faces).toHaveLength(3)
     for (const face of faces) expect(face).toMatch(/font-display:swap/)
     const ranges = faces.map((f) => /unicode-range:([^;}]*)/.exec(f)![1])
-    const first = FIRST_SCREEN_ICONS.map((name) => points.get(name)!)
-    expect(ranges[0]).toBe(unicodeRange(first))
-    expect(ranges[1]).toBe(unicodeRange([...points].filter(([name]) => !(FIRST_SCREEN_ICONS as readonly string[]).includes(name)).map(([, p]) => p)))
-    // both files are written where the rules point, the first-screen one a small part of the whole
+    const firstScreen = new Set<string>(FIRST_SCREEN_ICONS)
+    expect(ranges).toStrictEqual([
+      unicodeRange(FIRST_SCREEN_ICONS.map((name) => points.get(name)!)),
+      // a first-screen icon that is named elsewhere too stays in the first file only
+      unicodeRange([points.get('cart-o')!, points.get('shop-o')!]),
+      unicodeRange([...points].filter(([name]) => !firstScreen.has(name) && !named.includes(name)).map(([, p]) => p)),
+    ])
+    // every file is written where its rule points
     const files = faces.map((f) => resolve(dirname(kitCss), /url\("([^"]+\.woff2)"\)/.exec(f)![1]))
     const sizes = files.map((f) => readFileSync(f).length)
-    expect(sizes[0]).toBeLessThan(sizes[1] / 4)
+    expect(sizes[1]).toBeLessThan(sizes[2] / 4)
+  })
+
+  it.each([
+    ['<van-icon name="cart-o" />', ['cart-o']],
+    ["h(Icon, { name: 'success' }); icon: `cross`", ['success', 'cross']],
+    ['<van-icon :name="shown ? \'star\' : \'star-o\'" />', ['star', 'star-o']],
+    // a word that is no icon, and an icon's name inside a longer text, name nothing
+    ['"goods" "a cart-o b" cart-o', []],
+  ])('%s names the icons %j', (text, expected) => {
+    expect([...iconsNamedIn([text], new Set(['cart-o', 'success', 'cross', 'star', 'star-o']))].sort()).toStrictEqual([...expected].sort())
   })
 })

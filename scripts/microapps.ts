@@ -1,3 +1,5 @@
+import { linkedPageModules } from '../moduleApps/com.kx.microapp.mall/linkedPages'
+
 /** The four micro-app packages, by identifier. */
 export const MICROAPP_IDS = [
   'com.kx.microapp.home',
@@ -29,4 +31,9 @@ export const ROOT_ROUTE_PAGES: Record<MicroappId, string> = {
  */
 export const ROOT_PAGE_PARTS: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.home': ['portal/layout/LayoutBlocks.vue'],
+}
+
+/** Pages whose files a micro-app fetches on idle while a page linking to them is shown; the entry page lists them. */
+export const LINKED_PAGE_MODULES: Partial<Record<MicroappId, string[]>> = {
+  'com.kx.microapp.mall': linkedPageModules(),
 }

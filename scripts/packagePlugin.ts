@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite'
 import type { CodeSplittingOptions } from 'rolldown'
 import type { Settings } from '../runtime/settings'
 import type { MicroappId } from './microapps'
+import { PAGE_FILES_META } from '../runtime/startup/prefetch'
 
 /** Outside-kit tags of one entry page, ahead of (and, for `afterApp`, behind) the micro-app's own scripts. */
 export interface EntryKits {
@@ -93,7 +94,12 @@ const vendorsFirst = (a: string, b: string) => Number(isVendor(b)) - Number(isVe
  * two scripts stay announced in the head (vendors first) so they download while the kits run. Module scripts are
  * deferred, so the kit globals exist before start-up begins.
  */
-export function arrangeEntryPage(html: string, kits: EntryKits, rootPage: RootPageFiles = { scripts: [], styles: [] }): string {
+export function arrangeEntryPage(
+  html: string,
+  kits: EntryKits,
+  rootPage: RootPageFiles = { scripts: [], styles: [] },
+  linkedPages: Record<string, string[]> = {},
+): string {
   const entries: string[] = []
   const preloads: string[] = []
   const styles: string[] = []
@@ -124,6 +130,8 @@ export function arrangeEntryPage(html: string, kits: EntryKits, rootPage: RootPa
     ...rootPage.scripts.filter((href) => !announced.has(href)).map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...rootPage.styles.filter((href) => !announced.has(href)).map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
     ...styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
+    // read by the start-up, which fetches a linked page's files while the page linking to it is shown
+    ...(Object.keys(linkedPages).length ? [`<meta name="${PAGE_FILES_META}" content="${escapeAttr(JSON.stringify(linkedPages))}" />`] : []),
   ]
   const body = [
     ...kits.bodyEnd,
@@ -186,6 +194,22 @@ export function rootPageFiles(bundle: Record<string, { type: string }>, pageModu
   return out
 }
 
+/**
+ * The files of each linked page that the entry page does not announce already, by the page's module relative to
+ * the project (as the micro-app's table of linked pages names it): the page's chunk, what it imports statically
+ * and their stylesheets.
+ */
+export function linkedPageFiles(bundle: Record<string, { type: string }>, pageModules: string[], announced: RootPageFiles = { scripts: [], styles: [] }): Record<string, string[]> {
+  const known = new Set([...announced.scripts, ...announced.styles])
+  const out: Record<string, string[]> = {}
+  for (const module of pageModules) {
+    const files = rootPageFiles(bundle, module)
+    if (!files.scripts.length) throw new Error(`the linked page ${module} is in no chunk`)
+    out[relative(projectRoot, module).split(sep).join('/')] = [...files.scripts, ...files.styles].filter((f) => !known.has(f))
+  }
+  return out
+}
+
 /** The manifest a package ships: its source record, the portal's network white list filled from the settings. */
 export function packageManifest(appId: MicroappId, source: Record<string, unknown>, s: Settings): Record<string, unknown> {
   if (source.id !== appId) throw new Error(`microapp.json of ${appId} names "${String(source.id)}"`)
@@ -219,7 +243,13 @@ const LOADING_PAGE = 'loading.html'
  * Turns one micro-app's bundle into the package a host installs: the manifest, the arranged entry page, the
  * filled `loading` template and the file list of what was actually written.
  */
-export function microappPackage(appId: MicroappId, appRoot: string, rootPageModule?: string, rootPageParts: string[] = []): Plugin {
+export function microappPackage(
+  appId: MicroappId,
+  appRoot: string,
+  rootPageModule?: string,
+  rootPageParts: string[] = [],
+  linkedPageModules: string[] = [],
+): Plugin {
   let settings: Settings | undefined
   let outDir = ''
   const current = async (): Promise<Settings> => {
@@ -240,7 +270,8 @@ export function microappPackage(appId: MicroappId, appRoot: string, rootPageModu
       order: 'post',
       async handler(html, ctx) {
         const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
-        return arrangeEntryPage(html, entryKits(appId, await current()), root)
+        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, root) : {}
+        return arrangeEntryPage(html, entryKits(appId, await current()), root, linked)
       },
     },
     async generateBundle() {
@@ -260,14 +291,29 @@ export function microappPackage(appId: MicroappId, appRoot: string, rootPageModu
   }
 }
 
+const projectRoot = resolve(import.meta.dirname, '..')
+/** What pages of more than one page folder import. */
+const SHARED_CHUNK = 'shared'
+/** DOMPurify, and what reaches it: only pages that draw back-end HTML load it, so it comes alone, with the first of them. */
+const RICH_TEXT_CHUNK = 'RichText'
+
+const folderOf = (id: string) => relative(projectRoot, id).split(sep)[0]
+const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(sep).join('/'))
+
 /**
- * How the first screen is cut into chunks. The shared vendor chunk holds only the outside libraries the start-up
+ * How the packages are cut into chunks. The shared vendor chunk holds only the outside libraries the start-up
  * imports statically; a library that only lazily loaded pages use comes with those pages, so it does not weigh on
  * the first screen. What the root page and each of its first-screen parts import statically, and the start-up does
  * not, comes in one chunk with that page or part: the entry page announces them all at once, and on a slow network
  * each extra file costs a round trip (a browser opens only six connections to a server), so some thirty small
  * shared chunks had delayed the first paint by about a second. A later page that uses one of those modules imports
  * it from the root page's chunk, which every start-up has loaded already.
+ *
+ * Every other lazily loaded page (or part) comes the same way, in one chunk with what only it imports. What pages of
+ * one page folder share comes in that folder's shared chunk, what pages of several folders share in one common
+ * chunk, and DOMPurify with what draws rich text in a chunk of its own: so the first route change fetches a few
+ * files and later ones mostly a script and a stylesheet. The bundler's own split, one chunk per set of pages sharing
+ * a module, had a route change fetch some forty small files, a round trip each six at a time.
  */
 export function firstScreenChunks(rootPage: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
@@ -286,12 +332,32 @@ export function firstScreenChunks(rootPage: string, parts: string[] = []): { plu
         }
         return seen
       }
-      entryGraph = reach([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
+      const ids = [...this.getModuleIds()]
+      entryGraph = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
       groups.clear()
+      const faceName = (face: string) => basename(face).replace(/\.[^.]+$/, '')
       for (const face of [rootPage, ...parts]) {
         if (!this.getModuleInfo(face) || entryGraph.has(face)) continue
-        const name = basename(face).replace(/\.[^.]+$/, '')
-        for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, name)
+        for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, faceName(face))
+      }
+      const lazyFaces = new Set(ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      const owners = new Map<string, string[]>()
+      const owned = [...lazyFaces].filter((face) => !entryGraph.has(face) && !groups.has(face))
+      for (const face of owned) {
+        for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) owners.set(id, [...(owners.get(id) ?? []), face])
+      }
+      const sanitizer = [...owners.keys()].find(isSanitizer)
+      const sanitizing = sanitizer ? new Set([...owners.keys()].filter((id) => reach([id], (m) => entryGraph.has(m)).has(sanitizer))) : new Set()
+      // two pages of one name in two folders each keep a chunk of their own
+      const names = new Map<string, number>()
+      for (const face of owned) names.set(faceName(face), (names.get(faceName(face)) ?? 0) + 1)
+      const chunkOf = (face: string) => (names.get(faceName(face))! > 1 ? `${folderOf(face)}-${faceName(face)}` : faceName(face))
+      for (const [id, faces] of owners) {
+        const folders = new Set(faces.map(folderOf))
+        if (isSanitizer(id)) groups.set(id, RICH_TEXT_CHUNK)
+        else if (faces.length === 1) groups.set(id, chunkOf(faces[0]))
+        else if (sanitizing.has(id)) groups.set(id, RICH_TEXT_CHUNK)
+        else groups.set(id, folders.size === 1 ? `${SHARED_CHUNK}-${[...folders][0]}` : SHARED_CHUNK)
       }
     },
   }
@@ -300,7 +366,7 @@ export function firstScreenChunks(rootPage: string, parts: string[] = []): { plu
       { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && id.includes('node_modules'), priority: 2 },
       // Each group is already closed under static imports but for what the start-up loads itself; pulling those in
       // too would move start-up modules into a page's chunk and make the entry wait for it.
-      { debugName: 'first-screen pages', name: (id) => groups.get(id) ?? null, test: (id) => groups.has(id), priority: 1, includeDependenciesRecursively: false },
+      { debugName: 'pages', name: (id) => groups.get(id) ?? null, test: (id) => groups.has(id), priority: 1, includeDependenciesRecursively: false },
     ],
   }
   return { plugin, codeSplitting }

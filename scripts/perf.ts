@@ -6,6 +6,11 @@
  * network and a slowed CPU; the portal once more as the host opens it with a mall stored. Prints the medians of first paint, largest paint, layout shift and blocking time, the
  * ratios to the reference, the entry and on-the-wire bytes, and which goals hold. A benchmark: it never fails.
  *
+ * With --routes (or `npm run perf --routes`) it also changes route, five times each, from the mall's root to the
+ * pages a shopper opens most and from the page before them (the reference to its second route): the requests and
+ * bytes of the change (and how many of the requests are the package's scripts, stylesheets and fonts), the new page's first frame and its data shown, as ratios to the reference's route change,
+ * its longest task and layout shift, and which goals hold.
+ *
  * Options: --runs N (default 5), --no-build (reuse the last build in KX_DIST or dist), --only home,mall (those roots
  * and the reference), --detail (the bytes of each request of every page's first run).
  */
@@ -18,12 +23,13 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { startDevhost } from '../devhost/server/server'
 import { MICROAPP_IDS, outRoot, type MicroappId } from './microapps'
 import { microappConfig } from './viteConfig'
 import { firstScreenFiles, gzipSize } from './size'
 import { DEMO_MALLS } from '../devhost/server/fixtures/malls'
+import { devhostConfig } from '../devhost/viteConfig'
 
 const REFERENCE = 'perf-reference'
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -92,6 +98,7 @@ const args = process.argv.slice(2)
 const runs = Number(args[args.indexOf('--runs') + 1]) > 0 && args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5
 const skipBuild = args.includes('--no-build')
 const detail = args.includes('--detail')
+const routes = args.includes('--routes') || !!process.env.npm_config_routes
 const only = args.includes('--only') ? (args[args.indexOf('--only') + 1] ?? '').split(',') : undefined
 
 function referenceConfig(outDir: string) {
@@ -178,7 +185,8 @@ const OBSERVE = `(() => {
   const watch = (type, fn) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }) } catch {} }
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') perf.fcp = e.startTime })
   watch('largest-contentful-paint', (e) => { perf.lcp = e.startTime })
-  watch('layout-shift', (e) => { if (!e.hadRecentInput) perf.cls += e.value })
+  perf.shifts = []
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) { perf.cls += e.value; perf.shifts.push([e.startTime, e.value]) } })
   watch('longtask', (e) => perf.tasks.push([e.startTime, e.duration]))
 })()`
 
@@ -238,11 +246,290 @@ function median(values: number[]): number {
 const ms = (v: number) => `${Math.round(v)} ms`.padStart(8)
 const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`.padStart(10)
 
+/** Goals of a route change, the first frame and the data shown each against the reference's route change. */
+export const ROUTE_GOALS = {
+  requests: 12,
+  firstFrameRatio: 2.0,
+  dataShownRatio: 3.5,
+  longestTaskMs: 200,
+  layoutShift: 0.05,
+} as const
+
+/** How a route change starts: the address's route changes, or a tap on what the shopper taps. */
+type Move = { route: string } | { tap: string }
+
+export interface RouteChange {
+  name: string
+  /** Opened in a web view of the simulated host with a user logged in, as the roads that need a user run. */
+  inHost?: boolean
+  /** The pages opened before, each waited for until its answers have come and the page has been idle. */
+  via: Array<{ move: Move; shown: string }>
+  move: Move
+  /** The new page's own element, and an element of it that shows the back end's data. */
+  frame: string
+  data: string
+}
+
+const testid = (id: string) => `[data-testid="${id}"]`
+const GOODS = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
+const toGoods = { move: { route: GOODS }, shown: testid('goods-detail-title') }
+
+/** The mall's route changes a shopper makes most, each from the page that leads there. */
+export const ROUTE_CHANGES: RouteChange[] = [
+  { name: 'goods detail', via: [], move: { route: GOODS }, frame: testid('goods-detail'), data: testid('goods-detail-title') },
+  { name: 'cart', inHost: true, via: [toGoods], move: { tap: testid('goods-detail-cart') }, frame: '.shopping-cart, [data-testid="cart-page"]', data: testid('cart-line-name') },
+  {
+    name: 'confirm order',
+    inHost: true,
+    via: [
+      toGoods,
+      { move: { tap: testid('good-submit-buy') }, shown: testid('add-cart-buy') },
+      { move: { tap: testid('add-cart-value-S') }, shown: testid('add-cart-buy') },
+      { move: { tap: testid('add-cart-value-红色') }, shown: testid('add-cart-buy') },
+    ],
+    move: { tap: testid('add-cart-buy') },
+    frame: testid('confirm-order'),
+    data: testid('confirm-line'),
+  },
+  { name: 'catering menu', via: [], move: { route: '/manyShop?shopCode=S11' }, frame: testid('many-shop'), data: testid('shop') },
+  { name: 'community', via: [], move: { route: '/community' }, frame: testid('community-page'), data: testid('post-card') },
+  { name: 'chat', via: [toGoods], move: { tap: testid('good-submit-service') }, frame: testid('im-page'), data: testid('im-card') },
+]
+
+const REFERENCE_CHANGE: RouteChange = { name: 'reference', via: [], move: { route: '/second' }, frame: '.second-page', data: '.second-page .van-cell' }
+
+interface ChangeSample {
+  firstFrame: number
+  dataShown: number
+  requests: number
+  /** Of them, the package's scripts, stylesheets and fonts. */
+  packageFiles: number
+  wireBytes: number
+  /** What the new page fetched on idle for the pages it links to. */
+  prefetched: number
+  longestTask: number
+  layoutShift: number
+  perRequest: Array<[string, number]>
+}
+
+/**
+ * In the page: from the move on, the times of the frame after the new page's element came and after its data came
+ * (a frame is taken as painted once a task after its animation frame runs).
+ */
+const CHANGE = `(({ move, frame, data }) => {
+  const c = (window.__change = { t0: performance.now(), frame: 0, data: 0 })
+  const filled = (sel) => [...document.querySelectorAll(sel)].some((el) => (el.textContent || '').trim() !== '' && el.getClientRects().length > 0)
+  const stamp = (key) => requestAnimationFrame(() => setTimeout(() => { c[key] = performance.now() - c.t0 }))
+  let f = false, d = false
+  const check = () => {
+    if (!f && document.querySelector(frame)) { f = true; stamp('frame') }
+    if (!d && filled(data)) { d = true; stamp('data') }
+    if (f && d) watcher.disconnect()
+  }
+  const watcher = new MutationObserver(check)
+  watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
+  if (move.route) location.hash = '#' + move.route
+  else document.querySelector(move.tap).click()
+})`
+
+/** The mall's root in a web view of the host shell, the host's user logged in. */
+async function openInHost(page: Page, shell: string): Promise<Frame> {
+  await page.goto(shell, { waitUntil: 'load', timeout: 120_000 })
+  await page.locator('[data-testid="home-screen"] button').first().waitFor({ timeout: 120_000 })
+  const id = await page.evaluate(async (mall) => {
+    const host = (window as unknown as { __devhost: Record<string, (...a: unknown[]) => unknown> }).__devhost
+    await host.login({})
+    return (await host.open(mall, '/')) as string
+  }, 'com.kx.microapp.mall')
+  const element = page.locator(`iframe[data-webview="${id}"]`)
+  await element.waitFor({ state: 'attached', timeout: 120_000 })
+  const frame = await (await element.elementHandle())?.contentFrame()
+  if (!frame) throw new Error(`web view ${id} has no frame`)
+  return frame
+}
+
+async function measureChange(browser: Browser, base: string, change: RouteChange): Promise<ChangeSample> {
+  const context = await browser.newContext({ viewport: SLOW_PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(OBSERVE)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downBytesPerSecond,
+      uploadThroughput: SLOW_PHONE.upBytesPerSecond,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
+    const inFlight = new Map<string, string>()
+    let lastActivity = Date.now()
+    let counting = false
+    const counted = new Set<string>()
+    const perRequest: Array<[string, number]> = []
+    const fetched: Array<{ url: string; bytes: number }> = []
+    cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
+      // a data: address is no request to a server
+      if (e.request.url.startsWith('data:')) return
+      inFlight.set(e.requestId, e.request.url)
+      lastActivity = Date.now()
+      if (counting) counted.add(e.requestId)
+    })
+    const done = (e: { requestId: string; encodedDataLength?: number }) => {
+      const url = inFlight.get(e.requestId)
+      if (url === undefined) return
+      inFlight.delete(e.requestId)
+      lastActivity = Date.now()
+      if (counted.has(e.requestId)) fetched.push({ url, bytes: e.encodedDataLength ?? 0 })
+    }
+    cdp.on('Network.loadingFinished', done)
+    cdp.on('Network.loadingFailed', done)
+    // quiet: nothing asked or answered for a while, then an idle main thread (what the page fetches on idle has begun)
+    let where: Frame = page.mainFrame()
+    const quiet = async () => {
+      for (;;) {
+        while (inFlight.size > 0 || Date.now() - lastActivity < 800) await new Promise((r) => setTimeout(r, 100))
+        await where.evaluate(() => new Promise<void>((r) => (window.requestIdleCallback ?? setTimeout)(() => r(), { timeout: 3000 })))
+        if (inFlight.size === 0 && Date.now() - lastActivity >= 800) return
+      }
+    }
+    const go = async (move: Move) => {
+      if ('route' in move) await where.evaluate((hash) => (location.hash = hash), `#${move.route}`)
+      else await where.locator(move.tap).first().click()
+    }
+    if (change.inHost) where = await openInHost(page, base)
+    else await page.goto(base, { waitUntil: 'load', timeout: 120_000 })
+    await where.locator('#app > *').first().waitFor({ timeout: 120_000 })
+    await quiet()
+    for (const step of change.via) {
+      await go(step.move)
+      await where.locator(step.shown).first().waitFor({ timeout: 120_000 })
+      await quiet()
+    }
+    counting = true
+    await where.evaluate(`${CHANGE}(${JSON.stringify(change)})`)
+    await where.waitForFunction('window.__change.frame > 0 && window.__change.data > 0', undefined, { timeout: 120_000, polling: 100 })
+    await quiet()
+    // late shifts and long tasks of the last answers
+    await page.waitForTimeout(1500)
+    const perf = (await where.evaluate(
+      `({ ...window.__perf, change: window.__change, prefetch: [...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href) })`,
+    )) as {
+      tasks: Array<[number, number]>
+      shifts: Array<[number, number]>
+      change: { t0: number; frame: number; data: number }
+      prefetch: string[]
+    }
+    const t0 = perf.change.t0
+    // the new page's own requests; what it fetches on idle for the next pages is counted apart
+    const prefetch = new Set(perf.prefetch)
+    const own = fetched.filter((f) => !prefetch.has(f.url))
+    for (const f of fetched) perRequest.push([(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
+    return {
+      firstFrame: perf.change.frame,
+      dataShown: perf.change.data,
+      requests: own.length,
+      packageFiles: own.filter((f) => /\.(js|css|woff2)$/.test(new URL(f.url).pathname) && !/^\/(api|devkit)\//.test(new URL(f.url).pathname)).length,
+      wireBytes: own.reduce((sum, f) => sum + f.bytes, 0),
+      prefetched: fetched.length - own.length,
+      longestTask: perf.tasks.filter(([start]) => start >= t0).reduce((max, [, d]) => Math.max(max, d), 0),
+      layoutShift: perf.shifts.filter(([start]) => start >= t0).reduce((sum, [, v]) => sum + v, 0),
+      perRequest,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Measures every route change `runs` times, each in turn; gives back the printing of its table. */
+async function routeTable(browser: Browser, reset: () => void, base: string, mall: string): Promise<() => void> {
+  const changes: Array<{ change: RouteChange; url: string }> = [
+    { change: REFERENCE_CHANGE, url: `${base}/${REFERENCE}/index.html#/` },
+    ...ROUTE_CHANGES.map((change) => ({ change, url: change.inHost ? `${base}/` : `${mall}#/` })),
+  ]
+  const samples = new Map<string, ChangeSample[]>(changes.map(({ change }) => [change.name, []]))
+  for (let run = 0; run < runs; run++) {
+    for (const { change, url } of changes) {
+      reset()
+      try {
+        samples.get(change.name)!.push(await measureChange(browser, url, change))
+      } catch (err) {
+        process.stderr.write(`route change to ${change.name} did not show: ${String(err).split('\n')[0]}\n`)
+      }
+    }
+    process.stderr.write(`route changes: run ${run + 1}/${runs} done\n`)
+  }
+  return () => printRoutes(changes.map(({ change }) => change), samples)
+}
+
+function printRoutes(changes: RouteChange[], samples: Map<string, ChangeSample[]>): void {
+  if (detail) {
+    for (const change of changes) {
+      console.log(`${change.name}, first run:`)
+      for (const [url, bytes] of samples.get(change.name)![0]?.perRequest ?? []) console.log(`  ${kib(bytes)}  ${url}`)
+    }
+  }
+  const med = (name: string, key: Exclude<keyof ChangeSample, 'perRequest'>) => median(samples.get(name)!.map((s) => s[key]))
+  const refFrame = med(REFERENCE_CHANGE.name, 'firstFrame')
+  console.log(`route changes (each on its first visit), medians of ${runs} runs; ratios to the reference's change to its second route`)
+  console.log(
+    ['change'.padEnd(14), 'reqs'.padStart(5), 'files'.padStart(6), 'wire'.padStart(10), 'prefetch'.padStart(8), 'frame'.padStart(8), 'ratio'.padStart(6), 'data'.padStart(8), 'ratio'.padStart(6), 'longest'.padStart(8), 'shift'.padStart(6)].join(' '),
+  )
+  const failed: string[] = []
+  let held = 0
+  for (const change of changes) {
+    const n = change.name
+    if (!samples.get(n)!.length) {
+      console.log(`${n.padEnd(14)} did not show`)
+      failed.push(`${n} did not show`)
+      continue
+    }
+    const row = { requests: med(n, 'requests'), frame: med(n, 'firstFrame'), data: med(n, 'dataShown'), longest: med(n, 'longestTask'), shift: med(n, 'layoutShift') }
+    const frameRatio = row.frame / refFrame
+    const dataRatio = row.data / refFrame
+    console.log(
+      [
+        n.padEnd(14),
+        String(Math.round(row.requests)).padStart(5),
+        String(Math.round(med(n, 'packageFiles'))).padStart(6),
+        kib(med(n, 'wireBytes')),
+        String(Math.round(med(n, 'prefetched'))).padStart(8),
+        ms(row.frame),
+        `×${frameRatio.toFixed(2)}`.padStart(6),
+        ms(row.data),
+        `×${dataRatio.toFixed(2)}`.padStart(6),
+        ms(row.longest),
+        row.shift.toFixed(3).padStart(6),
+      ].join(' '),
+    )
+    if (change === REFERENCE_CHANGE) continue
+    const checks: Array<[boolean, string]> = [
+      [row.requests <= ROUTE_GOALS.requests, `${Math.round(row.requests)} requests`],
+      [frameRatio <= ROUTE_GOALS.firstFrameRatio, `first frame ×${frameRatio.toFixed(2)}`],
+      [dataRatio <= ROUTE_GOALS.dataShownRatio, `data shown ×${dataRatio.toFixed(2)}`],
+      [row.longest <= ROUTE_GOALS.longestTaskMs, `longest task ${Math.round(row.longest)} ms`],
+      [row.shift <= ROUTE_GOALS.layoutShift, `shift ${row.shift.toFixed(3)}`],
+    ]
+    for (const [ok, what] of checks) {
+      if (ok) held++
+      else failed.push(`${n} ${what}`)
+    }
+  }
+  console.log(
+    `route goals (≤ ${ROUTE_GOALS.requests} requests, first frame ≤ ×${ROUTE_GOALS.firstFrameRatio}, data shown ≤ ×${ROUTE_GOALS.dataShownRatio}, ` +
+      `no task over ${ROUTE_GOALS.longestTaskMs} ms, shift ≤ ${ROUTE_GOALS.layoutShift}): ` +
+      (failed.length ? `${held} hold, missed: ${failed.join('; ')}` : `all ${held} hold`),
+  )
+}
+
 async function main(): Promise<void> {
   const dist = outRoot()
   if (!skipBuild) {
     for (const id of MICROAPP_IDS) await build(microappConfig(id, dist))
     await build(referenceConfig(dist))
+    // the roads that need a user run in a web view of the host shell
+    if (routes) await build(devhostConfig(dist))
   }
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
   const devhost = await startDevhost({ distDir: dist, extra: [serveReference(resolve(dist))] })
@@ -270,6 +557,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]))
+  let routeReport: (() => void) | undefined
   try {
     // one run of every page in turn, so a change in the machine's load falls on all of them alike
     for (let run = 0; run < runs; run++) {
@@ -279,6 +567,7 @@ async function main(): Promise<void> {
       }
       process.stderr.write(`run ${run + 1}/${runs} done\n`)
     }
+    if (routes) routeReport = await routeTable(browser, () => devhost.backend.reset(), front.url, `${front.url}/web/com.kx.microapp.mall/index.html`)
   } finally {
     await browser.close()
     await front.close()
@@ -340,6 +629,7 @@ async function main(): Promise<void> {
       `wire ≤ ${GOALS.wireBytes / 1024} KiB; a page's own goals as shown): ` +
       (failed.length ? `${held.length} hold, missed: ${failed.join('; ')}` : `all ${held.length} hold`),
   )
+  routeReport?.()
 }
 
 await main()

@@ -3,7 +3,7 @@ import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { ROOT_PAGE_PARTS, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
+import { LINKED_PAGE_MODULES, ROOT_PAGE_PARTS, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenChunks, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
@@ -42,6 +42,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
         resolve(projectRoot, 'moduleApps', appId),
         rootPage,
         rootParts,
+        (LINKED_PAGE_MODULES[appId] ?? []).map((page) => resolve(projectRoot, page)),
       ),
       chunks.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),

@@ -114,6 +114,8 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
   const activeShop = ref(0)
   const dishes = ref<Rec[]>([])
   const menus = ref<Menu[]>([])
+  // "暂无商品" only once the back end has said so: shown while the shops load, it stood where their column comes
+  const menusAnswered = ref(false)
   const activeMenu = ref(0)
   const totalCount = shallowRef<CateringCartCount>(emptyCartCount())
   const cart = ref<CateringCartContents>(emptyCartContents())
@@ -193,6 +195,7 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
       currentShopCode.value = ''
       dishes.value = []
       menus.value = []
+      menusAnswered.value = true
     }
   }
 
@@ -227,6 +230,7 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
     const answer = await api.getCateingMenuList({ shopCode: currentShopCode.value, type: codes.menuType }).catch(() => undefined)
     if (seq !== shopSeq) return
     const list = recList(dataOf(answer))
+    menusAnswered.value = true
     menus.value = list
       .filter((m) => menuCodes.includes(String(m.code ?? '')))
       .map((m) => ({
@@ -654,6 +658,7 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
     activeShop,
     dishes,
     menus,
+    menusAnswered,
     activeMenu,
     totalCount,
     cart,

@@ -4,6 +4,8 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import Vant from 'vant'
 import { fakeMallContext, fakeUtils, mallContextPlugin } from '@/catalogue/context/testing'
+import { nextPaint } from '@/catalogue/widgets/afterFirstPaint'
+import AddCart from '@/catalogue/goods/sku/AddCart.vue'
 import GoodsDetail from './GoodsDetail.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -31,17 +33,25 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(query: string, { goods = tee as Record<string, unknown>, review = { total: 1, records: [{ userName: '林**', evaluateContent: '舒服' }] } as unknown, mini = false, shop = { shopInfo: { status: 2, shopName: '塔沃便利店' }, shopTimeRelList: allDay } as unknown, first = undefined as unknown } = {}) {
+async function open(query: string, options: Parameters<typeof mountPage>[1] = {}) {
+  // what the page mounts after its first frame is there too
+  const opened = await mountPage(query, options)
+  await nextPaint()
+  await flushPromises()
+  return opened
+}
+
+async function mountPage(query: string, { goods = tee as Record<string, unknown>, review = { total: 1, records: [{ userName: '林**', evaluateContent: '舒服' }] } as unknown, mini = false, shop = { shopInfo: { status: 2, shopName: '塔沃便利店' }, shopTimeRelList: allDay } as unknown, first = undefined as unknown, coupons = undefined as Promise<unknown> | undefined } = {}) {
   const context = fakeMallContext({ utils: fakeUtils('mall', { isMiniprogram: () => mini, isAppLogin: () => false }) })
   vi.mocked(context.api.getProductDetail).mockResolvedValue({ code: 0, data: goods })
   if (first) vi.mocked(context.api.getProductDetail).mockResolvedValueOnce(first as never)
   vi.mocked(context.api.getStoreInfo).mockResolvedValue({ code: 0, data: shop })
   vi.mocked(context.api.couponGoodsList).mockResolvedValue({ code: 0, data: [{ treatmentMethod: 'DISCOUNT', fullDecrementConditionAmount: 100, deductionRate: 0.57 }] })
+  if (coupons) vi.mocked(context.api.couponGoodsList).mockReturnValue(coupons as never)
   vi.mocked(context.api.getProductEvaluateList).mockResolvedValue({ code: 0, data: { kxEvaluateBusinessResults: review } })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
   await router.push(`/goodsDetail?${query}`)
   wrapper = mount(GoodsDetail, { global: { plugins: [router, Vant, mallContextPlugin(context)] }, attachTo: document.body })
-  await flushPromises()
   return { context, router, w: wrapper }
 }
 
@@ -49,6 +59,35 @@ const text = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).text
 const has = (w: VueWrapper, id: string) => w.find(`[data-testid="${id}"]`).exists()
 
 describe('GoodsDetail', () => {
+  it('asks for its record as it mounts, and mounts the description and the selector only after its first frame', async () => {
+    const { context, w } = await mountPage('shopCode=S02&spuCode=P1')
+    expect(context.api.getProductDetail).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(has(w, 'goods-detail-title') && text(w, 'goods-detail-title')).toBe('塔沃纯棉T恤')
+    expect([text(w, 'goods-detail-description'), w.findComponent(AddCart).exists()]).toEqual(['商品详情', false])
+    await nextPaint()
+    await flushPromises()
+    expect(text(w, 'goods-detail-description')).toContain('精梳纯棉')
+    expect(w.findComponent(AddCart).exists()).toBe(true)
+  })
+
+  it.each([
+    ['answer', (resolve: (v: unknown) => void) => resolve({ code: 0, data: [] })],
+    ['failure', (_: unknown, reject: (e: unknown) => void) => reject(new Error('请求失败'))],
+  ] as const)('shows the sections under the title only once the coupons have an %s, so none of them is pushed down', async (_, settle) => {
+    let resolve: (v: unknown) => void = () => {}
+    let reject: (e: unknown) => void = () => {}
+    const { w } = await mountPage('shopCode=S02&spuCode=P1', { coupons: new Promise((res, rej) => ((resolve = res), (reject = rej))) })
+    await nextPaint()
+    await flushPromises()
+    expect(text(w, 'goods-detail-title')).toBe('塔沃纯棉T恤')
+    expect(['goods-detail-select', 'goods-detail-shop', 'goods-detail-reviews', 'goods-detail-description'].map((id) => has(w, id))).toEqual([false, false, false, false])
+    settle(resolve, reject)
+    await flushPromises()
+    expect(['goods-detail-select', 'goods-detail-shop', 'goods-detail-reviews', 'goods-detail-description'].map((id) => has(w, id))).toEqual([true, true, true, true])
+    expect(has(w, 'goods-detail-coupons')).toBe(false)
+  })
+
   it('shows the record, its coupon tag, cells, shop, first review and the description', async () => {
     const { w } = await open('shopCode=S02&spuCode=P1')
     expect(text(w, 'goods-detail-price')).toBe('¥59起')

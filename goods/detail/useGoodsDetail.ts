@@ -107,6 +107,8 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
     allAmount: 0 as number | undefined,
     showLoading: true,
     showDefault: false,
+    /** The goods' coupons have answered (or there are none to ask for): the sections under the title may show. */
+    couponsAnswered: false,
   })
   let generation = 0
 
@@ -145,7 +147,9 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
 
   async function loadCoupons(gen: number) {
     const answer = await ask(() => api.couponGoodsList(couponRequest()))
-    if (gen !== generation || !succeeded(answer) || !Array.isArray(answer?.data)) return
+    if (gen !== generation) return
+    state.couponsAnswered = true
+    if (!succeeded(answer) || !Array.isArray(answer?.data)) return
     state.goodsCouponList = answer.data
     state.tagList = couponTags(answer.data)
   }
@@ -185,7 +189,7 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
     if (taken.spuCode) {
       void loadCoupons(gen)
       void loadFirstReview(gen)
-    }
+    } else state.couponsAnswered = true
     cartData.value = built
     state.allAmount = taken.allAmount
     state.swiperList = carouselPictures(taken)

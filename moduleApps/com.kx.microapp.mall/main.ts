@@ -27,6 +27,8 @@ import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
+import { LINKED_PAGES } from './linkedPages'
+import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
 import { returnFromMiniLogin } from './startup'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
@@ -44,6 +46,9 @@ utils.getShopType = createGetShopType(api)
 const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
 // the payment hand-off pays through the mall's pay calls and opens the result route on this router
 Object.assign(utils, { pay: createMallPay(utils, api, router) })
+// the pages the current one links to most download while the shopper reads it
+const prefetchPages = createPagePrefetch(readPageFiles())
+router.afterEach((to) => prefetchPages(LINKED_PAGES[to.path] ?? []))
 
 // 3. The root font size, once.
 remSizing()

@@ -1,5 +1,6 @@
 // The bare page the first-screen benchmark measures the micro-apps against: the same bundler, framework, router
-// and control kit, with one button and one list of 20 rows and nothing else.
+// and control kit, with one button and one list of 20 rows and nothing else; its second route is the route change
+// the micro-apps' page changes are measured against.
 import { createApp, defineComponent, h, ref } from 'vue'
 import { RouterView, createRouter, createWebHashHistory } from 'vue-router'
 import { Button, Cell, List } from 'vant'
@@ -18,5 +19,5 @@ const Home = defineComponent({
   },
 })
 
-const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Home }] })
+const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Home }, { path: '/second', component: () => import('./Second') }] })
 createApp({ render: () => h(RouterView) }).use(router).mount('#app')

@@ -1,0 +1,22 @@
+/**
+ * The pages a mall page links to most, by the route of the page the shopper is on: their files are fetched while
+ * the main thread is idle, so the tap that opens one does not wait for them. Pages are named by their module, as
+ * the build records their files in the entry page.
+ */
+const GOODS_DETAIL = 'goods/detail/GoodsDetail.vue'
+const CONFIRM_ORDER = 'checkout/confirm/ConfirmOrder.vue'
+const RETAIL_ORDER_DETAIL = 'orders/retailDetail/RetailOrderDetail.vue'
+// the customer-service chat of a goods page, outside the host (the host opens its own chat)
+const CHAT = 'ImScript/pages/IM.vue'
+
+const GOODS_LISTS = ['/', '/retailMode', '/shop', '/shop/index', '/shop/category', '/shop/searchProduct', '/productCollect', '/browse', '/couponGoods', '/activityGoods']
+
+export const LINKED_PAGES: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(GOODS_LISTS.map((path) => [path, [GOODS_DETAIL]])),
+  '/goodsDetail': [CONFIRM_ORDER, CHAT],
+  '/shoppingCart': [CONFIRM_ORDER],
+  '/confirmOrder/payanswer': [RETAIL_ORDER_DETAIL],
+}
+
+/** Every page some page links to, once. */
+export const linkedPageModules = (): string[] => [...new Set(Object.values(LINKED_PAGES).flat())]

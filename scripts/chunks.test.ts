@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { startUpScripts, firstScreenFiles } from './size'
+import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
+
+const projectRoot = resolve(import.meta.dirname, '..')
+const MALL = 'com.kx.microapp.mall'
+let dir = ''
+
+beforeAll(() => {
+  const dist = mkdtempSync(join(tmpdir(), 'kx-chunks-'))
+  execFileSync('npx', ['tsx', 'scripts/build.ts', MALL], { cwd: projectRoot, env: { ...process.env, KX_DIST: dist }, stdio: 'pipe' })
+  dir = join(dist, MALL)
+}, 120_000)
+
+afterAll(() => {
+  if (dir) rmSync(resolve(dir, '..'), { recursive: true, force: true })
+})
+
+const read = (path: string) => readFileSync(join(dir, path), 'utf8')
+const scripts = () => readdirSync(join(dir, 'js')).map((f) => `js/${f}`)
+const fileOf = (name: string) => {
+  const found = scripts().filter((f) => new RegExp(`^js/${name}\\.[\\w-]{8}\\.js$`).test(f))
+  expect(found, name).toHaveLength(1)
+  return found[0]
+}
+const clean = (p: string) => p.replace(/^\.\.\//, '').replace(/^\.\//, 'js/')
+
+/**
+ * What loading a lazily loaded page fetches: the page's chunk and the files its import announces, as the app
+ * script's loaders list them (the bundler's preload list, one index list per import).
+ */
+function pageImport(page: string): string[] {
+  const file = fileOf(page).slice('js/'.length)
+  for (const script of scripts()) {
+    const code = read(script)
+    const at = code.indexOf(`import(\`./${file}\`)`)
+    if (at < 0) continue
+    const list = /m\.f=\[(.*?)\]\)\)/s.exec(code)
+    const deps = /__vite__mapDeps\(\[([\d,]*)\]\)/.exec(code.slice(at))
+    if (!list || !deps) return [`js/${file}`]
+    const names = JSON.parse(`[${list[1]}]`) as string[]
+    return [...new Set([`js/${file}`, ...deps[1].split(',').filter(Boolean).map((i) => clean(names[Number(i)]))])]
+  }
+  throw new Error(`no script imports ${file}`)
+}
+
+/** Every file the entry page loads or announces, with what those scripts import statically. */
+function loadedAtStart(): Set<string> {
+  const html = read('index.html')
+  const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1])
+  return new Set([...firstScreenFiles(html, read), ...styles])
+}
+const fromRoot = (p: string) => p.replace(/^\.\//, '')
+
+// the pages a shopper opens most, by their chunks' names
+const PAGES = ['GoodsDetail', 'ShoppingCart', 'ConfirmOrder', 'ManyShop', 'Community', 'IM']
+
+describe('the mall’s chunks', () => {
+  it('DOMPurify comes in a chunk of its own, which neither the start-up nor the root page loads, and the goods page does', () => {
+    const holding = scripts().filter((f) => read(f).includes('uponSanitizeAttribute'))
+    expect(holding).toStrictEqual([fileOf('RichText')])
+    expect(loadedAtStart().has(holding[0])).toBe(false)
+    // nor is it imported by what every page shares
+    for (const shared of scripts().filter((f) => /^js\/shared/.test(f))) expect(read(shared)).not.toContain(holding[0].slice('js/'.length))
+    expect(pageImport('GoodsDetail')).toContain(holding[0])
+    expect(pageImport('ShoppingCart')).not.toContain(holding[0])
+  })
+
+  it.each(PAGES)('%s comes with a few files on its first visit from the root page, and fewer once another page has loaded the shared ones', (page) => {
+    const atStart = loadedAtStart()
+    const fresh = pageImport(page).filter((f) => !atStart.has(f))
+    // the page's chunk and stylesheet, the two shared chunks (every folder's and its own folder's) with theirs,
+    // and the rich-text chunk
+    expect(fresh.length, fresh.join(' ')).toBeLessThanOrEqual(7)
+    expect(fresh).toContain(fileOf(page))
+    const common = new Set(pageImport('ShoppingCart'))
+    expect(fresh.filter((f) => !common.has(f)).length).toBeLessThanOrEqual(5)
+  })
+
+  it('what pages share comes in a few chunks, one per page folder at most and one for all', () => {
+    const shared = scripts().filter((f) => /^js\/shared/.test(f))
+    expect(shared.length).toBeGreaterThan(0)
+    expect(shared.length).toBeLessThanOrEqual(10)
+    // the bundler's one small chunk per set of pages sharing a module is gone
+    expect(scripts().length).toBeLessThan(160)
+  })
+
+  it('the entry page lists the files of each page a page links to, none of them loaded at start', () => {
+    const meta = /<meta name="kx-page-files" content="([^"]*)" \/>/.exec(read('index.html'))
+    expect(meta).not.toBeNull()
+    const files = JSON.parse(meta![1].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c)))) as Record<string, string[]>
+    expect(Object.keys(files).sort()).toStrictEqual([...new Set(Object.values(LINKED_PAGES).flat())].sort())
+    const atStart = loadedAtStart()
+    for (const [page, list] of Object.entries(files)) {
+      for (const f of list) {
+        expect(existsSync(join(dir, f)), f).toBe(true)
+        expect(atStart.has(fromRoot(f)), f).toBe(false)
+      }
+      // the page's import then finds every script it needs already fetched
+      const name = page.split('/').at(-1)!.replace(/\.vue$/, '')
+      expect(list.filter((f) => f.endsWith('.js')).map(fromRoot).sort()).toStrictEqual(pageImport(name).filter((f) => f.endsWith('.js') && !atStart.has(f)).sort())
+    }
+    expect(startUpScripts(read('index.html'), read).some((f) => /GoodsDetail/.test(f))).toBe(false)
+  })
+})
