@@ -26,9 +26,12 @@ type Call = (p?: Params) => Promise<unknown>
 export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCalls & { apiUtil: AreaCache; get: (address: string) => Promise<unknown> } {
   const load = deps.loadCalls ?? (() => import('./calls'))
   let full: Promise<MallCalls> | undefined
+  // once here, a call goes out in the same task as before the catalogue was split off: a page that calls and then
+  // closes its web view at once (a publish followed by the way back) must not lose the call to a promise's turn
+  let loaded: MallCalls | undefined
   const catalogue = () =>
     (full ??= load().then(
-      (m) => m.mallCalls(client),
+      (m) => (loaded = m.mallCalls(client)),
       (error: unknown) => {
         full = undefined
         throw error
@@ -36,7 +39,7 @@ export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCal
     ))
   const calls: Record<string, Call> = {}
   for (const name of MALL_CALL_NAMES) {
-    calls[name] = (...args) => catalogue().then((c) => (c[name] as Call)(...args))
+    calls[name] = (...args) => (loaded ? (loaded[name] as Call)(...args) : catalogue().then((c) => (c[name] as Call)(...args)))
   }
   Object.assign(calls, firstScreenCalls(client))
   const typed = calls as unknown as MallCalls

@@ -49,4 +49,12 @@ describe("the mall's call functions before the catalogue has loaded", () => {
     expect(loadCalls).toHaveBeenCalledTimes(2)
     expect(sent).toHaveLength(1)
   })
+
+  it('send a call in the same task once the catalogue is here, so a page that calls and leaves at once loses nothing', async () => {
+    const { client, sent } = recordingClient()
+    const api = createMallApi(client, { storage, loadCalls: () => import('./calls') })
+    await api.getProductDetail({})
+    void api.getStoreInfo({})
+    expect(sent).toHaveLength(2)
+  })
 })
