@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import Vant from 'vant'
 import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
 import { dispatchLifecycle } from '@/runtime/engine/lifecycle'
@@ -32,7 +32,8 @@ async function mountCommunity() {
   api.selectRes.mockResolvedValue(ok({ resName: '', resideId: '' }))
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/community', component: Community }, { path: '/:p(.*)*', component: defineComponent(() => () => h('i')) }] })
   await router.push('/community')
-  const wrapper = mount(Community, { attachTo: document.body, global: { plugins: [router, Vant, mallContextPlugin(context)] } })
+  // inside a router view, as the app shows it: the page watches its own route record for the way out
+  const wrapper = mount(defineComponent(() => () => h(RouterView)), { attachTo: document.body, global: { plugins: [router, Vant, mallContextPlugin(context)] } })
   for (let i = 0; i < 6; i++) await flushPromises()
   return { wrapper, api }
 }
