@@ -120,9 +120,10 @@ describe('a wish in the host', () => {
       await view.byTestId('wish-picture').nth(1).click()
       await expect.poll(() => view.frame.locator('.van-image-preview').isVisible()).toBe(true)
 
-      // without an id the page still renders, empty
+      // without an id there is no wish to read: the page says so under its header and offers to ask again
       const empty = await phone.open(MALL, '/wishListDetail')
-      await expect.poll(() => empty.byTestId('wish-picture').count()).toBe(1)
+      await empty.byTestId('page-state-retry').waitFor()
+      expect(await empty.byTestId('wish-picture').count()).toBe(0)
       expect(await empty.byTestId('wish-reply').count()).toBe(0)
     }))
 })
