@@ -83,6 +83,8 @@ interface Sample {
   longestTaskAfterPaint: number
   wireBytes: number
   requests: number
+  /** What the page fetched on idle for the pages it links to, after its first screen: counted apart. */
+  prefetchBytes: number
   perRequest: Array<[string, number]>
 }
 
@@ -206,15 +208,11 @@ async function measure(browser: Browser, url: string, init?: string): Promise<Sa
       uploadThroughput: SLOW_PHONE.upBytesPerSecond,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
-    let wireBytes = 0
-    let requests = 0
     const urls = new Map<string, string>()
-    const perRequest: Array<[string, number]> = []
+    const fetched: Array<{ url: string; bytes: number }> = []
     cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url))
     cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-      wireBytes += e.encodedDataLength
-      requests++
-      perRequest.push([(urls.get(e.requestId) ?? '').replace(/^https?:\/\/[^/]+/, '').slice(0, 100), e.encodedDataLength])
+      fetched.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength })
     })
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
     await page.waitForLoadState('networkidle', { timeout: 120_000 })
@@ -222,14 +220,19 @@ async function measure(browser: Browser, url: string, init?: string): Promise<Sa
     await page.waitForTimeout(1500)
     const perf = (await page.evaluate('window.__perf')) as { fcp: number; lcp: number; cls: number; tasks: Array<[number, number]> }
     const after = perf.tasks.filter(([start]) => start >= perf.fcp)
+    // the idle preloads of linked pages, as the route-change table counts them
+    const prefetch = new Set((await page.evaluate(`[...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href)`)) as string[])
+    const own = fetched.filter((f) => !prefetch.has(f.url))
+    const perRequest = fetched.map((f): [string, number] => [(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
     return {
       firstPaint: perf.fcp,
       largestPaint: perf.lcp || perf.fcp,
       layoutShift: perf.cls,
       blockingTime: after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
       longestTaskAfterPaint: after.reduce((max, [, d]) => Math.max(max, d), 0),
-      wireBytes,
-      requests,
+      wireBytes: own.reduce((sum, f) => sum + f.bytes, 0),
+      requests: own.length,
+      prefetchBytes: fetched.reduce((sum, f) => sum + f.bytes, 0) - own.reduce((sum, f) => sum + f.bytes, 0),
       perRequest,
     }
   } finally {
@@ -587,7 +590,7 @@ async function main(): Promise<void> {
       `${(SLOW_PHONE.upBytesPerSecond * 8) / 1e3} kbit/s up, CPU ×${SLOW_PHONE.cpuSlowdown}; medians of ${runs} runs`,
   )
   console.log(
-    ['page'.padEnd(12), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'paint js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5)].join(' '),
+    ['page'.padEnd(12), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'paint js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5), 'prefetch'.padStart(10)].join(' '),
   )
   const failed: string[] = []
   const held: string[] = []
@@ -611,6 +614,7 @@ async function main(): Promise<void> {
         kib(t.entryScripts),
         kib(row.wire),
         String(Math.round(med(t.name, 'requests'))).padStart(5),
+        kib(med(t.name, 'prefetchBytes')),
       ].join(' '),
     )
     if (t.name === 'reference') continue
