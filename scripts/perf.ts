@@ -192,22 +192,40 @@ const OBSERVE = `(() => {
   watch('longtask', (e) => perf.tasks.push([e.startTime, e.duration]))
 })()`
 
-async function measure(browser: Browser, url: string, init?: string): Promise<Sample> {
+/** A fresh page on the slow phone: its network and CPU throttled, its cache off, the observer installed. */
+async function slowPhonePage(browser: Browser, init?: string) {
   const context = await browser.newContext({ viewport: SLOW_PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript(OBSERVE)
+  if (init) await page.addInitScript(init)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downBytesPerSecond,
+    uploadThroughput: SLOW_PHONE.upBytesPerSecond,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
+  return { context, page, cdp }
+}
+
+/** The links a page added to fetch its linked pages on idle (the prefetcher asks at low priority). */
+const PREFETCH_LINKS = `[...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href)`
+
+/** A page's own fetches apart from its idle preloads, and every fetch as a row of the detail listing. */
+function splitPrefetched(fetched: ReadonlyArray<{ url: string; bytes: number }>, prefetchHrefs: readonly string[]) {
+  const prefetch = new Set(prefetchHrefs)
+  const own = fetched.filter((f) => !prefetch.has(f.url))
+  const bytes = (list: ReadonlyArray<{ bytes: number }>) => list.reduce((sum, f) => sum + f.bytes, 0)
+  const perRequest = fetched.map((f): [string, number] => [(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
+  return { own, ownBytes: bytes(own), prefetchBytes: bytes(fetched) - bytes(own), prefetched: fetched.length - own.length, perRequest }
+}
+
+async function measure(browser: Browser, url: string, init?: string): Promise<Sample> {
+  const { context, page, cdp } = await slowPhonePage(browser, init)
   try {
-    const page = await context.newPage()
-    await page.addInitScript(OBSERVE)
-    if (init) await page.addInitScript(init)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downBytesPerSecond,
-      uploadThroughput: SLOW_PHONE.upBytesPerSecond,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
     const urls = new Map<string, string>()
     const fetched: Array<{ url: string; bytes: number }> = []
     cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url))
@@ -221,19 +239,17 @@ async function measure(browser: Browser, url: string, init?: string): Promise<Sa
     const perf = (await page.evaluate('window.__perf')) as { fcp: number; lcp: number; cls: number; tasks: Array<[number, number]> }
     const after = perf.tasks.filter(([start]) => start >= perf.fcp)
     // the idle preloads of linked pages, as the route-change table counts them
-    const prefetch = new Set((await page.evaluate(`[...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href)`)) as string[])
-    const own = fetched.filter((f) => !prefetch.has(f.url))
-    const perRequest = fetched.map((f): [string, number] => [(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
+    const split = splitPrefetched(fetched, (await page.evaluate(PREFETCH_LINKS)) as string[])
     return {
       firstPaint: perf.fcp,
       largestPaint: perf.lcp || perf.fcp,
       layoutShift: perf.cls,
       blockingTime: after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
       longestTaskAfterPaint: after.reduce((max, [, d]) => Math.max(max, d), 0),
-      wireBytes: own.reduce((sum, f) => sum + f.bytes, 0),
-      requests: own.length,
-      prefetchBytes: fetched.reduce((sum, f) => sum + f.bytes, 0) - own.reduce((sum, f) => sum + f.bytes, 0),
-      perRequest,
+      wireBytes: split.ownBytes,
+      requests: split.own.length,
+      prefetchBytes: split.prefetchBytes,
+      perRequest: split.perRequest,
     }
   } finally {
     await context.close()
@@ -352,25 +368,12 @@ async function openInHost(page: Page, shell: string): Promise<Frame> {
 }
 
 async function measureChange(browser: Browser, base: string, change: RouteChange): Promise<ChangeSample> {
-  const context = await browser.newContext({ viewport: SLOW_PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const { context, page, cdp } = await slowPhonePage(browser)
   try {
-    const page = await context.newPage()
-    await page.addInitScript(OBSERVE)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_PHONE.latencyMs,
-      downloadThroughput: SLOW_PHONE.downBytesPerSecond,
-      uploadThroughput: SLOW_PHONE.upBytesPerSecond,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown })
     const inFlight = new Map<string, string>()
     let lastActivity = Date.now()
     let counting = false
     const counted = new Set<string>()
-    const perRequest: Array<[string, number]> = []
     const fetched: Array<{ url: string; bytes: number }> = []
     cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
       // a data: address is no request to a server
@@ -417,7 +420,7 @@ async function measureChange(browser: Browser, base: string, change: RouteChange
     // late shifts and long tasks of the last answers
     await page.waitForTimeout(1500)
     const perf = (await where.evaluate(
-      `({ ...window.__perf, change: window.__change, prefetch: [...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href) })`,
+      `({ ...window.__perf, change: window.__change, prefetch: ${PREFETCH_LINKS} })`,
     )) as {
       tasks: Array<[number, number]>
       shifts: Array<[number, number]>
@@ -426,16 +429,14 @@ async function measureChange(browser: Browser, base: string, change: RouteChange
     }
     const t0 = perf.change.t0
     // the new page's own requests; what it fetches on idle for the next pages is counted apart
-    const prefetch = new Set(perf.prefetch)
-    const own = fetched.filter((f) => !prefetch.has(f.url))
-    for (const f of fetched) perRequest.push([(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
+    const { own, ownBytes, prefetched, perRequest } = splitPrefetched(fetched, perf.prefetch)
     return {
       firstFrame: perf.change.frame,
       dataShown: perf.change.data,
       requests: own.length,
       packageFiles: own.filter((f) => /\.(js|css|woff2)$/.test(new URL(f.url).pathname) && !/^\/(api|devkit)\//.test(new URL(f.url).pathname)).length,
-      wireBytes: own.reduce((sum, f) => sum + f.bytes, 0),
-      prefetched: fetched.length - own.length,
+      wireBytes: ownBytes,
+      prefetched,
       longestTask: perf.tasks.filter(([start]) => start >= t0).reduce((max, [, d]) => Math.max(max, d), 0),
       layoutShift: perf.shifts.filter(([start]) => start >= t0).reduce((sum, [, v]) => sum + v, 0),
       perRequest,
