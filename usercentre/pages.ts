@@ -1,4 +1,5 @@
 import type { FolderPages } from '@/catalogue/routes/pageTables'
+import { invoicePageTable } from './invoice/pages'
 
 /**
  * The user-centre pages of three micro-apps, by the `page` name of each one's route table (the portal's
@@ -25,14 +26,5 @@ export const usercentrePages: FolderPages = {
     SubscribedShops: () => import('./mine/static/SubscribedShops.vue'),
     AddressEditForm: () => import('./mine/static/AddressEditForm.vue'),
   },
-  invoice: {
-    invoiceManagement: () => import('./invoice/InvoiceManagement.vue'),
-    invoiceDetail: () => import('./invoice/BillDetail.vue'),
-    invoiceChange: () => import('./invoice/InvoiceApplyForm.vue'),
-    invoiceChangedetail: () => import('./invoice/InvoiceConfirm.vue'),
-    invoiceUserTitle: () => import('./invoice/InvoiceUserTitle.vue'),
-    invoiceAddTitle: () => import('./invoice/InvoiceTitleEdit.vue'),
-    invoiceUserTicket: () => import('./invoice/InvoiceUserTicket.vue'),
-    invoiceAddTicket: () => import('./invoice/InvoiceReceiverEdit.vue'),
-  },
+  invoice: invoicePageTable,
 }
