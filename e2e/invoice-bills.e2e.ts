@@ -69,6 +69,25 @@ describe('the fee-bill list in the host', () => {
         .toBe(1)
     }))
 
+  it('keeps its tab right under the title bar while the list scrolls, the title bar on top', () =>
+    inHost(async (phone) => {
+      const list = await phone.open(INVOICE, '/')
+      await expect.poll(() => rows(list).count()).toBe(10)
+      const header = (await list.byTestId('invoice-header').boundingBox())!
+      const tabs = list.byTestId('bill-tabs')
+      expect((await tabs.boundingBox())!.y).toBeCloseTo(header.y + header.height, 0)
+      await list.frame.evaluate(() => window.scrollTo(0, 400))
+      await expect.poll(() => list.frame.evaluate(() => window.scrollY)).toBe(400)
+      await expect.poll(async () => Math.round((await tabs.boundingBox())!.y - header.y)).toBe(Math.round(header.height))
+      expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('申请开票')
+      // what stands where the title is drawn is the title bar, not the tab
+      const onTitle = await list.frame.evaluate(() => {
+        const title = document.querySelector('[data-testid="header-title"]')!.getBoundingClientRect()
+        return document.elementFromPoint(title.left + title.width / 2, title.top + title.height / 2)?.closest('[data-testid="invoice-header"]') !== null
+      })
+      expect(onTitle).toBe(true)
+    }))
+
   it('a saved filter changes the query; a reset brings the user in', () =>
     inHost(async (phone) => {
       const list = await phone.open(INVOICE, '/')

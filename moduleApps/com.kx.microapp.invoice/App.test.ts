@@ -68,4 +68,13 @@ describe('the invoice root page', () => {
     const { wrapper } = await open('/invoiceDetail', bars)
     expect((wrapper.get('.invoice-page').element as HTMLElement).style.marginTop).toBe(margin)
   })
+
+  it.each([
+    [{ statusHeight: 44, navigatorHeight: 44 }, '88px'],
+    [{}, '64px'],
+  ])('gives its pages the title bar’s height, for what they keep on screen below it: %j gives %s', async (bars, height) => {
+    const { wrapper } = await open('/', bars)
+    expect((wrapper.get(testid('invoice-header')).element as HTMLElement).style.height).toBe(height)
+    expect((wrapper.get('.invoice-app').element as HTMLElement).style.getPropertyValue('--invoice-header-height')).toBe(height)
+  })
 })
