@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { fakeInvoiceContext, invoiceContextPlugin } from '@/catalogue/context/testing'
@@ -76,5 +78,10 @@ describe('the invoice root page', () => {
     const { wrapper } = await open('/', bars)
     expect((wrapper.get(testid('invoice-header')).element as HTMLElement).style.height).toBe(height)
     expect((wrapper.get('.invoice-app').element as HTMLElement).style.getPropertyValue('--invoice-header-height')).toBe(height)
+  })
+
+  it('stretches its picture over the whole bar: drawn in its own proportions it left the white back arrow and menu on white', () => {
+    const svg = new DOMParser().parseFromString(readFileSync(join(import.meta.dirname, 'assets/header-bg.svg'), 'utf8'), 'image/svg+xml')
+    expect(svg.documentElement.getAttribute('preserveAspectRatio')).toBe('none')
   })
 })
