@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { getEngine } from '@/runtime/engine/engine'
 import { device } from '@/runtime/engine/modules'
 import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
@@ -9,6 +9,7 @@ import { createRequestClient } from '@/runtime/request/client'
 import { browserDeps } from '@/runtime/request/browser'
 import { invoiceProfile } from '@/runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '@/runtime/login'
+import Header from '@/runtime/engine/Header.vue'
 import { createInvoiceApi } from '@/catalogue/api/invoice'
 import { provideInvoiceContext } from '@/catalogue/context'
 import { settings } from '@/runtime/settings'
@@ -54,8 +55,7 @@ provideInvoiceContext(app, {
   bars,
 })
 
-// the root page draws its own bar, so no invoice page mounts the host's; one that names it fetches it then
-app.component('Header', defineAsyncComponent(() => import('@/runtime/engine/Header.vue')))
+app.component('Header', Header)
 app.use(lifecyclePlugin)
 app.use(store)
 // in the mini-program the login handed over in a route's query is stored and leaves the address before any page

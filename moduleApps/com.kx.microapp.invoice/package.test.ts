@@ -36,13 +36,6 @@ describe('the invoice package', () => {
     expect(read('index.html')).not.toContain(sheet[0])
   })
 
-  it('registers the host’s title bar without bringing it to the first screen, which draws the assistant’s own bar', () => {
-    const loaded = firstScreenFiles(read('index.html'), read).filter((f) => f.endsWith('.js')).map(read).join('\n')
-    expect(loaded).toContain('invoice-header__title')
-    expect(loaded).not.toContain('kx-host-header__title')
-    expect(scripts().filter((f) => read(f).includes('kx-host-header__title'))).toHaveLength(1)
-  })
-
   it('holds the invoice pages and no page of the other micro-apps that share their page folder', () => {
     const pages = scripts().map((f) => f.replace(/^js\//, '').replace(/\.[\w-]{8}\.js$/, ''))
     expect(pages).toEqual(expect.arrayContaining(['InvoiceManagement', 'BillDetail', 'InvoiceApplyForm', 'InvoiceConfirm', 'InvoiceUserTitle', 'InvoiceTitleEdit', 'InvoiceUserTicket', 'InvoiceReceiverEdit']))
