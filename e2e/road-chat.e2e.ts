@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { homeApiPaths } from '../catalogue/api/home'
+import { apiPaths } from '../catalogue/api/mall/paths'
 import { DEMO_AGENT } from '../devhost/server/im/standIn'
 import { backend } from './support/backend'
 import { devhostUrl } from './support/browser'
@@ -71,8 +72,14 @@ describe('road (g): chat with customer service from a goods item, then find the 
       const frame = page.mainFrame()
       await byId(frame, 'index-home').waitFor(POLL)
       await openGoodsFromMallHome(frame)
+      // the goods page's shop answer has come (its name shows) before the tap
+      await expect.poll(() => byId(frame, 'goods-detail-shop-name').textContent(), POLL).toBe(SHOP)
+      const shopLookups = (await backend.received(apiPaths.SHOP_INFO)).length
       await byId(frame, 'good-submit-service').click()
       await byId(frame, 'im-page').waitFor(POLL)
+      // the chat carries the id of the shop the goods page shows, without asking for that shop again
+      expect(new URL(frame.url()).hash).toContain('shopId=shop-S02')
+      expect((await backend.received(apiPaths.SHOP_INFO)).length).toBe(shopLookups)
 
       await byId(frame, 'im-input').fill(QUESTION)
       await byId(frame, 'im-send').click()

@@ -5,7 +5,7 @@ import { useChatPage, type ChatClient } from './useChatPage'
 const IDENTITY = { code: 0, data: { imUserId: '880000001', imToken: 'demo-token', appid: 'tarvoplus_pre' } }
 
 /** The page over a client whose configuration records are real and whose network operations are recorded. */
-function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThrows?: boolean } = {}) {
+function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThrows?: boolean; firstFrame?: () => Promise<void> } = {}) {
   const { client: core, logs } = fakeClient()
   let drawn = 0
   const client: ChatClient = {
@@ -30,6 +30,7 @@ function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThro
     },
     env: opts.env ?? 'pre',
     view,
+    firstFrame: opts.firstFrame,
     timers: { setTimeout: (fn, ms) => scheduler.setTimer(fn, ms, false), clearTimeout: (h) => scheduler.clear(h) },
     now: () => 1_700_000_000_000,
   })
@@ -68,6 +69,27 @@ describe('the chat page starting', () => {
     page.send()
     expect(client.sendImMsg).not.toHaveBeenCalled()
     expect([page.contentText.value, page.sendVisible.value, page.data.value]).toEqual(['在吗', true, []])
+  })
+
+  it('asks for the identity only once its first frame is drawn, and not at all when left before it', async () => {
+    let drawn: () => void = () => undefined
+    const frame = () => new Promise<void>((resolve) => (drawn = resolve))
+    const { page, client, view, getImInfo } = setup({ firstFrame: frame })
+    const started = page.start()
+    await Promise.resolve()
+    // the frame's own work comes first: the emoji table and the list height
+    expect([page.emojiData.value.length, view.measure.mock.calls.length, getImInfo.mock.calls.length]).toEqual([101, 1, 0])
+    drawn()
+    await started
+    expect(getImInfo).toHaveBeenCalledTimes(1)
+    expect(client.InitConf).toHaveBeenCalledTimes(1)
+
+    const left = setup({ firstFrame: frame })
+    const leaving = left.page.start()
+    left.page.dispose()
+    drawn()
+    await leaving
+    expect(left.getImInfo).not.toHaveBeenCalled()
   })
 
   it('a page without the chat scripts stays usable and quiet', async () => {

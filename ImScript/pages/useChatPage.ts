@@ -22,6 +22,8 @@ export interface ChatPageOptions {
   env: string
   /** The list's own measures: recompute its height, scroll it to its end. */
   view: { measure(): void; scrollToEnd(): void }
+  /** Resolves once the page's first frame is on screen; the identity is asked for then. */
+  firstFrame?: () => Promise<void>
   timers?: PageTimers
   now?: () => number
 }
@@ -133,6 +135,9 @@ export function useChatPage(opts: ChatPageOptions) {
     emojiData.value = emojiTable()
     later(200, () => opts.view.scrollToEnd())
     opts.view.measure()
+    // the frame (card, list, input bar) is drawn first; signing and sending the request would hold it back
+    if (opts.firstFrame) await opts.firstFrame()
+    if (disposed) return
     let answer: unknown
     try {
       answer = await opts.getImInfo({ osType: CHAT.identityOsType })

@@ -145,6 +145,19 @@ describe('useGoodsDetail', () => {
     expect(toasts.close).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['its shop answered', () => ok(openShop), 'S02', 'shop-2'],
+    ['another shop code', () => ok(openShop), 'S09', undefined],
+    ['a shop lookup that failed', () => ({ code: 40401, data: null }), 'S02', undefined],
+    ['a shop without an id', () => ok({ shopInfo: { status: 2 } }), 'S02', undefined],
+  ])('holds the shop id for the chat after %s', async (_, getStoreInfo, code, id) => {
+    const { page } = setup({ getStoreInfo })
+    expect(page.heldShopId('S02')).toBeUndefined()
+    await page.getGoodsDetail()
+    await settle()
+    expect(page.heldShopId(code)).toBe(id)
+  })
+
   it('drops the answers of an earlier load', async () => {
     let release: (v: unknown) => void = () => undefined
     let n = 0

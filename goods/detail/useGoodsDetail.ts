@@ -111,6 +111,8 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
     couponsAnswered: false,
   })
   let generation = 0
+  /** The shop code the shop record on the page was answered for. */
+  let shopAnsweredFor: unknown
 
   const shopCode = () => route.shopCode || record.value.shopCode
 
@@ -168,10 +170,12 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
   }
 
   async function loadShop(gen: number) {
-    const answer = await ask(() => api.getStoreInfo({ code: shopCode() }))
+    const code = shopCode()
+    const answer = await ask(() => api.getStoreInfo({ code }))
     if (gen !== generation || !succeeded(answer)) return
     const shopRecord: ShopRecord = isRecord(answer?.data) ? answer.data : {}
     state.shopInfo = isRecord(shopRecord.shopInfo) ? shopRecord.shopInfo : {}
+    shopAnsweredFor = code
     state.shopStatus = goodsSaleState(record.value, shopRecord, now())
     toasts.close()
   }
@@ -262,7 +266,14 @@ export function useGoodsDetail(deps: GoodsDetailDeps) {
     })
   }
 
-  return { record, cartData, evaluate, state, getGoodsDetail, loadOwnCoupons, drawCoupon, shareGoods }
+  /** The id of the shop the page already holds, when it was answered for `code`; else nothing. */
+  function heldShopId(code: unknown): unknown {
+    const id = state.shopInfo.id
+    if (code === undefined || code === null || code === '' || shopAnsweredFor !== code) return undefined
+    return id === undefined || id === null || id === '' ? undefined : id
+  }
+
+  return { record, cartData, evaluate, state, getGoodsDetail, loadOwnCoupons, drawCoupon, shareGoods, heldShopId }
 }
 
 export type GoodsDetail = ReturnType<typeof useGoodsDetail>

@@ -173,6 +173,42 @@ describe('usePurchase', () => {
   })
 })
 
+describe('the chat outside the host', () => {
+  const webQuery = (shopId: unknown) => ({
+    type: 'goodsDetail',
+    shopId,
+    openShopUrl: JSON.stringify({ path: '/shop', query: { id: 'S02', shopType: 1 } }),
+    goodsId: '9',
+    goodsTitle: '纯棉T恤',
+    goodsPic: 'm.jpg',
+    goodsPrice: 59,
+    openGoodsDetailsUrl: JSON.stringify({ path: '/goodsDetail', query: { shopCode: 'S02', skuCode: 'K1', spuCode: 'P1' } }),
+  })
+
+  it.each<[string, (code: unknown) => unknown, string, boolean]>([
+    ['the shop the page holds for this code', (code: unknown) => (code === 'S02' ? 'held-7' : undefined), 'held-7', false],
+    ['a shop held for another code', (code: unknown) => (code === 'S09' ? 'held-9' : undefined), 'shop-S02', true],
+    ['no shop held yet', () => undefined, 'shop-S02', true],
+  ])('opens the web chat with %s', async (_, heldShopId, shopId, asks) => {
+    const openWebChat = vi.fn()
+    const { p, api, toasts } = setup({ heldShopId, openWebChat })
+    p.serviceContact()
+    await vi.waitFor(() => expect(openWebChat).toHaveBeenCalledTimes(1))
+    expect(openWebChat).toHaveBeenCalledWith(webQuery(shopId))
+    expect(api.getStoreInfo).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(toasts.loading).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+
+  it('inside the host asks for the shop before the host chat, even with the shop held', async () => {
+    const openProduct = vi.fn(async () => ({ code: 0 }))
+    const { p, api } = setup({ openProduct, heldShopId: () => 'held-7' })
+    p.serviceContact()
+    await vi.waitFor(() => expect(openProduct).toHaveBeenCalledTimes(1))
+    expect(api.getStoreInfo).toHaveBeenCalledWith({ code: 'S02' })
+    expect((openProduct.mock.calls[0] as unknown[])[0]).toMatchObject({ shopId: 'shop-S02' })
+  })
+})
+
 describe('openChatRequest', () => {
   it('names the shop and the goods in the order the host reads them', () => {
     const request = openChatRequest(tee, { shopCode: 'S02', skuCode: 'K1' }, 'https://m.kx.test/mall', 'https://m.kx.test/mall/#/goodsDetail')

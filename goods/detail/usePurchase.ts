@@ -53,6 +53,8 @@ export interface PurchaseDeps {
   openProduct?: (request: OpenChatRequest) => Promise<{ code?: unknown; result?: unknown } | undefined>
   /** Outside the host: the web chat page with the goods and shop links. */
   openWebChat(query: Record<string, unknown>): void
+  /** The id of the shop the page already holds for that shop code, if it does. */
+  heldShopId?(shopCode: unknown): unknown
   /** The page's own origin and full address, for the links the chat shows. */
   pageHost(): string
   pageAddress(): string
@@ -214,8 +216,26 @@ export function usePurchase(deps: PurchaseDeps) {
     if (quiet) void openChat()
   }
 
+  function openWebChat(record: GoodsRecord, shopId: unknown): void {
+    deps.openWebChat({
+      type: 'goodsDetail',
+      shopId,
+      openShopUrl: JSON.stringify({ path: '/shop', query: { id: deps.route.shopCode || record.shopCode, shopType: 1 } }),
+      goodsId: record.id,
+      goodsTitle: record.saleName,
+      goodsPic: record.mainPicUrl,
+      goodsPrice: record.salePrice,
+      openGoodsDetailsUrl: JSON.stringify({ path: '/goodsDetail', query: { shopCode: deps.route.shopCode, skuCode: deps.route.skuCode, spuCode: record.spuCode } }),
+    })
+  }
+
   async function openChat(): Promise<void> {
     const record = deps.record()
+    if (!deps.openProduct) {
+      // the web chat opens at once with the shop the page already shows, instead of waiting to ask for it again
+      const held = deps.heldShopId?.(record.shopCode)
+      if (held !== undefined) return openWebChat(record, held)
+    }
     const request = openChatRequest(record, deps.route, deps.pageHost(), deps.pageAddress())
     deps.toasts.loading()
     let answer: { code?: unknown; data?: any } | undefined
@@ -229,16 +249,7 @@ export function usePurchase(deps: PurchaseDeps) {
     if (!answer?.data) return
     if (!deps.openProduct) {
       deps.toasts.close()
-      deps.openWebChat({
-        type: 'goodsDetail',
-        shopId,
-        openShopUrl: JSON.stringify({ path: '/shop', query: { id: deps.route.shopCode || record.shopCode, shopType: 1 } }),
-        goodsId: record.id,
-        goodsTitle: record.saleName,
-        goodsPic: record.mainPicUrl,
-        goodsPrice: record.salePrice,
-        openGoodsDetailsUrl: JSON.stringify({ path: '/goodsDetail', query: { shopCode: deps.route.shopCode, skuCode: deps.route.skuCode, spuCode: record.spuCode } }),
-      })
+      openWebChat(record, shopId)
       return
     }
     const chat = await deps.openProduct({ ...request, shopId })
