@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import LayoutBlocks, { FIRST_SCREEN_BLOCKS } from './LayoutBlocks.vue'
 import type { ResponseEnvelope } from '@/runtime/request/types'
+import { activityBlocks } from './activityBlocks'
 import type { LayoutServices } from './services'
 import type { LayoutBlock, LayoutVariant } from './types'
 
@@ -12,6 +13,7 @@ function fakeServices(variant: LayoutVariant, over: Partial<LayoutServices> = {}
   const goods = Array.from({ length: 9 }, (_, i) => ({ saleName: `商品${i + 1}`, salePrice: '9.90', shopAlias: '一二三四五六七八九', skuCode: `S${i + 1}` }))
   const services = {
     variant,
+    blocks: variant === 'activity' ? activityBlocks : undefined,
     getShopContentByAdvId: vi.fn(() => okAnswer({ adDescVOS: [{ id: 'ad1', icon: 'ad1.png' }, { id: 'ad2', icon: 'ad2.png' }] })),
     getProductlist: vi.fn((body: Record<string, unknown>) => {
       const p = Number(body.pageNumber)
