@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
+import { homeApiPaths } from '../catalogue/api/home'
 import { TAP_QUIET_MS } from '../portal/routing/router'
 import { phone, scriptAnswers } from './support/browser'
 import { useBrowser } from './support/journey'
@@ -97,6 +98,23 @@ describe('layout taps in the portal inside the host', () => {
         await page.evaluate(() => (window as any).__devhost.back())
         await expect.poll(async () => (await webviews(page)).length).toBe(before)
       }
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('a tap before the enum lists have come', () => {
+  it('waits for the lists its route reads, then opens it', async () => {
+    const { context, page } = await phone(browser())
+    try {
+      // the three lists answer late; the coupon tile is routed by its format, which only the lists name
+      await scriptAnswers(homeApiPaths.MY_SELECTLAYOUTENUMLIST, Array.from({ length: 3 }, () => ({ delayMs: 4000 })))
+      const frame = await portal(page, 'host')
+      const before = (await webviews(page)).length
+      await tap(page, frame, '领券')
+      await expect.poll(async () => (await webviews(page)).length, { timeout: 30_000 }).toBe(before + 1)
+      expect(decodeURIComponent((await webviews(page)).at(-1)!.src.replace(/^.*?#/, ''))).toBe('/couponCenter')
     } finally {
       await context.close()
     }

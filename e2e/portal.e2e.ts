@@ -85,6 +85,9 @@ describe('the portal start inside the host', () => {
       await expect.poll(() => mallName(home)).toBe('塔沃家朝阳店')
       expect(await globalStore(page)).toMatchObject({ mallCode: 'M0001', mallId: '101' })
       expect(await calls(page, 'com.ploq.jsi.geo', 'locate')).toHaveLength(1)
+      // the white name stands on the bar's picture, not on the page's grey
+      const bar = await home.locator('.portal-top').evaluate((el) => getComputedStyle(el).backgroundImage)
+      expect(bar).toMatch(/^url\("data:image\/svg\+xml/)
     }))
 
   it('an empty mall list leaves no current mall: no name is shown and the bar\'s left end opens nothing', () =>

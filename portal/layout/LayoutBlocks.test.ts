@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
-import LayoutBlocks, { FIRST_SCREEN_BLOCKS } from './LayoutBlocks.vue'
+import LayoutBlocks, { FIRST_SCREEN_BLOCKS, MOUNT_BUDGET_MS } from './LayoutBlocks.vue'
 import type { ResponseEnvelope } from '@/runtime/request/types'
+import { activityBlocks } from './activityBlocks'
 import type { LayoutServices } from './services'
 import type { LayoutBlock, LayoutVariant } from './types'
 
@@ -12,6 +13,7 @@ function fakeServices(variant: LayoutVariant, over: Partial<LayoutServices> = {}
   const goods = Array.from({ length: 9 }, (_, i) => ({ saleName: `商品${i + 1}`, salePrice: '9.90', shopAlias: '一二三四五六七八九', skuCode: `S${i + 1}` }))
   const services = {
     variant,
+    blocks: variant === 'activity' ? activityBlocks : undefined,
     getShopContentByAdvId: vi.fn(() => okAnswer({ adDescVOS: [{ id: 'ad1', icon: 'ad1.png' }, { id: 'ad2', icon: 'ad2.png' }] })),
     getProductlist: vi.fn((body: Record<string, unknown>) => {
       const p = Number(body.pageNumber)
@@ -255,16 +257,24 @@ describe('LayoutBlocks', () => {
     expect(wrapper.findAll(tid('layout-item')).map((n) => n.text())).toEqual(['精选'])
   })
 
-  it('mounts the first block with the layout and the others one per task, keeping mounted blocks on a new layout', async () => {
+  it.each([
+    ['cheap blocks all in the next task', 0, 7],
+    ['costly blocks one per task', MOUNT_BUDGET_MS, FIRST_SCREEN_BLOCKS + 1],
+  ])('mounts the first block with the layout and the later ones in tasks of a bounded length: %s', async (_case, msPerReading, afterFirstTask) => {
     vi.useFakeTimers()
+    // each reading of the clock finds it that much later, as if the block mounted just before had taken that long
+    let clock = 0
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += msPerReading))
     try {
       const title = (n: number) => ({ blockEnTitle: 'MainSubtitleLine', routerList: [{ titleName: `楼层${n}` }] })
       const blocks = Array.from({ length: 7 }, (_, i) => title(i + 1))
       const wrapper = render(blocks, fakeServices('portal'))
       const titles = () => wrapper.findAll(tid('layout-item')).map((n) => n.text())
       expect(titles()).toEqual(blocks.slice(0, FIRST_SCREEN_BLOCKS).map((_, i) => `楼层${i + 1}`))
-      await vi.advanceTimersToNextTimerAsync()
-      expect(titles()).toHaveLength(FIRST_SCREEN_BLOCKS + 1)
+      // exactly one task, then the promise turns the mounting runs on
+      vi.advanceTimersToNextTimer()
+      for (let i = 0; i < 50; i++) await Promise.resolve()
+      expect(titles()).toHaveLength(afterFirstTask)
       await vi.runAllTimersAsync()
       expect(titles()).toEqual(blocks.map((_, i) => `楼层${i + 1}`))
       // a record the page draws nothing for takes no turn
@@ -275,6 +285,7 @@ describe('LayoutBlocks', () => {
       await wrapper.setProps({ blocks: blocks.map((b) => ({ ...b })) })
       expect(wrapper.findAll(tid('layout-item'))[6].element).toBe(last)
     } finally {
+      now.mockRestore()
       vi.useRealTimers()
     }
   })

@@ -1,5 +1,6 @@
 export { default as LayoutBlocks } from './LayoutBlocks.vue'
-export { blockFor, blockRegistry, registeredKeys } from './registry'
+export { blockFor, blockRegistry, registeredKeys, type PageBlocks } from './registry'
+export { activityBlocks } from './activityBlocks'
 export { blockInputs, decodeLayout, readRole, takeLayoutAnswer, type TakenLayout } from './record'
 export { activityLayoutServices, portalLayoutServices, type LayoutServices, type ActivityServiceDeps, type PortalServiceDeps } from './services'
 export { couponFace, enumerate } from './coupon'

@@ -4,21 +4,20 @@ import Carousel from './blocks/Carousel.vue'
 import CarouselTwo from './blocks/CarouselTwo.vue'
 import ColumnArea from './blocks/ColumnArea.vue'
 import Commodity from './blocks/Commodity.vue'
-import CommodityTiles from './blocks/CommodityTiles.vue'
-import CouponOneColumn from './blocks/CouponOneColumn.vue'
-import CouponThreeRow from './blocks/CouponThreeRow.vue'
-import CouponTwoRow from './blocks/CouponTwoRow.vue'
 import GridDistrict from './blocks/GridDistrict.vue'
 import KongDistrict from './blocks/KongDistrict.vue'
 import MainSubtitle from './blocks/MainSubtitle.vue'
 import MainSubtitleLine from './blocks/MainSubtitleLine.vue'
 import Nothing from './blocks/Nothing.vue'
-import TabCommodityTwo from './blocks/TabCommodityTwo.vue'
 import UptwodownThree from './blocks/UptwodownThree.vue'
 import type { LayoutVariant } from './types'
 
+/** Block types a page brings beside the shared ones, by `blockEnTitle`. */
+export type PageBlocks = Readonly<Record<string, Component>>
+
 interface RegistryEntry {
-  component: Component
+  /** Nothing for a key only the activity page knows: that page brings its block types itself (`activityBlocks`). */
+  component?: Component
   /** False: only the activity page knows the key. */
   portal: boolean
 }
@@ -37,13 +36,13 @@ export const blockRegistry: Readonly<Record<string, RegistryEntry>> = Object.fre
   ColumnArea: { component: ColumnArea, portal: true },
   GridDistrict: { component: GridDistrict, portal: true },
   Commodity: { component: Commodity, portal: true },
-  TabCommodityTwo: { component: TabCommodityTwo, portal: false },
-  CommodityNine: { component: CommodityTiles, portal: false },
-  CommodityThree: { component: CommodityTiles, portal: false },
-  CommoditySix: { component: CommodityTiles, portal: false },
-  CouponTwoRow: { component: CouponTwoRow, portal: false },
-  CouponThreeRow: { component: CouponThreeRow, portal: false },
-  CouponOneColumn: { component: CouponOneColumn, portal: false },
+  TabCommodityTwo: { portal: false },
+  CommodityNine: { portal: false },
+  CommodityThree: { portal: false },
+  CommoditySix: { portal: false },
+  CouponTwoRow: { portal: false },
+  CouponThreeRow: { portal: false },
+  CouponOneColumn: { portal: false },
   ...Object.fromEntries(placeholderKeys.map((key) => [key, { component: Nothing, portal: true }])),
 })
 
@@ -52,9 +51,13 @@ export function registeredKeys(variant: LayoutVariant): string[] {
   return Object.keys(blockRegistry).filter((key) => variant === 'activity' || blockRegistry[key].portal)
 }
 
-/** The block type a page draws for `blockEnTitle`, or `undefined` when that page does not know it. */
-export function blockFor(variant: LayoutVariant, blockEnTitle: unknown): Component | undefined {
+/**
+ * The block type a page draws for `blockEnTitle`, or `undefined` when that page does not know it. A key only the
+ * activity page knows is drawn with the type the page hands in (`pageBlocks`).
+ */
+export function blockFor(variant: LayoutVariant, blockEnTitle: unknown, pageBlocks?: PageBlocks): Component | undefined {
   if (typeof blockEnTitle !== 'string' || !Object.hasOwn(blockRegistry, blockEnTitle)) return undefined
   const entry = blockRegistry[blockEnTitle]
-  return variant === 'activity' || entry.portal ? entry.component : undefined
+  if (variant !== 'activity' && !entry.portal) return undefined
+  return entry.component ?? (pageBlocks && Object.hasOwn(pageBlocks, blockEnTitle) ? pageBlocks[blockEnTitle] : undefined)
 }

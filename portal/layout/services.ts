@@ -1,6 +1,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import type { ResponseEnvelope } from '@/runtime/request/types'
 import type { CurrentMall } from './goods'
+import type { PageBlocks } from './registry'
 import type { LayoutVariant } from './types'
 
 type Call = (params: Record<string, unknown>) => Promise<ResponseEnvelope>
@@ -11,6 +12,8 @@ type Call = (params: Record<string, unknown>) => Promise<ResponseEnvelope>
  */
 export interface LayoutServices {
   variant: LayoutVariant
+  /** The block types only this page draws (the activity page's). */
+  blocks?: PageBlocks
   getShopContentByAdvId: Call
   getProductlist: Call
   /** The activity page's only; without them the coupon blocks stay empty. */
@@ -83,6 +86,8 @@ export interface ActivityServiceDeps {
   cityCode: () => unknown
   getUserId: () => unknown
   toast: (text: string) => void
+  /** The block types only the activity page draws. */
+  blocks: PageBlocks
 }
 
 /** The activity page's services: the mall and city of the route's query, else the mall micro-app's own. */
@@ -90,6 +95,7 @@ export function activityLayoutServices(deps: ActivityServiceDeps): LayoutService
   const first = (value: unknown) => (Array.isArray(value) ? value[0] : value)
   return {
     variant: 'activity',
+    blocks: deps.blocks,
     getShopContentByAdvId: deps.api.getShopContentByAdvId,
     getProductlist: deps.api.getProductlist,
     getActivityAllAwardList: deps.api.getActivityAllAwardList,
