@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
+import { FIRST_SCREEN_LATER } from './microapps'
 import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
 
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -49,11 +50,15 @@ function pageImport(page: string): string[] {
   throw new Error(`no script imports ${file}`)
 }
 
-/** Every file the entry page loads or announces, with what those scripts import statically. */
+/**
+ * Every file the entry page loads or announces, with what those scripts import statically, and the controls the
+ * first screen loads as it is set up.
+ */
 function loadedAtStart(): Set<string> {
   const html = read('index.html')
   const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1])
-  return new Set([...firstScreenFiles(html, read), ...styles])
+  const later = FIRST_SCREEN_LATER.flatMap((part) => pageImport(basename(part).replace(/\.\w+$/, '')))
+  return new Set([...firstScreenFiles(html, read), ...styles, ...later])
 }
 const fromRoot = (p: string) => p.replace(/^\.\//, '')
 
@@ -69,6 +74,14 @@ describe('the mall’s chunks', () => {
     for (const shared of scripts().filter((f) => /^js\/shared/.test(f))) expect(read(shared)).not.toContain(holding[0].slice('js/'.length))
     expect(pageImport('GoodsDetail')).toContain(holding[0])
     expect(pageImport('ShoppingCart')).not.toContain(holding[0])
+  })
+
+  it('the text field under the header’s search box comes in a chunk of its own, which the first screen asks for once drawn', () => {
+    const holding = scripts().filter((f) => read(f).includes('showWordLimit'))
+    expect(holding).toStrictEqual([fileOf('searchControl')])
+    const html = read('index.html')
+    expect(firstScreenFiles(html, read)).not.toContain(holding[0])
+    expect(html).not.toContain(holding[0].slice('js/'.length))
   })
 
   it.each(PAGES)('%s comes with a few files on its first visit from the root page, and fewer once another page has loaded the shared ones', (page) => {

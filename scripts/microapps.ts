@@ -33,6 +33,13 @@ export const ROOT_PAGE_PARTS: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.home': ['portal/layout/LayoutBlocks.vue'],
 }
 
+/**
+ * Modules a first screen loads lazily as soon as it is set up, drawing a look-alike until they come (the header's
+ * search box with the text field under it). Each comes in a chunk of its own with what it imports and the start-up
+ * does not, which the entry page does not announce; later pages that use those modules import them from there.
+ */
+export const FIRST_SCREEN_LATER: string[] = ['catalogue/widgets/KxHeader/searchControl.ts']
+
 /** Pages whose files a micro-app fetches on idle while a page linking to them is shown; the entry page lists them. */
 export const LINKED_PAGE_MODULES: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.mall': linkedPageModules(),

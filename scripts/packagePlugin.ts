@@ -249,6 +249,7 @@ export function microappPackage(
   rootPageModule?: string,
   rootPageParts: string[] = [],
   linkedPageModules: string[] = [],
+  firstScreenLater: string[] = [],
 ): Plugin {
   let settings: Settings | undefined
   let outDir = ''
@@ -270,7 +271,13 @@ export function microappPackage(
       order: 'post',
       async handler(html, ctx) {
         const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
-        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, root) : {}
+        // what the first screen loads as it is set up is no linked page's to fetch
+        const later = ctx.bundle ? firstScreenLater.map((part) => rootPageFiles(ctx.bundle!, part)) : []
+        const known = [root ?? { scripts: [], styles: [] }, ...later].reduce<RootPageFiles>(
+          (all, files) => ({ scripts: [...all.scripts, ...files.scripts], styles: [...all.styles, ...files.styles] }),
+          { scripts: [], styles: [] },
+        )
+        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, known) : {}
         return arrangeEntryPage(html, entryKits(appId, await current()), root, linked)
       },
     },
@@ -309,13 +316,16 @@ const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(
  * shared chunks had delayed the first paint by about a second. A later page that uses one of those modules imports
  * it from the root page's chunk, which every start-up has loaded already.
  *
+ * A control the first screen loads just after it is drawn (`later`) gets its chunk the same way, after the root
+ * page's, so the page's chunk no longer carries it and no page's shared chunk takes it.
+ *
  * Every other lazily loaded page (or part) comes the same way, in one chunk with what only it imports. What pages of
  * one page folder share comes in that folder's shared chunk, what pages of several folders share in one common
  * chunk, and DOMPurify with what draws rich text in a chunk of its own: so the first route change fetches a few
  * files and later ones mostly a script and a stylesheet. The bundler's own split, one chunk per set of pages sharing
  * a module, had a route change fetch some forty small files, a round trip each six at a time.
  */
-export function firstScreenChunks(rootPage: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+export function firstScreenChunks(rootPage: string, parts: string[] = [], later: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
   const groups = new Map<string, string>()
   const plugin: Plugin = {
@@ -336,7 +346,8 @@ export function firstScreenChunks(rootPage: string, parts: string[] = []): { plu
       entryGraph = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
       groups.clear()
       const faceName = (face: string) => basename(face).replace(/\.[^.]+$/, '')
-      for (const face of [rootPage, ...parts]) {
+      // the first screen's lazily loaded controls come after its own parts, so what those import stays with them
+      for (const face of [rootPage, ...parts, ...later]) {
         if (!this.getModuleInfo(face) || entryGraph.has(face)) continue
         for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, faceName(face))
       }
