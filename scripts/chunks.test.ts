@@ -5,7 +5,6 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
-import { FIRST_SCREEN_LATER } from './microapps'
 import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
 
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -50,17 +49,24 @@ function pageImport(page: string): string[] {
   throw new Error(`no script imports ${file}`)
 }
 
-/**
- * Every file the entry page loads or announces, with what those scripts import statically, and the controls the
- * first screen loads as it is set up.
- */
+/** Every file the entry page loads or announces, with what those scripts import statically. */
 function loadedAtStart(): Set<string> {
   const html = read('index.html')
   const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1])
-  const later = FIRST_SCREEN_LATER.flatMap((part) => pageImport(basename(part).replace(/\.\w+$/, '')))
-  return new Set([...firstScreenFiles(html, read), ...styles, ...later])
+  return new Set([...firstScreenFiles(html, read), ...styles])
+}
+/** The files of each linked page, as the entry page lists them for the idle preloads. */
+function linkedFiles(): Record<string, string[]> {
+  const meta = /<meta name="kx-page-files" content="([^"]*)" \/>/.exec(read('index.html'))
+  expect(meta).not.toBeNull()
+  return JSON.parse(meta![1].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c)))) as Record<string, string[]>
 }
 const fromRoot = (p: string) => p.replace(/^\.\//, '')
+// a lazily loaded module's chunk is named by its file, or by its folders and file where two files share a name
+const chunkName = (module: string) => {
+  const name = basename(module).replace(/\.\w+$/, '')
+  return scripts().some((f) => new RegExp(`^js/${name}\\.[\\w-]{8}\\.js$`).test(f)) ? name : `${module.split('/')[0]}-${name}`
+}
 
 // the pages a shopper opens most, by their chunks' names
 const PAGES = ['GoodsDetail', 'ShoppingCart', 'ConfirmOrder', 'ManyShop', 'Community', 'IM']
@@ -76,20 +82,23 @@ describe('the mall’s chunks', () => {
     expect(pageImport('ShoppingCart')).not.toContain(holding[0])
   })
 
-  it('the text field under the header’s search box comes in a chunk of its own, which the first screen asks for once drawn', () => {
+  it('the text field under the header’s search box comes in a chunk of its own, which the first screen does not load', () => {
     const holding = scripts().filter((f) => read(f).includes('showWordLimit'))
     expect(holding).toStrictEqual([fileOf('searchControl')])
     const html = read('index.html')
     expect(firstScreenFiles(html, read)).not.toContain(holding[0])
-    expect(html).not.toContain(holding[0].slice('js/'.length))
+    expect(html).not.toContain(`src="./${holding[0]}"`)
+    expect(html).not.toContain(`href="./${holding[0]}"`)
+    // the root page fetches it on idle with the goods page, which uses the field too
+    expect(linkedFiles()['goods/detail/GoodsDetail.vue']).toContain(`./${holding[0]}`)
   })
 
   it.each(PAGES)('%s comes with a few files on its first visit from the root page, and fewer once another page has loaded the shared ones', (page) => {
     const atStart = loadedAtStart()
     const fresh = pageImport(page).filter((f) => !atStart.has(f))
     // the page's chunk and stylesheet, the two shared chunks (every folder's and its own folder's) with theirs,
-    // and the rich-text chunk
-    expect(fresh.length, fresh.join(' ')).toBeLessThanOrEqual(7)
+    // the rich-text chunk, and the text field's chunk that the root page's search box loads once focused
+    expect(fresh.length, fresh.join(' ')).toBeLessThanOrEqual(8)
     expect(fresh).toContain(fileOf(page))
     const common = new Set(pageImport('ShoppingCart'))
     expect(fresh.filter((f) => !common.has(f)).length).toBeLessThanOrEqual(5)
@@ -104,9 +113,7 @@ describe('the mall’s chunks', () => {
   })
 
   it('the entry page lists the files of each page a page links to, none of them loaded at start', () => {
-    const meta = /<meta name="kx-page-files" content="([^"]*)" \/>/.exec(read('index.html'))
-    expect(meta).not.toBeNull()
-    const files = JSON.parse(meta![1].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c)))) as Record<string, string[]>
+    const files = linkedFiles()
     expect(Object.keys(files).sort()).toStrictEqual([...new Set(Object.values(LINKED_PAGES).flat())].sort())
     const atStart = loadedAtStart()
     for (const [page, list] of Object.entries(files)) {
@@ -115,7 +122,7 @@ describe('the mall’s chunks', () => {
         expect(atStart.has(fromRoot(f)), f).toBe(false)
       }
       // the page's import then finds every script it needs already fetched
-      const name = page.split('/').at(-1)!.replace(/\.vue$/, '')
+      const name = chunkName(page)
       expect(list.filter((f) => f.endsWith('.js')).map(fromRoot).sort()).toStrictEqual(pageImport(name).filter((f) => f.endsWith('.js') && !atStart.has(f)).sort())
     }
     expect(startUpScripts(read('index.html'), read).some((f) => /GoodsDetail/.test(f))).toBe(false)

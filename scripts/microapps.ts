@@ -34,8 +34,8 @@ export const ROOT_PAGE_PARTS: Partial<Record<MicroappId, string[]>> = {
 }
 
 /**
- * Modules a first screen loads lazily as soon as it is set up, drawing a look-alike until they come (the header's
- * search box with the text field under it). Each comes in a chunk of its own with what it imports and the start-up
+ * Controls a first screen draws as a look-alike and loads once the shopper turns to them (the header's search box,
+ * with the text field under it, once focused). Each comes in a chunk of its own with what it imports and the start-up
  * does not, which the entry page does not announce; later pages that use those modules import them from there.
  */
 export const FIRST_SCREEN_LATER: string[] = ['catalogue/widgets/KxHeader/searchControl.ts']

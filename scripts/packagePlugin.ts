@@ -249,7 +249,6 @@ export function microappPackage(
   rootPageModule?: string,
   rootPageParts: string[] = [],
   linkedPageModules: string[] = [],
-  firstScreenLater: string[] = [],
 ): Plugin {
   let settings: Settings | undefined
   let outDir = ''
@@ -271,13 +270,7 @@ export function microappPackage(
       order: 'post',
       async handler(html, ctx) {
         const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
-        // what the first screen loads as it is set up is no linked page's to fetch
-        const later = ctx.bundle ? firstScreenLater.map((part) => rootPageFiles(ctx.bundle!, part)) : []
-        const known = [root ?? { scripts: [], styles: [] }, ...later].reduce<RootPageFiles>(
-          (all, files) => ({ scripts: [...all.scripts, ...files.scripts], styles: [...all.styles, ...files.styles] }),
-          { scripts: [], styles: [] },
-        )
-        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, known) : {}
+        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, root) : {}
         return arrangeEntryPage(html, entryKits(appId, await current()), root, linked)
       },
     },

@@ -44,7 +44,6 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
         rootPage,
         rootParts,
         (LINKED_PAGE_MODULES[appId] ?? []).map((page) => resolve(projectRoot, page)),
-        later,
       ),
       chunks.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),

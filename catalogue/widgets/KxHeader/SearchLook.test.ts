@@ -11,9 +11,10 @@ import { fakeMallContext, mallContextPlugin } from '../../context/testing'
 const gate = vi.hoisted(() => {
   let release = () => {}
   const opened = new Promise<void>((resolve) => (release = resolve))
-  return { opened, release: () => release() }
+  return { opened, release: () => release(), asked: false }
 })
 vi.mock('./searchControl', async () => {
+  gate.asked = true
   await gate.opened
   return { Search: (await import('vant')).Search }
 })
@@ -41,7 +42,7 @@ describe('the header’s search box before its control has come', () => {
     expect(look.get('input').attributes('disabled')).toBe(control.get('input').attributes('disabled'))
   })
 
-  it('takes what is typed and an Enter, and the control keeps the text and the focus when it takes the box’s place', async () => {
+  it('takes what is typed and an Enter; the control, asked for once the box is focused, keeps the text and the focus when it takes the box’s place', async () => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: defineComponent({ render: () => h('div') }) }] })
     await router.push('/')
     const wrapper = mount(KxHeader, {
@@ -51,7 +52,10 @@ describe('the header’s search box before its control has come', () => {
     })
     const early = wrapper.get('[data-testid="kx-header-search"] input')
     expect(wrapper.findComponent(Search).exists()).toBe(false)
+    await flushPromises()
+    expect(gate.asked).toBe(false)
     ;(early.element as HTMLInputElement).focus()
+    await vi.waitFor(() => expect(gate.asked).toBe(true))
     await early.setValue('苹果')
     await early.trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(wrapper.emitted('update:wordVal')).toEqual([['苹果']])

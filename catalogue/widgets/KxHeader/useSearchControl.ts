@@ -7,7 +7,7 @@ import { shallowRef, type Component } from 'vue'
 export const searchControl = shallowRef<Component>()
 let loading: Promise<void> | undefined
 
-/** Loads the search box's script once for every header; a failed load is tried again by the next one that asks. */
+/** Loads the search box's script once for every header; a failed load is tried again at the next ask. */
 export function loadSearchControl(): Promise<void> {
   loading ??= import('./searchControl').then(
     (m) => {
