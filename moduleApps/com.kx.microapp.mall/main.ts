@@ -22,7 +22,7 @@ import {
 } from '@/runtime/startup'
 import { readMallIdentity } from '@/runtime/storage/keys'
 import { createGetShopType } from '@/runtime/links'
-import { createMallPay } from '@/runtime/pay'
+import { payOnDemand } from '@/runtime/pay/onDemand'
 import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
@@ -44,8 +44,9 @@ utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
 const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
-// the payment hand-off pays through the mall's pay calls and opens the result route on this router
-Object.assign(utils, { pay: createMallPay(utils, api, router) })
+// the payment hand-off pays through the mall's pay calls and opens the result route on this router; it loads when
+// a shopper first pays
+Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })
 // the pages the current one links to most download while the shopper reads it
 const prefetchPages = createPagePrefetch(readPageFiles())
 router.afterEach((to) => prefetchPages(LINKED_PAGES[to.path] ?? []))
