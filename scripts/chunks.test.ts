@@ -82,6 +82,11 @@ describe('the mall’s chunks', () => {
     expect(pageImport('ShoppingCart')).not.toContain(holding[0])
   })
 
+  it('the first screen loads the vendor, app and root page scripts and the bundler’s runtime, no small files of start-up helpers', () => {
+    const first = firstScreenFiles(read('index.html'), read).filter((f) => /^js\/.*\.js$/.test(f))
+    expect(first.map((f) => f.replace(/^js\//, '').replace(/\.[\w-]{8}\.js$/, '')).sort()).toStrictEqual(['IndexHome', 'app', 'chunk-vendors', 'rolldown-runtime'])
+  })
+
   it('the text field under the header’s search box comes in a chunk of its own, which the first screen does not load', () => {
     const holding = scripts().filter((f) => read(f).includes('showWordLimit'))
     expect(holding).toStrictEqual([fileOf('searchControl')])

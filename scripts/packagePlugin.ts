@@ -318,8 +318,14 @@ const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(
  * files and later ones mostly a script and a stylesheet. The bundler's own split, one chunk per set of pages sharing
  * a module, had a route change fetch some forty small files, a round trip each six at a time.
  */
-export function firstScreenChunks(rootPage: string, parts: string[] = [], later: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+export function firstScreenChunks(
+  rootPage: string,
+  parts: string[] = [],
+  later: string[] = [],
+  { helpersWithVendors = false }: { helpersWithVendors?: boolean } = {},
+): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
+  let startUpLeaves = new Set<string>()
   const groups = new Map<string, string>()
   const plugin: Plugin = {
     name: 'kx-first-screen-chunks',
@@ -337,6 +343,13 @@ export function firstScreenChunks(rootPage: string, parts: string[] = [], later:
       }
       const ids = [...this.getModuleIds()]
       entryGraph = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
+      const ours = (id: string) => !id.includes('node_modules') && !id.startsWith('\0')
+      const usedLater = new Set(ids.filter((id) => !entryGraph.has(id)).flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []))
+      startUpLeaves = new Set(
+        [...entryGraph].filter(
+          (id) => helpersWithVendors && ours(id) && usedLater.has(id) && !(this.getModuleInfo(id)?.importedIds ?? []).some((dep) => ours(dep) && entryGraph.has(dep)),
+        ),
+      )
       groups.clear()
       const faceName = (face: string) => basename(face).replace(/\.[^.]+$/, '')
       // the first screen's lazily loaded controls come after its own parts, so what those import stays with them
@@ -367,7 +380,11 @@ export function firstScreenChunks(rootPage: string, parts: string[] = [], later:
   }
   const codeSplitting: CodeSplittingOptions = {
     groups: [
-      { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && id.includes('node_modules'), priority: 2 },
+      // With `helpersWithVendors`, the start-up's helpers that import nothing of ours and that later pages import
+      // come with the vendor code: in the mall's package the bundler cut some into files of their own (the engine
+      // handle, the mini-program bridge, the JSON reader), each a round trip of its own before the first paint.
+      // Elsewhere it cuts none, and moving them would only add the bindings between the two files.
+      { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && (id.includes('node_modules') || startUpLeaves.has(id)), priority: 2 },
       // Each group is already closed under static imports but for what the start-up loads itself; pulling those in
       // too would move start-up modules into a page's chunk and make the entry wait for it.
       { debugName: 'pages', name: (id) => groups.get(id) ?? null, test: (id) => groups.has(id), priority: 1, includeDependenciesRecursively: false },

@@ -22,7 +22,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
   const rootPage = resolve(projectRoot, ROOT_ROUTE_PAGES[appId])
   const rootParts = (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part))
   const later = FIRST_SCREEN_LATER.map((part) => resolve(projectRoot, part))
-  const chunks = firstScreenChunks(rootPage, rootParts, later)
+  const chunks = firstScreenChunks(rootPage, rootParts, later, { helpersWithVendors: appId === 'com.kx.microapp.mall' })
   return {
     configFile: false,
     mode: 'production',
