@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
+import { ROOT_PAGE_SET_UP } from './microapps'
 import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
 
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -49,11 +50,15 @@ function pageImport(page: string): string[] {
   throw new Error(`no script imports ${file}`)
 }
 
-/** Every file the entry page loads or announces, with what those scripts import statically. */
+/**
+ * Every file the entry page loads or announces, with what those scripts import statically, and the cards' controls
+ * the root page loads beside its first answer.
+ */
 function loadedAtStart(): Set<string> {
   const html = read('index.html')
   const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1])
-  return new Set([...firstScreenFiles(html, read), ...styles])
+  const setUp = (ROOT_PAGE_SET_UP[MALL] ?? []).flatMap((part) => pageImport(chunkName(part)))
+  return new Set([...firstScreenFiles(html, read), ...styles, ...setUp])
 }
 /** The files of each linked page, as the entry page lists them for the idle preloads. */
 function linkedFiles(): Record<string, string[]> {

@@ -249,6 +249,7 @@ export function microappPackage(
   rootPageModule?: string,
   rootPageParts: string[] = [],
   linkedPageModules: string[] = [],
+  rootSetUp: string[] = [],
 ): Plugin {
   let settings: Settings | undefined
   let outDir = ''
@@ -270,7 +271,13 @@ export function microappPackage(
       order: 'post',
       async handler(html, ctx) {
         const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
-        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, root) : {}
+        // what the root page loads as it is set up is no linked page's to fetch again
+        const setUp = ctx.bundle ? rootSetUp.map((part) => rootPageFiles(ctx.bundle!, part)) : []
+        const known = [root ?? { scripts: [], styles: [] }, ...setUp].reduce<RootPageFiles>(
+          (all, files) => ({ scripts: [...all.scripts, ...files.scripts], styles: [...all.styles, ...files.styles] }),
+          { scripts: [], styles: [] },
+        )
+        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, known) : {}
         return arrangeEntryPage(html, entryKits(appId, await current()), root, linked)
       },
     },
