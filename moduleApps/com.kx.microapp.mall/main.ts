@@ -7,7 +7,8 @@ import { EventBus, eventBusPlugin } from '@/catalogue/eventBus'
 import { filtersPlugin } from '@/catalogue/filters'
 import { installMiniProgramPush } from '@/catalogue/routes/miniProgramPages'
 import { globalComponentsPlugin } from '@/catalogue/widgets/mallGlobals'
-import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
+import { analyticsEndpoint } from '@/runtime/analytics/endpoint'
+import { startAnalyticsAfterPaint } from '@/runtime/analytics/later'
 import { getEngine } from '@/runtime/engine/engine'
 import Header from '@/runtime/engine/Header.vue'
 import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
@@ -109,12 +110,11 @@ app.component('Header', Header)
 app.mixin(createPageTitleMixin({ isMiniprogram, storage: utils.storage }))
 g.$copyText = copyText
 
-// 9. Analytics.
-const analytics = createAnalytics({
-  serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project),
-  useNativeBridge: !inMiniProgram,
-})
-startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
+// 9. Analytics, its code after the first paint.
+startAnalyticsAfterPaint(
+  { serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project), useNativeBridge: !inMiniProgram },
+  { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) },
+)
 
 // 10. The directive, the global widgets and `$api`.
 app.use(directivesPlugin)
