@@ -114,6 +114,7 @@ g.$copyText = copyText
 startAnalyticsAfterPaint(
   { serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project), useNativeBridge: !inMiniProgram },
   { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) },
+  { firstScreen: router.isReady() },
 )
 
 // 10. The directive, the global widgets and `$api`.

@@ -23,6 +23,7 @@ describe('analytics started after the first paint', () => {
     expect(sent).toHaveLength(0)
     paint()
     await vi.waitFor(() => expect(sent).toHaveLength(2))
+
     expect(sent[0]).toMatchObject({ event: '$pageview', time: 1000, properties: { platform_type: 'H5', $url: 'https://mall/index.html#/', $referrer: 'https://host/', $title: '首页' } })
     expect(sent[1]).toMatchObject({ event: '$pageview', time: 1800, properties: { $url: 'https://mall/index.html#/shop', $referrer: 'https://mall/index.html#/', $title: '店铺' } })
   })
@@ -44,6 +45,27 @@ describe('analytics started after the first paint', () => {
       expect(sent.map((e) => [e.event, e.distinct_id])).toEqual([['$pageview', 'v9']])
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it('waits for the first route’s page before the paint it starts after, and starts still when that navigation fails', async () => {
+    for (const outcome of ['settles', 'fails'] as const) {
+      const win = fakeWindow('https://mall/index.html#/', '首页')
+      let settle = () => {}
+      let fail = () => {}
+      const firstScreen = new Promise<void>((resolve, reject) => ((settle = resolve), (fail = () => reject(new Error('aborted')))))
+      const afterPaint = vi.fn((task: () => void) => task())
+      const load = vi.fn(() => import('./tracking'))
+      startAnalyticsAfterPaint(
+        { serverUrl: '/sa?project=production', useNativeBridge: false, win, send: () => undefined, heatmap: { clickmap: false, scrollmap: false } },
+        { inMiniProgram: false, currentQuery: () => ({}) },
+        { firstScreen, afterPaint, load, win },
+      )
+      await new Promise((r) => setTimeout(r, 0))
+      expect(afterPaint).not.toHaveBeenCalled()
+      if (outcome === 'settles') settle()
+      else fail()
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     }
   })
 })

@@ -4,7 +4,9 @@ type Tracking = typeof import('./tracking')
 
 export interface LaterDeps {
   load?: () => Promise<Tracking>
-  /** Runs `task` once the first frame has been painted. */
+  /** What the first screen waits for before its frame: the first route's page (a failure waits no longer). */
+  firstScreen?: Promise<unknown>
+  /** Runs `task` once the next frame has been painted. */
   afterPaint?: (task: () => void) => void
   now?: () => number
   win?: Window
@@ -13,7 +15,7 @@ export interface LaterDeps {
 // a document that is not shown draws no frames: the start still comes
 const HIDDEN_FALLBACK_MS = 250
 
-function afterFirstPaint(task: () => void): void {
+function afterNextPaint(task: () => void): void {
   let done = false
   const run = () => {
     if (done) return
@@ -40,7 +42,13 @@ export function startAnalyticsAfterPaint(options: Omit<AnalyticsOptions, 'firstV
     : { time: startedAt, href: win.location.href, referrer: win.document.referrer, title: win.document.title }
   const load = deps.load ?? (() => import('./tracking'))
   const schedule = start.schedule ?? setTimeout
-  ;(deps.afterPaint ?? afterFirstPaint)(() => {
+  const afterPaint = deps.afterPaint ?? afterNextPaint
+  const painted = (task: () => void) => {
+    // the start-up's own frame comes before the page has mounted: the first screen is the page's frame
+    if (deps.firstScreen) void deps.firstScreen.catch(() => undefined).then(() => afterPaint(task))
+    else afterPaint(task)
+  }
+  painted(() => {
     load().then(
       ({ createAnalytics, startAnalytics }) =>
         startAnalytics(createAnalytics({ ...options, firstView }), {
