@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
+import { ROOT_PAGE_SET_UP } from './microapps'
 import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
 
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -49,13 +50,28 @@ function pageImport(page: string): string[] {
   throw new Error(`no script imports ${file}`)
 }
 
-/** Every file the entry page loads or announces, with what those scripts import statically. */
+/**
+ * Every file the entry page loads or announces, with what those scripts import statically, and the cards' controls
+ * the root page loads beside its first answer.
+ */
 function loadedAtStart(): Set<string> {
   const html = read('index.html')
   const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="\.\/([^"]+)">/g)].map((m) => m[1])
-  return new Set([...firstScreenFiles(html, read), ...styles])
+  const setUp = (ROOT_PAGE_SET_UP[MALL] ?? []).flatMap((part) => pageImport(chunkName(part)))
+  return new Set([...firstScreenFiles(html, read), ...styles, ...setUp])
+}
+/** The files of each linked page, as the entry page lists them for the idle preloads. */
+function linkedFiles(): Record<string, string[]> {
+  const meta = /<meta name="kx-page-files" content="([^"]*)" \/>/.exec(read('index.html'))
+  expect(meta).not.toBeNull()
+  return JSON.parse(meta![1].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c)))) as Record<string, string[]>
 }
 const fromRoot = (p: string) => p.replace(/^\.\//, '')
+// a lazily loaded module's chunk is named by its file, or by its folders and file where two files share a name
+const chunkName = (module: string) => {
+  const name = basename(module).replace(/\.\w+$/, '')
+  return scripts().some((f) => new RegExp(`^js/${name}\\.[\\w-]{8}\\.js$`).test(f)) ? name : `${module.split('/')[0]}-${name}`
+}
 
 // the pages a shopper opens most, by their chunks' names
 const PAGES = ['GoodsDetail', 'ShoppingCart', 'ConfirmOrder', 'ManyShop', 'Community', 'IM']
@@ -71,12 +87,28 @@ describe('the mall’s chunks', () => {
     expect(pageImport('ShoppingCart')).not.toContain(holding[0])
   })
 
+  it('the first screen loads the vendor, app and root page scripts and the bundler’s runtime, no small files of start-up helpers', () => {
+    const first = firstScreenFiles(read('index.html'), read).filter((f) => /^js\/.*\.js$/.test(f))
+    expect(first.map((f) => f.replace(/^js\//, '').replace(/\.[\w-]{8}\.js$/, '')).sort()).toStrictEqual(['IndexHome', 'app', 'chunk-vendors', 'rolldown-runtime'])
+  })
+
+  it('the text field under the header’s search box comes in a chunk of its own, which the first screen does not load', () => {
+    const holding = scripts().filter((f) => read(f).includes('showWordLimit'))
+    expect(holding).toStrictEqual([fileOf('searchControl')])
+    const html = read('index.html')
+    expect(firstScreenFiles(html, read)).not.toContain(holding[0])
+    expect(html).not.toContain(`src="./${holding[0]}"`)
+    expect(html).not.toContain(`href="./${holding[0]}"`)
+    // the root page fetches it on idle with the goods page, which uses the field too
+    expect(linkedFiles()['goods/detail/GoodsDetail.vue']).toContain(`./${holding[0]}`)
+  })
+
   it.each(PAGES)('%s comes with a few files on its first visit from the root page, and fewer once another page has loaded the shared ones', (page) => {
     const atStart = loadedAtStart()
     const fresh = pageImport(page).filter((f) => !atStart.has(f))
     // the page's chunk and stylesheet, the two shared chunks (every folder's and its own folder's) with theirs,
-    // and the rich-text chunk
-    expect(fresh.length, fresh.join(' ')).toBeLessThanOrEqual(7)
+    // the rich-text chunk, and the text field's chunk that the root page's search box loads once focused
+    expect(fresh.length, fresh.join(' ')).toBeLessThanOrEqual(8)
     expect(fresh).toContain(fileOf(page))
     const common = new Set(pageImport('ShoppingCart'))
     expect(fresh.filter((f) => !common.has(f)).length).toBeLessThanOrEqual(5)
@@ -91,9 +123,7 @@ describe('the mall’s chunks', () => {
   })
 
   it('the entry page lists the files of each page a page links to, none of them loaded at start', () => {
-    const meta = /<meta name="kx-page-files" content="([^"]*)" \/>/.exec(read('index.html'))
-    expect(meta).not.toBeNull()
-    const files = JSON.parse(meta![1].replace(/&#(\d+);/g, (_, c: string) => String.fromCharCode(Number(c)))) as Record<string, string[]>
+    const files = linkedFiles()
     expect(Object.keys(files).sort()).toStrictEqual([...new Set(Object.values(LINKED_PAGES).flat())].sort())
     const atStart = loadedAtStart()
     for (const [page, list] of Object.entries(files)) {
@@ -102,7 +132,7 @@ describe('the mall’s chunks', () => {
         expect(atStart.has(fromRoot(f)), f).toBe(false)
       }
       // the page's import then finds every script it needs already fetched
-      const name = page.split('/').at(-1)!.replace(/\.vue$/, '')
+      const name = chunkName(page)
       expect(list.filter((f) => f.endsWith('.js')).map(fromRoot).sort()).toStrictEqual(pageImport(name).filter((f) => f.endsWith('.js') && !atStart.has(f)).sort())
     }
     expect(startUpScripts(read('index.html'), read).some((f) => /GoodsDetail/.test(f))).toBe(false)

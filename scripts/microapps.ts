@@ -33,6 +33,20 @@ export const ROOT_PAGE_PARTS: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.home': ['portal/layout/LayoutBlocks.vue'],
 }
 
+/**
+ * Controls a first screen needs only after its first paint: the header's search box, drawn as a look-alike until
+ * it is focused (with the text field under it), the mall home's stars and pictures, drawn with the first answer, and
+ * the analytics the mall starts after its first paint. Each comes in a chunk of its own with what it imports and the
+ * start-up does not, which the entry page does not announce; later pages that use those modules import them from
+ * there.
+ */
+export const FIRST_SCREEN_LATER: string[] = ['catalogue/widgets/KxHeader/searchControl.ts', 'goods/home/cardControls.ts', 'runtime/analytics/tracking.ts']
+
+/** Of those, what the first screen loads of itself (with the first answer, after the paint): no idle preload fetches them again. */
+export const ROOT_PAGE_SET_UP: Partial<Record<MicroappId, string[]>> = {
+  'com.kx.microapp.mall': ['goods/home/cardControls.ts', 'runtime/analytics/tracking.ts'],
+}
+
 /** Pages whose files a micro-app fetches on idle while a page linking to them is shown; the entry page lists them. */
 export const LINKED_PAGE_MODULES: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.mall': linkedPageModules(),

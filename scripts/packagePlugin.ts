@@ -249,6 +249,7 @@ export function microappPackage(
   rootPageModule?: string,
   rootPageParts: string[] = [],
   linkedPageModules: string[] = [],
+  rootSetUp: string[] = [],
 ): Plugin {
   let settings: Settings | undefined
   let outDir = ''
@@ -270,7 +271,13 @@ export function microappPackage(
       order: 'post',
       async handler(html, ctx) {
         const root = ctx.bundle && rootPageModule ? rootPageFiles(ctx.bundle, rootPageModule, rootPageParts) : undefined
-        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, root) : {}
+        // what the root page loads as it is set up is no linked page's to fetch again
+        const setUp = ctx.bundle ? rootSetUp.map((part) => rootPageFiles(ctx.bundle!, part)) : []
+        const known = [root ?? { scripts: [], styles: [] }, ...setUp].reduce<RootPageFiles>(
+          (all, files) => ({ scripts: [...all.scripts, ...files.scripts], styles: [...all.styles, ...files.styles] }),
+          { scripts: [], styles: [] },
+        )
+        const linked = ctx.bundle ? linkedPageFiles(ctx.bundle, linkedPageModules, known) : {}
         return arrangeEntryPage(html, entryKits(appId, await current()), root, linked)
       },
     },
@@ -309,14 +316,23 @@ const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(
  * shared chunks had delayed the first paint by about a second. A later page that uses one of those modules imports
  * it from the root page's chunk, which every start-up has loaded already.
  *
+ * A control the first screen loads just after it is drawn (`later`) gets its chunk the same way, after the root
+ * page's, so the page's chunk no longer carries it and no page's shared chunk takes it.
+ *
  * Every other lazily loaded page (or part) comes the same way, in one chunk with what only it imports. What pages of
  * one page folder share comes in that folder's shared chunk, what pages of several folders share in one common
  * chunk, and DOMPurify with what draws rich text in a chunk of its own: so the first route change fetches a few
  * files and later ones mostly a script and a stylesheet. The bundler's own split, one chunk per set of pages sharing
  * a module, had a route change fetch some forty small files, a round trip each six at a time.
  */
-export function firstScreenChunks(rootPage: string, parts: string[] = []): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+export function firstScreenChunks(
+  rootPage: string,
+  parts: string[] = [],
+  later: string[] = [],
+  { helpersWithVendors = false }: { helpersWithVendors?: boolean } = {},
+): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
+  let startUpLeaves = new Set<string>()
   const groups = new Map<string, string>()
   const plugin: Plugin = {
     name: 'kx-first-screen-chunks',
@@ -334,9 +350,17 @@ export function firstScreenChunks(rootPage: string, parts: string[] = []): { plu
       }
       const ids = [...this.getModuleIds()]
       entryGraph = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), () => false)
+      const ours = (id: string) => !id.includes('node_modules') && !id.startsWith('\0')
+      const usedLater = new Set(ids.filter((id) => !entryGraph.has(id)).flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []))
+      startUpLeaves = new Set(
+        [...entryGraph].filter(
+          (id) => helpersWithVendors && ours(id) && usedLater.has(id) && !(this.getModuleInfo(id)?.importedIds ?? []).some((dep) => ours(dep) && entryGraph.has(dep)),
+        ),
+      )
       groups.clear()
       const faceName = (face: string) => basename(face).replace(/\.[^.]+$/, '')
-      for (const face of [rootPage, ...parts]) {
+      // the first screen's lazily loaded controls come after its own parts, so what those import stays with them
+      for (const face of [rootPage, ...parts, ...later]) {
         if (!this.getModuleInfo(face) || entryGraph.has(face)) continue
         for (const id of reach([face], (m) => entryGraph.has(m) || groups.has(m))) groups.set(id, faceName(face))
       }
@@ -363,7 +387,11 @@ export function firstScreenChunks(rootPage: string, parts: string[] = []): { plu
   }
   const codeSplitting: CodeSplittingOptions = {
     groups: [
-      { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && id.includes('node_modules'), priority: 2 },
+      // With `helpersWithVendors`, the start-up's helpers that import nothing of ours and that later pages import
+      // come with the vendor code: in the mall's package the bundler cut some into files of their own (the engine
+      // handle, the mini-program bridge, the JSON reader), each a round trip of its own before the first paint.
+      // Elsewhere it cuts none, and moving them would only add the bindings between the two files.
+      { name: 'chunk-vendors', test: (id) => entryGraph.has(id) && (id.includes('node_modules') || startUpLeaves.has(id)), priority: 2 },
       // Each group is already closed under static imports but for what the start-up loads itself; pulling those in
       // too would move start-up modules into a page's chunk and make the entry wait for it.
       { debugName: 'pages', name: (id) => groups.get(id) ?? null, test: (id) => groups.has(id), priority: 1, includeDependenciesRecursively: false },

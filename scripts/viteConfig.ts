@@ -3,7 +3,7 @@ import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { LINKED_PAGE_MODULES, ROOT_PAGE_PARTS, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
+import { FIRST_SCREEN_LATER, LINKED_PAGE_MODULES, ROOT_PAGE_PARTS, ROOT_PAGE_SET_UP, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenChunks, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
@@ -21,7 +21,8 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
   process.env.NODE_ENV = 'production'
   const rootPage = resolve(projectRoot, ROOT_ROUTE_PAGES[appId])
   const rootParts = (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part))
-  const chunks = firstScreenChunks(rootPage, rootParts)
+  const later = FIRST_SCREEN_LATER.map((part) => resolve(projectRoot, part))
+  const chunks = firstScreenChunks(rootPage, rootParts, later, { helpersWithVendors: appId === 'com.kx.microapp.mall' })
   return {
     configFile: false,
     mode: 'production',
@@ -43,6 +44,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
         rootPage,
         rootParts,
         (LINKED_PAGE_MODULES[appId] ?? []).map((page) => resolve(projectRoot, page)),
+        (ROOT_PAGE_SET_UP[appId] ?? []).map((part) => resolve(projectRoot, part)),
       ),
       chunks.plugin,
       ...(appId === 'com.kx.microapp.mall' ? [chatScripts()] : []),

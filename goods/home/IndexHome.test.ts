@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -36,8 +36,8 @@ describe('the mall root asks for its first shops while it mounts', () => {
     const { wrapper, ask } = await mountHome([() => new Promise((r) => (answer = r))])
     expect(pages(ask)).toEqual([[1, '']])
     answer({ code: 0, data: { records: [shop('S1'), shop('S2')], total: 2 } })
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S1', '店S2']))
     await settle()
-    expect(names(wrapper)).toEqual(['店S1', '店S2'])
     expect(pages(ask)).toEqual([[1, '']])
     wrapper.unmount()
   })
@@ -48,11 +48,10 @@ describe('the mall root asks for its first shops while it mounts', () => {
       () => Promise.resolve({ code: 0, data: { records: [shop('S3')], total: 1 } }),
     ])
     await settle()
-    const retry = wrapper.get('.van-list__error-text')
+    const retry = await vi.waitFor(() => wrapper.get('.van-list__error-text'))
     expect(retry.text()).toBe('请求失败，点击重新加载')
     await retry.trigger('click')
-    await settle()
-    expect(names(wrapper)).toEqual(['店S3'])
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S3']))
     expect(pages(ask)).toEqual([[1, ''], [1, '']])
     wrapper.unmount()
   })

@@ -8,13 +8,15 @@ const CONFIRM_ORDER = 'checkout/confirm/ConfirmOrder.vue'
 const RETAIL_ORDER_DETAIL = 'orders/retailDetail/RetailOrderDetail.vue'
 // the customer-service chat of a goods page, outside the host (the host opens its own chat)
 const CHAT = 'ImScript/pages/IM.vue'
+// the payment hand-off, which the start-up loads only when a shopper pays: fetched on the pages before the confirm page
+const PAY = 'runtime/pay/index.ts'
 
 const GOODS_LISTS = ['/', '/retailMode', '/shop', '/shop/index', '/shop/category', '/shop/searchProduct', '/productCollect', '/browse', '/couponGoods', '/activityGoods']
 
 export const LINKED_PAGES: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(GOODS_LISTS.map((path) => [path, [GOODS_DETAIL]])),
-  '/goodsDetail': [CONFIRM_ORDER, CHAT],
-  '/shoppingCart': [CONFIRM_ORDER],
+  '/goodsDetail': [CONFIRM_ORDER, CHAT, PAY],
+  '/shoppingCart': [CONFIRM_ORDER, PAY],
   '/confirmOrder/payanswer': [RETAIL_ORDER_DETAIL],
 }
 

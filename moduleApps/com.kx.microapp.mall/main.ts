@@ -7,7 +7,8 @@ import { EventBus, eventBusPlugin } from '@/catalogue/eventBus'
 import { filtersPlugin } from '@/catalogue/filters'
 import { installMiniProgramPush } from '@/catalogue/routes/miniProgramPages'
 import { globalComponentsPlugin } from '@/catalogue/widgets/mallGlobals'
-import { analyticsEndpoint, createAnalytics, startAnalytics } from '@/runtime/analytics'
+import { analyticsEndpoint } from '@/runtime/analytics/endpoint'
+import { startAnalyticsAfterPaint } from '@/runtime/analytics/later'
 import { getEngine } from '@/runtime/engine/engine'
 import Header from '@/runtime/engine/Header.vue'
 import { lifecyclePlugin } from '@/runtime/engine/lifecycle'
@@ -22,7 +23,7 @@ import {
 } from '@/runtime/startup'
 import { readMallIdentity } from '@/runtime/storage/keys'
 import { createGetShopType } from '@/runtime/links'
-import { createMallPay } from '@/runtime/pay'
+import { payOnDemand } from '@/runtime/pay/onDemand'
 import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
@@ -44,8 +45,9 @@ utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
 const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
-// the payment hand-off pays through the mall's pay calls and opens the result route on this router
-Object.assign(utils, { pay: createMallPay(utils, api, router) })
+// the payment hand-off pays through the mall's pay calls and opens the result route on this router; it loads when
+// a shopper first pays
+Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })
 // the pages the current one links to most download while the shopper reads it
 const prefetchPages = createPagePrefetch(readPageFiles())
 router.afterEach((to) => prefetchPages(LINKED_PAGES[to.path] ?? []))
@@ -108,12 +110,12 @@ app.component('Header', Header)
 app.mixin(createPageTitleMixin({ isMiniprogram, storage: utils.storage }))
 g.$copyText = copyText
 
-// 9. Analytics.
-const analytics = createAnalytics({
-  serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project),
-  useNativeBridge: !inMiniProgram,
-})
-startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) })
+// 9. Analytics, its code after the first paint.
+startAnalyticsAfterPaint(
+  { serverUrl: analyticsEndpoint(settings.analytics.serverUrl, '/sa', settings.analytics.project), useNativeBridge: !inMiniProgram },
+  { inMiniProgram, currentQuery: () => router.isReady().then(() => router.currentRoute.value.query) },
+  { firstScreen: router.isReady() },
+)
 
 // 10. The directive, the global widgets and `$api`.
 app.use(directivesPlugin)

@@ -25,6 +25,15 @@ export interface NativeAnalyticsBridge {
   track(eventJson: string): void
 }
 
+/** The page as it stood when the micro-app started, for a first page view sent later. */
+export interface FirstView {
+  /** Device clock, ms. */
+  time: number
+  href: string
+  referrer: string
+  title: string
+}
+
 export interface AnalyticsOptions {
   /** Full endpoint address, query included ("…/sa?project=production"). */
   serverUrl: string
@@ -36,6 +45,8 @@ export interface AnalyticsOptions {
   /** Beacon transport; defaults to `navigator.sendBeacon`, then a keep-alive fetch. */
   send?: (url: string, body: string) => void
   bridge?: () => NativeAnalyticsBridge | undefined
+  /** The first page view reports the page as it stood at start, when tracking starts later than that. */
+  firstView?: FirstView
 }
 
 function stripQuery(query: string): string {
@@ -127,14 +138,17 @@ export function createAnalytics(opts: AnalyticsOptions): Analytics {
     }
   }
 
-  function emit(event: string, props: AnalyticsProps = {}): void {
+  function emit(event: string, props: AnalyticsProps = {}, at?: FirstView): void {
+    const page = at
+      ? { $url: stripSensitiveQuery(at.href), $referrer: stripSensitiveQuery(at.referrer), $title: at.title }
+      : pageProps()
     const record: AnalyticsEvent = {
       event,
       distinct_id: distinctId,
       anonymous_id: anonymousId,
-      time: now(),
+      time: at ? at.time : now(),
       project,
-      properties: { ...common, ...pageProps(), ...props },
+      properties: { ...common, ...page, ...props },
     }
     const body = JSON.stringify(record)
     const native = opts.useNativeBridge ? bridge() : undefined
@@ -197,6 +211,11 @@ export function createAnalytics(opts: AnalyticsOptions): Analytics {
     autoTrack() {
       if (tracking) return
       tracking = true
+      if (opts.firstView) {
+        lastUrl = opts.firstView.href
+        emit('$pageview', {}, opts.firstView)
+      }
+      // a move since the start is a page view of its own
       pageView()
       watchAddress()
       if (!win) return
@@ -221,10 +240,7 @@ export function createAnalytics(opts: AnalyticsOptions): Analytics {
   }
 }
 
-/** The endpoint of a micro-app: the service address, its path and the project. */
-export function analyticsEndpoint(base: string, path: string, project: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}?project=${encodeURIComponent(project)}`
-}
+export { analyticsEndpoint } from './endpoint'
 
 export interface StartOptions {
   inMiniProgram: boolean

@@ -1,5 +1,4 @@
-import { showLoadingToast } from 'vant/es/toast'
-import '../toastStyle'
+import { runtimeToast } from '../toast'
 import { callAsync, callNow, HostModule } from '../engine/engine'
 import { isMiniprogram, webType } from '../env'
 import { navigateTo } from '../miniprogram'
@@ -40,7 +39,7 @@ export function browserLoginDeps(client: Pick<RequestClient, 'request'>, overrid
     historyBack: () => {
       if (typeof history !== 'undefined') history.back()
     },
-    showLoadingToast: () => void showLoadingToast({ message: '', forbidClick: true, loadingType: 'spinner' }),
+    showLoadingToast: () => runtimeToast.showLoadingToast({ message: '', forbidClick: true, loadingType: 'spinner' }),
     setTimer: (fn, ms) => void setTimeout(fn, ms),
     captcha: { open: openCaptcha, hide: hideCaptcha, settings: captchaSettings() },
     otherApp: otherAppKit(),

@@ -1,5 +1,4 @@
-import { closeToast, showToast } from 'vant/es/toast'
-import '../toastStyle'
+import { runtimeToast } from '../toast'
 import { isMiniprogram } from '../env'
 import { constId } from '../login/captchaKit'
 import { navigateTo } from '../miniprogram'
@@ -39,8 +38,8 @@ export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps>
     isPageVisible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
     currentPageAddress: () => (typeof location === 'undefined' ? '' : location.href),
     openMiniProgramPage: (url) => navigateTo({ url }),
-    toast: (message) => void showToast(message),
-    closeToast: () => closeToast(),
+    toast: (message) => runtimeToast.showToast(message),
+    closeToast: () => runtimeToast.closeToast(),
     constId: () => constId(''),
     now: () => Date.now(),
     random: () => Math.random(),

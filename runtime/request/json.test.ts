@@ -30,7 +30,7 @@ describe('the answer reader', () => {
     expect(readJsonKeepingBigIntegers(text)).toEqual(read)
   })
 
-  it.each(['{"v":01234567890123456789}', '{"v":9007199254740993x}', '{"v":-"9007199254740993"}', '{"v":9007199254740993', ''])('throws on %s, which is not JSON', (text) => {
+  it.each(['{"v":01234567890123456789}', '{"v":9007199254740993x}', '{"v":-"9007199254740993"}', '{"v":9007199254740993', '{9007199254740993:1}', '[9007199254740993 :1]', ''])('throws on %s, which is not JSON', (text) => {
     expect(() => readJsonKeepingBigIntegers(text)).toThrow()
   })
 

@@ -1,6 +1,6 @@
 import { plainGet } from '@/runtime/request/fetchTransport'
 import type { Params, RequestClient } from '@/runtime/request/types'
-import { createAreaCache, type AreaCache, type AreaCacheDeps } from './areaCache'
+import type { AreaCache, AreaCacheDeps } from './areaCache'
 import type { MallCalls } from './calls'
 import { MALL_CALL_NAMES } from './callNames'
 import { firstScreenCalls } from './firstScreen'
@@ -14,6 +14,8 @@ export interface MallApiDeps {
   get?: (address: string) => Promise<unknown>
   /** Where the full catalogue comes from; tests give their own. */
   loadCalls?: () => Promise<{ mallCalls(client: RequestClient): MallCalls }>
+  /** Where the region cache comes from; tests give their own. */
+  loadAreaCache?: () => Promise<{ createAreaCache(deps: AreaCacheDeps): AreaCache }>
 }
 
 type Call = (p?: Params) => Promise<unknown>
@@ -21,7 +23,8 @@ type Call = (p?: Params) => Promise<unknown>
 /**
  * The mall's `$api`: every call function by name (a later group's name winning, so `getMemberList` is the member
  * group's family list), then `apiUtil` and `get`. The first screen's calls are at hand; every other call loads the
- * catalogue once, on its first use, and a catalogue that failed to load is asked for again by the next call.
+ * catalogue once, on its first use, and a catalogue that failed to load is asked for again by the next call;
+ * `apiUtil`, the region cache, the same.
  */
 export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCalls & { apiUtil: AreaCache; get: (address: string) => Promise<unknown> } {
   const load = deps.loadCalls ?? (() => import('./calls'))
@@ -43,7 +46,21 @@ export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCal
   }
   Object.assign(calls, firstScreenCalls(client))
   const typed = calls as unknown as MallCalls
-  const apiUtil: AreaCache = createAreaCache({ storage: deps.storage, getAreaList: typed.getAreaList, getAreaTree: typed.getAreaTree })
+  // the region cache serves the address pages only: it loads with their first question, as the catalogue does
+  const loadArea = deps.loadAreaCache ?? (() => import('./areaCache'))
+  let area: Promise<AreaCache> | undefined
+  const areaCache = () =>
+    (area ??= loadArea().then(
+      (m) => m.createAreaCache({ storage: deps.storage, getAreaList: typed.getAreaList, getAreaTree: typed.getAreaTree }),
+      (error: unknown) => {
+        area = undefined
+        throw error
+      },
+    ))
+  const apiUtil: AreaCache = {
+    getArea: (parent) => areaCache().then((c) => c.getArea(parent)),
+    getAreaTree: () => areaCache().then((c) => c.getAreaTree()),
+  }
   const get = deps.get ?? ((address: string) => plainGet(address))
   return { ...typed, apiUtil, get }
 }

@@ -57,4 +57,18 @@ describe("the mall's call functions before the catalogue has loaded", () => {
     void api.getStoreInfo({})
     expect(sent).toHaveLength(2)
   })
+
+  it('answer the region cache from its own module, loaded once on its first question and again after a failed load', async () => {
+    const { client, sent } = recordingClient()
+    const stored = new Map<string, string>()
+    const store = { get: (k: string) => stored.get(k), set: (k: string, v: string) => void stored.set(k, v) }
+    const loadAreaCache = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => import('./areaCache'))
+    const api = createMallApi(client, { storage: store, loadCalls: () => import('./calls'), loadAreaCache })
+    expect(loadAreaCache).not.toHaveBeenCalled()
+    await expect(api.apiUtil.getArea()).rejects.toThrow('offline')
+    await api.apiUtil.getArea({ code: '110000' })
+    await api.apiUtil.getAreaTree()
+    expect(loadAreaCache).toHaveBeenCalledTimes(2)
+    expect(sent).toHaveLength(2)
+  })
 })
