@@ -57,6 +57,9 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       rollupOptions: {
+        // the long-number reader's package re-exports its writer, which no package calls: without side effects
+        // declared, the writer would ride along in every start-up
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/json-custom-numbers/') },
         // named so the entry's script and stylesheet come out as app.[hash].js / app.[hash].css
         input: { app: resolve(projectRoot, 'moduleApps', appId, 'index.html') },
         output: {

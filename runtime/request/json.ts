@@ -5,11 +5,9 @@
  * reads it.
  *
  * A number a double cannot hold has at least sixteen digits, so an answer without a run of sixteen number
- * characters (most answers) goes straight to JSON.parse. The others are scanned once for their number tokens, texts
- * skipped whole, and each number a double cannot hold is quoted before JSON.parse reads the result: JSON.parse still
- * judges the whole text, and the scan is small enough to sit in every start-up (a full reader library weighed some
- * 9 KB there for the few answers that need it), and stays synchronous for the stored records read the same way.
+ * characters (most answers) goes straight to JSON.parse; only the others pay for the number-by-number reader.
  */
+import { parse } from 'json-custom-numbers'
 
 // a double holds every decimal of at most 15 significant digits exactly, and every integer up to 2^53
 const DOUBLE_DIGITS = 15
@@ -32,19 +30,13 @@ export function doubleHoldsExactly(number: string): boolean {
   return last - first <= DOUBLE_DIGITS
 }
 
-// a text literal (skipped whole, so digits inside it stay as they are) or a number token; a number followed by a
-// colon stands where a key should, and is left for JSON.parse to refuse
-const TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)(\s*:)?/g
-
-function quoteLongNumbers(text: string): string {
-  return text.replace(TOKEN, (token: string, number: string | undefined, colon: string | undefined) =>
-    number === undefined || colon !== undefined || doubleHoldsExactly(number) ? token : `"${number}"`,
-  )
+function readNumber(_key: unknown, digits: string): number | string {
+  return doubleHoldsExactly(digits) ? Number(digits) : digits
 }
 
 /** Reads an answer body keeping numbers a double cannot hold as their text. Throws on text that is not JSON. */
 export function readJsonKeepingBigIntegers(text: string): unknown {
-  return JSON.parse(LONG_RUN.test(text) ? quoteLongNumbers(text) : text)
+  return LONG_RUN.test(text) ? parse(text, undefined, readNumber) : JSON.parse(text)
 }
 
 /** Plain JSON reading (the portal's client). */
