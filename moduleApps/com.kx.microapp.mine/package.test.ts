@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
@@ -21,6 +21,7 @@ afterAll(() => {
 
 const scripts = () => readdirSync(join(dir, 'js'))
 const pageName = (file: string) => file.replace(/\.[\w-]{8}\.js$/, '')
+const read = (file: string) => readFileSync(join(dir, file), 'utf8')
 
 describe('the user-centre package', () => {
   it('holds the user-centre pages and no page of the other micro-apps that share their page folder', () => {
@@ -31,4 +32,10 @@ describe('the user-centre package', () => {
     }
   })
 
+  it('draws the start page of a visitor without fetching a picture: the default avatar comes inside the page script', () => {
+    const page = scripts().find((f) => pageName(f) === 'MinePage')!
+    const code = read(`js/${page}`)
+    expect(code).toContain('data:image/svg+xml')
+    expect(code).not.toMatch(/static\/images\//)
+  })
 })
