@@ -1,5 +1,6 @@
 import type { FolderPages } from '@/catalogue/routes/pageTables'
 import { invoicePageTable } from './invoice/pages'
+import { minePageTable } from './mine/pages'
 
 /**
  * The user-centre pages of three micro-apps, by the `page` name of each one's route table (the portal's
@@ -12,19 +13,6 @@ export const usercentrePages: FolderPages = {
     PersonalData: () => import('./portal/PersonalData.vue'),
     paymentRecords: () => import('./portal/PaymentRecords.vue'),
   },
-  mine: {
-    MinePage: () => import('./mine/MinePage.vue'),
-    SetPage: () => import('./mine/SetPage.vue'),
-    MemberCode: () => import('./mine/MemberCode.vue'),
-    Info: () => import('./mine/Info.vue'),
-    AvatarPage: () => import('./mine/AvatarPage.vue'),
-    AboutPage: () => import('./mine/AboutPage.vue'),
-    Agreement: () => import('./mine/Agreement.vue'),
-    AgreementDetail: () => import('./mine/AgreementDetail.vue'),
-    SecurityAccount: () => import('./mine/SecurityAccount.vue'),
-    DeliveryAddressList: () => import('./mine/static/DeliveryAddressList.vue'),
-    SubscribedShops: () => import('./mine/static/SubscribedShops.vue'),
-    AddressEditForm: () => import('./mine/static/AddressEditForm.vue'),
-  },
+  mine: minePageTable,
   invoice: invoicePageTable,
 }

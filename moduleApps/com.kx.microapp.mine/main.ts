@@ -17,7 +17,7 @@ import Header from '@/runtime/engine/Header.vue'
 import { createMineApi } from '@/catalogue/api/mine'
 import { createMineStore, provideMineContext } from '@/catalogue/context'
 import App from './App.vue'
-import { createMicroappRouter } from './router'
+import { createMicroappRouter, mountOnFirstPage } from './router'
 import { hostHeightOr } from './layout'
 
 const router = createMicroappRouter()
@@ -71,4 +71,5 @@ startAnalytics(analytics, { inMiniProgram, currentQuery: () => router.isReady().
 
 // in the mini-program the login handed over in a route's query is stored and leaves the address before any page
 dropHandOverOnArrival(router, utils.storage, isMiniprogram())
-app.use(router).mount('#app')
+app.use(router)
+void mountOnFirstPage(app, router, '#app')
