@@ -1,5 +1,6 @@
 import { readTokens } from '../storage/keys'
-import { readJsonKeepingBigIntegers, readPlainJson } from './json'
+import { onIdle } from '../startup/idle'
+import { preloadLongNumberReader, readAnswerKeepingLongNumbers, readPlainJson } from './longNumbers'
 import { bodyJson, encodePairs, isFieldList, isRecord, paramPairs, pathSegment } from './params'
 import type { ClientProfile } from './profiles'
 import { decimalNonce, randomNonce, signRequestHeaders } from './signing'
@@ -139,7 +140,10 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     timezoneoffset: String(timezoneOffsetHours(deps.timezoneOffsetMinutes())),
     locale: 'zh_CN',
   }
-  const readJson = profile.bigIntAsText ? readJsonKeepingBigIntegers : readPlainJson
+  const readJson = profile.bigIntAsText ? readAnswerKeepingLongNumbers : readPlainJson
+  // the long-number reader comes once the first answer is in and the page is idle, so that a later answer
+  // carrying a long number does not wait for its download
+  let readerAsked = !profile.bigIntAsText
   const nonce = profile.nonce === 'decimal' ? () => decimalNonce(deps.random) : () => randomNonce(6, deps.random)
   let loginNavigationLatch = true
   let fingerprintLookup = false
@@ -289,12 +293,16 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       const answer = await deps.transport(outgoing)
       if (answer.status < 200 || answer.status >= 300) throw new RequestFailure('status', answer.status)
       answerText = answer.bodyText
+      if (!readerAsked) {
+        readerAsked = true
+        onIdle(preloadLongNumberReader)
+      }
     } catch (err) {
       return reportTransportError(err instanceof RequestFailure ? err : new RequestFailure('network'), mark)
     }
     let envelope: unknown
     try {
-      envelope = readJson(answerText)
+      envelope = await readJson(answerText)
     } catch {
       return reportTransportError(new RequestFailure('unreadable'), mark)
     }

@@ -3,6 +3,7 @@
  * its scripts and stylesheets loaded. Nothing of them runs: a module preload only fetches and parses, a style
  * preload only fetches, and the page's own import applies them when the route is entered.
  */
+import { onIdle } from './idle'
 
 /** The entry page's record of each linked page's files, as the build writes it. */
 export const PAGE_FILES_META = 'kx-page-files'
@@ -35,11 +36,7 @@ export interface PrefetchDeps {
   whenIdle?: (task: () => void) => void
 }
 
-const idle = (task: () => void) => {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
-  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: 4000 })
-  else setTimeout(task, 200)
-}
+const idle = (task: () => void) => onIdle(task, 4000)
 
 /**
  * `prefetch(pages)`: once the main thread is idle, announces the files of those pages that the document has not
