@@ -47,10 +47,10 @@ describe('the community in the host', () => {
       // scrolling down brings page 2, whose weight-95 post moves to the top
       await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       await expect.poll(() => ids(view, 'plaza')).toEqual(['1006', '1001', '1002', '1003', '1004', '1005', '1007', '1008', '1009', '1010'])
-      // the last card's avatar, badge and three pictures, far below the first screen, show once it is scrolled to
+      // the last card's avatar and three pictures, far below the first screen, show once it is scrolled to
       const last = card(view, 'plaza', '1010')
       await last.scrollIntoViewIfNeeded()
-      await expect.poll(() => shownPictures(last)).toEqual({ pictures: 5, shown: 5 })
+      await expect.poll(() => shownPictures(last)).toEqual({ pictures: 4, shown: 4 })
 
       // a like turns the heart red and adds one; it carries the time the plaza opened
       const liked = card(view, 'plaza', '1002').locator('[data-testid="post-like"]')
