@@ -53,6 +53,10 @@ describe('the catering menu in the host shell', () => {
       const frame = await openMenu(page, 'type=NORMAL')
 
       expect(await byId(frame, 'shop').allTextContents()).toEqual(['川味小馆', '粤式茶餐厅', '轻食沙拉', '面点王', '甜品站'])
+      // each logo of the column shows, loaded lazily as it is
+      await expect
+        .poll(() => byId(frame, 'shop').locator('img').evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length))
+        .toBe(5)
       // the drinks menu has no dish among the shop's dishes
       expect(await byId(frame, 'menu-tab').allTextContents()).toEqual(['招牌菜', '主食'])
       expect(await dish(frame, 'DSH102').locator('[data-testid="dish-sold-out"]').count()).toBe(1)

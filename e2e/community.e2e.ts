@@ -10,6 +10,12 @@ const bodies = async (path: string) => (await backend.received(path)).map((r) =>
 const cards = (view: WebView, tab: string) => view.byTestId(`tab-${tab}`).locator('[data-testid="post-card"]')
 const ids = (view: WebView, tab: string) => cards(view, tab).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
 const card = (view: WebView, tab: string, id: string) => view.byTestId(`tab-${tab}`).locator(`[data-testid="post-card"][data-id="${id}"]`)
+/** The card's pictures, and how many of them have loaded and drawn. */
+const shownPictures = (at: ReturnType<typeof card>) =>
+  at.locator('img').evaluateAll((imgs) => ({
+    pictures: imgs.length,
+    shown: imgs.filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length,
+  }))
 const plazaPages = async () => (await bodies(apiPaths.VIEW_POST)).filter((b) => b.topicType === 'COMMONTOPIC').map((b) => b.pageNumber)
 
 /** Covers the community with another web view and closes it again: the host reports the page shown. */
@@ -41,6 +47,10 @@ describe('the community in the host', () => {
       // scrolling down brings page 2, whose weight-95 post moves to the top
       await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       await expect.poll(() => ids(view, 'plaza')).toEqual(['1006', '1001', '1002', '1003', '1004', '1005', '1007', '1008', '1009', '1010'])
+      // the last card's avatar and three pictures, far below the first screen, show once it is scrolled to
+      const last = card(view, 'plaza', '1010')
+      await last.scrollIntoViewIfNeeded()
+      await expect.poll(() => shownPictures(last)).toEqual({ pictures: 4, shown: 4 })
 
       // a like turns the heart red and adds one; it carries the time the plaza opened
       const liked = card(view, 'plaza', '1002').locator('[data-testid="post-like"]')

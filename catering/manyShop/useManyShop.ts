@@ -293,12 +293,18 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
     if (detailDish.value) detailDish.value.number = dishUnits(totalCount.value, detailDish.value.spuCode) ?? 0
   }
 
+  /**
+   * The minimum order and the shops go out one after the other without waiting for each other: the shop column
+   * needs nothing of the minimum, which only the bottom bar's button reads, and waiting for it held the column back
+   * by a round trip.
+   */
   async function start(): Promise<void> {
-    await loadMinimum()
-    await loadShops()
+    const minimum = loadMinimum()
+    const shops = loadShops()
     currentShowKey.write(utils.storage, 'true')
     refreshMenuKey.write(utils.storage, '')
     if (!loggedIn()) utils.getSysUserInfo?.()
+    await Promise.all([minimum, shops])
   }
 
   /** The page became visible again (back from the confirm page, or from an order). */
