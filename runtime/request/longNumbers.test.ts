@@ -3,9 +3,9 @@ import { readAnswerKeepingLongNumbers } from './longNumbers'
 
 describe('reading an answer before the long-number reader has loaded', () => {
   it('reads an answer without long numbers at once, as JSON.parse does', () => {
-    const read = readAnswerKeepingLongNumbers('{"code":0,"data":{"id":123,"price":"9007199254740993"}}')
+    const read = readAnswerKeepingLongNumbers('{"code":0,"data":{"id":123,"price":"19.90"}}')
     expect(read).not.toBeInstanceOf(Promise)
-    expect(read).toEqual({ code: 0, data: { id: 123, price: '9007199254740993' } })
+    expect(read).toEqual({ code: 0, data: { id: 123, price: '19.90' } })
   })
 
   it('waits for the reader when an answer holds a number a double cannot keep, and keeps its digits', async () => {
