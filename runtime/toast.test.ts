@@ -42,4 +42,15 @@ describe('the runtime’s toasts, whose control loads with the first one', () =>
     expect(kit.showToast.mock.calls).toEqual([['请求失败']])
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('a control fetched ahead shows the first toast at once, with no download when the network has gone', async () => {
+    const kit = fakeKit()
+    const load = vi.fn().mockResolvedValueOnce(kit).mockRejectedValue(new Error('offline'))
+    const toast = createRuntimeToast({ load })
+    toast.preload()
+    await settle()
+    toast.showToast('请求失败')
+    expect(kit.showToast).toHaveBeenCalledWith('请求失败')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
 })

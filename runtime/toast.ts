@@ -37,6 +37,8 @@ export function createRuntimeToast({ load = () => import('vant/es/toast') }: Toa
   return {
     showToast: (options: string | ToastOptions) => show((k) => void k.showToast(options)),
     showLoadingToast: (options: string | ToastOptions) => show((k) => void k.showLoadingToast(options)),
+    /** Fetches the control ahead of the first toast; a failure is left to that toast, which tries again. */
+    preload: () => void ready().catch(() => undefined),
     closeToast: () => {
       if (kit) kit.closeToast()
       else asked++

@@ -40,6 +40,7 @@ export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps>
     openMiniProgramPage: (url) => navigateTo({ url }),
     toast: (message) => runtimeToast.showToast(message),
     closeToast: () => runtimeToast.closeToast(),
+    warmUp: () => runtimeToast.preload(),
     constId: () => constId(''),
     now: () => Date.now(),
     random: () => Math.random(),

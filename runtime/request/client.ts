@@ -48,6 +48,11 @@ export interface RequestDeps {
   openMiniProgramPage(url: string): void
   toast(message: string): void
   closeToast(): void
+  /**
+   * Fetches, once the first answer is in and the page is idle, what a later answer may need to be shown (the
+   * toast control), so a failure met without a network still has its message.
+   */
+  warmUp?(): void
   /** The fingerprint kit's constant device identifier. */
   constId(): Promise<string>
   now(): number
@@ -142,8 +147,8 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
   }
   const readJson = profile.bigIntAsText ? readAnswerKeepingLongNumbers : readPlainJson
   // the long-number reader comes once the first answer is in and the page is idle, so that a later answer
-  // carrying a long number does not wait for its download
-  let readerAsked = !profile.bigIntAsText
+  // carrying a long number does not wait for its download (a client reading plain JSON never loads it)
+  let warmedUp = false
   const nonce = profile.nonce === 'decimal' ? () => decimalNonce(deps.random) : () => randomNonce(6, deps.random)
   let loginNavigationLatch = true
   let fingerprintLookup = false
@@ -293,9 +298,12 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       const answer = await deps.transport(outgoing)
       if (answer.status < 200 || answer.status >= 300) throw new RequestFailure('status', answer.status)
       answerText = answer.bodyText
-      if (!readerAsked) {
-        readerAsked = true
-        onIdle(preloadLongNumberReader)
+      if (!warmedUp) {
+        warmedUp = true
+        onIdle(() => {
+          if (profile.bigIntAsText) preloadLongNumberReader()
+          deps.warmUp?.()
+        })
       }
     } catch (err) {
       return reportTransportError(err instanceof RequestFailure ? err : new RequestFailure('network'), mark)
