@@ -2,17 +2,8 @@
  * What the community pages tell one another through the storage facade: refresh signals ("1" reload, "0" at
  * rest) and the patch records that let a list drop a shielded post or replace a comment preview without reloading.
  */
-import {
-  communitySignalKeys,
-  communityTabKey,
-  fileArrKey,
-  isRecord,
-  postShieldStateKey,
-  topicIofoKey,
-  updateCommentKey,
-  type KeyReader,
-  type KeyWriter,
-} from '@/runtime/storage/keys'
+import { communitySignalKeys, communityTabKey, isRecord, type KeyReader, type KeyWriter } from '@/runtime/storage/keys'
+import { fileArrKey, postShieldStateKey, topicIofoKey, updateCommentKey } from '@/runtime/storage/records'
 import { sameId, type CommunityComment, type CommunityTopic, type PreparedPost } from './posts'
 
 export type CommunityStore = KeyReader & KeyWriter

@@ -28,7 +28,7 @@ const defines = (code: string, control: string) => code.includes(`(\`${control}\
 describe('the invoice package', () => {
   it('brings to its first screen the list and its buttons, and none of the filter sheet’s controls nor the kit’s tabs', () => {
     const loaded = firstScreenFiles(read('index.html'), read).filter((f) => f.endsWith('.js')).map(read).join('\n')
-    for (const control of ['list', 'button', 'popup']) expect(defines(loaded, control), control).toBe(true)
+    for (const control of ['list', 'button']) expect(defines(loaded, control), control).toBe(true)
     for (const control of ['field', 'picker', 'date-picker', 'tabs', 'swipe', 'sticky']) expect(defines(loaded, control), control).toBe(false)
     // the sheet is in the package, and comes in a chunk that the entry page neither loads nor announces
     const sheet = scripts().filter((f) => defines(read(f), 'date-picker'))

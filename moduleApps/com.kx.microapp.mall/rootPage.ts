@@ -1,5 +1,5 @@
 import type { MallRouteRecord } from '@/catalogue/routes/mall'
-import { clearTokens, selectAddressKey, writeTokens } from '@/runtime/storage/keys'
+import { SELECT_ADDRESS_KEY, clearStoredRecord, clearTokens, writeTokens } from '@/runtime/storage/keys'
 
 /**
  * What the mall's root page does on creation and on the host's broadcasts, with its surroundings passed in so
@@ -95,7 +95,8 @@ async function otherAppTokens(deps: RootDeps): Promise<void> {
 /** Creation of the root page. The fingerprint, public address and other-app tokens arrive later, in any order. */
 export function startRootPage(deps: RootDeps): Promise<void> {
   const { utils } = deps
-  selectAddressKey.clear(utils.storage)
+  // cleared without its record reader, which the start-up does not carry
+  clearStoredRecord(utils.storage, SELECT_ADDRESS_KEY)
   deps.publishHome()
   deps.broadcastOn((message) => loginInit(message, deps))
 

@@ -1,7 +1,8 @@
 import { callWithCallback, HostModule } from '../engine/engine'
 import { navigateTo } from '../miniprogram'
 import type { ResponseEnvelope } from '../request/types'
-import { hasOrderFlag, orderInfoKey } from '../storage/keys'
+import { hasOrderFlag } from '../storage/keys'
+import { orderInfoKey } from '../storage/records'
 
 /** The order as a confirm page or an order page hands it over (the submit answer's `data`, or the same fields). */
 export interface PayOrderRecord {

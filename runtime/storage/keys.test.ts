@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setEngine } from '../engine/engine'
 import { createStorageFacade } from './index'
-import {
-  browserPageStore, clearHandOver, clearTokens, hasOrderFlag, liveMallIdentity, orderInfoKey, paidOrderKey, readStoredMallIdentity,
-  readTokens, selectAddressKey, storedJson, writeHandOver, writeSessionToken, writeTokens,
-} from './keys'
+import { browserPageStore, clearHandOver, clearTokens, hasOrderFlag, liveMallIdentity, paidOrderKey, readStoredMallIdentity, readTokens, writeHandOver, writeSessionToken, writeTokens } from './keys'
+import { orderInfoKey, selectAddressKey, storedJson } from './records'
 import { fakeHost } from './testEngine'
 
 beforeEach(() => localStorage.clear())

@@ -7,8 +7,6 @@
  * read still finds the host's copy. Clearing a shared key therefore writes an empty text, which every reader
  * here takes as absent.
  */
-import { readJsonKeepingBigIntegers } from '../request/json'
-
 /** What the keys read through: a storage facade (host store first, then the page's storage) or the page store. */
 export interface KeyReader {
   get(key: string): unknown
@@ -27,7 +25,8 @@ export function storedText(value: unknown): string | undefined {
   return value === '' || value === 'undefined' ? undefined : value
 }
 
-function readKey(store: KeyReader, key: string): string | undefined {
+/** The text stored under a key, or `undefined` as `storedText` reads it, also when the store fails. */
+export function readKey(store: KeyReader, key: string): string | undefined {
   try {
     return storedText(store.get(key))
   } catch {
@@ -232,33 +231,6 @@ export interface StoredKey<T> {
   clear(store: KeyWriter): void
 }
 
-/**
- * A record stored as its JSON text. Whole numbers beyond exact arithmetic come back as their digit text, so an
- * id written as a long number is not rounded; a text that is not JSON, or a value the guard refuses, is absent.
- */
-export function storedJson<T>(key: string, guard: (value: unknown) => value is T): StoredKey<T> {
-  return {
-    key,
-    read(store) {
-      const text = readKey(store, key)
-      if (text === undefined) return undefined
-      let value: unknown
-      try {
-        value = readJsonKeepingBigIntegers(text)
-      } catch {
-        return undefined
-      }
-      return guard(value) ? value : undefined
-    },
-    write(store, value) {
-      store.set(key, JSON.stringify(value))
-    },
-    clear(store) {
-      store.set(key, '')
-    },
-  }
-}
-
 /** A text stored as it is; a text the guard refuses is absent. */
 export function storedTextKey<T extends string = string>(key: string, guard: (value: string) => value is T = (v): v is T => true): StoredKey<T> {
   return {
@@ -300,11 +272,15 @@ export function isRecord(value: unknown): value is HandOverRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The checkout hand-off record a goods page or the cart leaves for a confirm-order page. */
-export const orderInfoKey = storedJson<HandOverRecord>('orderInfo', isRecord)
 
-/** The delivery address chosen on the address pages; the mall's root page clears it at start. */
-export const selectAddressKey = storedJson<HandOverRecord>('selectaddress', isRecord)
+
+/** Where the address pages leave the delivery address chosen (its record is `selectAddressKey` of `./records`). */
+export const SELECT_ADDRESS_KEY = 'selectaddress'
+
+/** Clears a stored record without reading it, as its key's own `clear` does. */
+export function clearStoredRecord(store: KeyWriter, key: string): void {
+  store.set(key, '')
+}
 
 /** Written "1" after an address was saved; the address list, shown again, reloads and clears it. */
 export const addressRefreshKey = storedTextKey<'1'>('addrerefreshlist', (v): v is '1' => v === '1')
@@ -317,8 +293,6 @@ export type PaidOrderKind = 'SERVICE_DELIVERY' | 'CONSUME_DELIVERY'
 /** What the payment-result page leaves once a payment is confirmed: the kind of the paid order. */
 export const paidOrderKey = storedTextKey<PaidOrderKind>('kxpayOrderdetail', (v): v is PaidOrderKind => v === 'SERVICE_DELIVERY' || v === 'CONSUME_DELIVERY')
 
-/** The extra charges the extra-charge page hands to the service goods page, as {data: [...]}. */
-export const extraChargeInfoKey = storedJson<HandOverRecord>('extraChargeInfo', isRecord)
 
 /** Set after a host payment: the cart reloads on its return and clears it. */
 export const hasOrderFlag = storedFlag('hasOrder')
@@ -340,13 +314,5 @@ export const communitySignalKeys = {
   shieldAuthoring: storedTextKey('shieldAuthoring'),
 } as const
 
-/** The post a detail page shielded and the tab it came from ({id "0"} at rest). */
-export const postShieldStateKey = storedJson<HandOverRecord>('postShieldState', isRecord)
-/** A post's new comment preview and total, for the tab it came from. */
-export const updateCommentKey = storedJson<HandOverRecord>('updateComment', isRecord)
 /** The community page's last tab. */
 export const communityTabKey = storedTextKey('tabs')
-/** The hot topics a community tab showed last, for the all-topics page. */
-export const topicIofoKey = storedJson<unknown[]>('topicIofo', Array.isArray)
-/** The pictures picked for the post and wish editor: {fileName, retImage (Base64)}. */
-export const fileArrKey = storedJson<unknown[]>('fileArr', Array.isArray)

@@ -3,7 +3,8 @@
  * `extraChargeInfo`, which the service selector shows and the booking carries on as cart entries.
  */
 import { Decimal, ROUND_HALF_UP } from '../../money'
-import { extraChargeInfoKey, storedText, type KeyReader, type KeyWriter } from '@/runtime/storage/keys'
+import { storedText, type KeyReader, type KeyWriter } from '@/runtime/storage/keys'
+import { extraChargeInfoKey } from '@/runtime/storage/records'
 import type { Amount, GoodsRecord, SkuSale } from '../records'
 
 /** A chosen SKU of an extra-charge goods item, or the goods record itself when it has no dimensions. */
