@@ -1,5 +1,4 @@
 import { plainGet } from '@/runtime/request/fetchTransport'
-import { onIdle } from '@/runtime/startup/idle'
 import type { Params, RequestClient } from '@/runtime/request/types'
 import type { AreaCache, AreaCacheDeps } from './areaCache'
 import type { MallCalls } from './calls'
@@ -17,17 +16,15 @@ export interface MallApiDeps {
   loadCalls?: () => Promise<{ mallCalls(client: RequestClient): MallCalls }>
   /** Where the region cache comes from; tests give their own. */
   loadAreaCache?: () => Promise<{ createAreaCache(deps: AreaCacheDeps): AreaCache }>
-  /** Runs a task once the main thread is idle; tests give their own. */
-  whenIdle?: (task: () => void) => void
 }
 
 type Call = (p?: Params) => Promise<unknown>
 
 /**
  * The mall's `$api`: every call function by name (a later group's name winning, so `getMemberList` is the member
- * group's family list), then `apiUtil` and `get`. The first screen's calls are at hand; the catalogue of every
- * other call loads once, on idle after the first screen's first answer or on its first use if sooner, and a
- * catalogue that failed to load is asked for again by the next call; `apiUtil`, the region cache, on first use.
+ * group's family list), then `apiUtil` and `get`. The first screen's calls are at hand; every other call loads the
+ * catalogue once, on its first use, and a catalogue that failed to load is asked for again by the next call;
+ * `apiUtil`, the region cache, the same.
  */
 export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCalls & { apiUtil: AreaCache; get: (address: string) => Promise<unknown> } {
   const load = deps.loadCalls ?? (() => import('./calls'))
@@ -47,22 +44,7 @@ export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCal
   for (const name of MALL_CALL_NAMES) {
     calls[name] = (...args) => (loaded ? (loaded[name] as Call)(...args) : catalogue().then((c) => (c[name] as Call)(...args)))
   }
-  // once the first screen's first answer is in, the catalogue comes while the page is idle: the next page's
-  // calls then go out without waiting for it, and a call made just before a web view closes is not lost to it
-  const whenIdle = deps.whenIdle ?? onIdle
-  let preloading = false
-  const preload = () => {
-    if (preloading) return
-    preloading = true
-    whenIdle(() => void catalogue().catch(() => undefined))
-  }
-  for (const [name, call] of Object.entries(firstScreenCalls(client))) {
-    calls[name] = (...args) => {
-      const answer = call(...args)
-      answer.then(preload, preload)
-      return answer
-    }
-  }
+  Object.assign(calls, firstScreenCalls(client))
   const typed = calls as unknown as MallCalls
   // the region cache serves the address pages only: it loads with their first question, as the catalogue does
   const loadArea = deps.loadAreaCache ?? (() => import('./areaCache'))

@@ -39,26 +39,6 @@ describe("the mall's call functions before the catalogue has loaded", () => {
     expect(sent.at(-1)).toBe('/member/c/cardGroup/getMemberList')
   })
 
-  it('fetch the catalogue once the first screen has its first answer and the page is idle', async () => {
-    const { client, sent } = recordingClient()
-    const idle: Array<() => void> = []
-    const loadCalls = vi.fn(() => import('./calls'))
-    const api = createMallApi(client, { storage, loadCalls, whenIdle: (task) => void idle.push(task) })
-
-    await api.getProductBrandList({ pageNumber: 1 })
-    await api.getProductBrandList({ pageNumber: 2 })
-    expect(loadCalls).not.toHaveBeenCalled()
-    expect(idle).toHaveLength(1)
-    idle[0]()
-    await vi.waitFor(() => expect(loadCalls).toHaveBeenCalledTimes(1))
-    await loadCalls.mock.results[0].value
-    await Promise.resolve()
-    // here before the next page asks, so its first call goes out in the same task
-    void api.getStoreInfo({})
-    expect(sent.at(-1)).toBe('/bff-c/shop/getInfoByCode')
-    expect(loadCalls).toHaveBeenCalledTimes(1)
-  })
-
   it('reject a call whose catalogue failed to load, and load it again with the next call', async () => {
     const { client, sent } = recordingClient()
     const loadCalls = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => import('./calls'))
