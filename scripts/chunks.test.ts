@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
 import { ROOT_PAGE_SET_UP } from './microapps'
-import { LINKED_PAGES } from '../moduleApps/com.kx.microapp.mall/linkedPages'
+import { AFTER_FIRST_ANSWER, LINKED_PAGES, linkedPageModules } from '../moduleApps/com.kx.microapp.mall/linkedPages'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 const MALL = 'com.kx.microapp.mall'
@@ -124,13 +124,15 @@ describe('the mall’s chunks', () => {
 
   it('the entry page lists the files of each page a page links to, none of them loaded at start', () => {
     const files = linkedFiles()
-    expect(Object.keys(files).sort()).toStrictEqual([...new Set(Object.values(LINKED_PAGES).flat())].sort())
+    expect(Object.keys(files).sort()).toStrictEqual(linkedPageModules().sort())
     const atStart = loadedAtStart()
     for (const [page, list] of Object.entries(files)) {
       for (const f of list) {
         expect(existsSync(join(dir, f)), f).toBe(true)
         expect(atStart.has(fromRoot(f)), f).toBe(false)
       }
+      // what comes after the first answer sits in shared chunks, not in a page's own
+      if (AFTER_FIRST_ANSWER.includes(page) && !Object.values(LINKED_PAGES).flat().includes(page)) continue
       // the page's import then finds every script it needs already fetched
       const name = chunkName(page)
       expect(list.filter((f) => f.endsWith('.js')).map(fromRoot).sort()).toStrictEqual(pageImport(name).filter((f) => f.endsWith('.js') && !atStart.has(f)).sort())

@@ -12,6 +12,7 @@ import { createUtils } from '@/runtime/utils'
 import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { createRequestClient } from '@/runtime/request/client'
 import { browserDeps } from '@/runtime/request/browser'
+import { runtimeToast } from '@/runtime/toast'
 import { homeProfile } from '@/runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '@/runtime/login'
 import { createHomeApi } from '@/catalogue/api/home'
@@ -26,7 +27,8 @@ remSizing()
 
 // the portal's runtime object: host stores (the secure store too) and the visibility slot; no token handling
 const utils = createUtils('home')
-const client = createRequestClient(homeProfile, browserDeps(utils))
+// the portal reads plain JSON: of what later answers may need, only the toast control is fetched ahead
+const client = createRequestClient(homeProfile, browserDeps(utils, { warmUp: () => runtimeToast.preload() }))
 Object.assign(utils, createLoginMembers('home', utils, browserLoginDeps(client)))
 
 const app = createApp(App)

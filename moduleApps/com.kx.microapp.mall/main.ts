@@ -28,7 +28,7 @@ import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
-import { LINKED_PAGES } from './linkedPages'
+import { AFTER_FIRST_ANSWER, LINKED_PAGES } from './linkedPages'
 import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
 import { returnFromMiniLogin } from './startup'
 
@@ -38,7 +38,10 @@ const utils = createUtils('mall', {
     u.PostMessage = createPostMessage(u)
   },
 })
-const client = createRequestClient(mallProfile, browserDeps(utils))
+// the pages the current one links to most download while the shopper reads it; what later answers and pages
+// need in any case (the call catalogue, the long-number reader, the toast control) once the first answer is in
+const prefetchPages = createPagePrefetch(readPageFiles())
+const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => prefetchPages(AFTER_FIRST_ANSWER) }))
 Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))
 const api = createMallApi(client, { storage: utils.storage })
 utils.getShopType = createGetShopType(api)
@@ -48,8 +51,6 @@ const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
 // the payment hand-off pays through the mall's pay calls and opens the result route on this router; it loads when
 // a shopper first pays
 Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })
-// the pages the current one links to most download while the shopper reads it
-const prefetchPages = createPagePrefetch(readPageFiles())
 router.afterEach((to) => prefetchPages(LINKED_PAGES[to.path] ?? []))
 
 // 3. The root font size, once.

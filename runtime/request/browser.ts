@@ -1,4 +1,5 @@
 import { runtimeToast } from '../toast'
+import { preloadLongNumberReader } from './longNumbers'
 import { isMiniprogram } from '../env'
 import { constId } from '../login/captchaKit'
 import { navigateTo } from '../miniprogram'
@@ -40,7 +41,11 @@ export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps>
     openMiniProgramPage: (url) => navigateTo({ url }),
     toast: (message) => runtimeToast.showToast(message),
     closeToast: () => runtimeToast.closeToast(),
-    warmUp: () => runtimeToast.preload(),
+    // what a later answer may need: a client of plain JSON, or one whose files come otherwise, passes its own
+    warmUp: () => {
+      runtimeToast.preload()
+      preloadLongNumberReader()
+    },
     constId: () => constId(''),
     now: () => Date.now(),
     random: () => Math.random(),

@@ -1,6 +1,6 @@
 import { readTokens } from '../storage/keys'
 import { onIdle } from '../startup/idle'
-import { preloadLongNumberReader, readAnswerKeepingLongNumbers, readPlainJson } from './longNumbers'
+import { readAnswerKeepingLongNumbers, readPlainJson } from './longNumbers'
 import { bodyJson, encodePairs, isFieldList, isRecord, paramPairs, pathSegment } from './params'
 import type { ClientProfile } from './profiles'
 import { decimalNonce, randomNonce, signRequestHeaders } from './signing'
@@ -49,8 +49,9 @@ export interface RequestDeps {
   toast(message: string): void
   closeToast(): void
   /**
-   * Fetches, once the first answer is in and the page is idle, what a later answer may need to be shown (the
-   * toast control), so a failure met without a network still has its message.
+   * Fetches, once the first answer is in and the page is idle, what a later answer may need (the long-number
+   * reader, the toast control), so such an answer does not wait for a download, and a failure met without a
+   * network still has its message.
    */
   warmUp?(): void
   /** The fingerprint kit's constant device identifier. */
@@ -146,8 +147,6 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
     locale: 'zh_CN',
   }
   const readJson = profile.bigIntAsText ? readAnswerKeepingLongNumbers : readPlainJson
-  // the long-number reader comes once the first answer is in and the page is idle, so that a later answer
-  // carrying a long number does not wait for its download (a client reading plain JSON never loads it)
   let warmedUp = false
   const nonce = profile.nonce === 'decimal' ? () => decimalNonce(deps.random) : () => randomNonce(6, deps.random)
   let loginNavigationLatch = true
@@ -300,10 +299,7 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       answerText = answer.bodyText
       if (!warmedUp) {
         warmedUp = true
-        onIdle(() => {
-          if (profile.bigIntAsText) preloadLongNumberReader()
-          deps.warmUp?.()
-        })
+        if (deps.warmUp) onIdle(deps.warmUp)
       }
     } catch (err) {
       return reportTransportError(err instanceof RequestFailure ? err : new RequestFailure('network'), mark)
