@@ -12,7 +12,6 @@ import { createUtils } from '@/runtime/utils'
 import { dropHandOverOnArrival } from '@/runtime/handOver'
 import { createRequestClient } from '@/runtime/request/client'
 import { browserDeps } from '@/runtime/request/browser'
-import { runtimeToast } from '@/runtime/toast'
 import { homeProfile } from '@/runtime/request/profiles'
 import { browserLoginDeps, createLoginMembers } from '@/runtime/login'
 import { createHomeApi } from '@/catalogue/api/home'
@@ -27,8 +26,8 @@ remSizing()
 
 // the portal's runtime object: host stores (the secure store too) and the visibility slot; no token handling
 const utils = createUtils('home')
-// the portal reads plain JSON: of what later answers may need, only the toast control is fetched ahead
-const client = createRequestClient(homeProfile, browserDeps(utils, { warmUp: () => runtimeToast.preload() }))
+// the portal reads plain JSON: no long-number reader to fetch ahead
+const client = createRequestClient(homeProfile, browserDeps(utils, { warmUp: undefined }))
 Object.assign(utils, createLoginMembers('home', utils, browserLoginDeps(client)))
 
 const app = createApp(App)

@@ -42,10 +42,7 @@ export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps>
     toast: (message) => runtimeToast.showToast(message),
     closeToast: () => runtimeToast.closeToast(),
     // what a later answer may need: a client of plain JSON, or one whose files come otherwise, passes its own
-    warmUp: () => {
-      runtimeToast.preload()
-      preloadLongNumberReader()
-    },
+    warmUp: preloadLongNumberReader,
     constId: () => constId(''),
     now: () => Date.now(),
     random: () => Math.random(),

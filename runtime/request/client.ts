@@ -50,8 +50,7 @@ export interface RequestDeps {
   closeToast(): void
   /**
    * Fetches, once the first answer is in and the page is idle, what a later answer may need (the long-number
-   * reader, the toast control), so such an answer does not wait for a download, and a failure met without a
-   * network still has its message.
+   * reader), so such an answer does not wait for its download.
    */
   warmUp?(): void
   /** The fingerprint kit's constant device identifier. */
