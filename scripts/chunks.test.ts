@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { basename, join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import { startUpScripts, firstScreenFiles } from './size'
 import { ROOT_PAGE_SET_UP } from './microapps'
 import { AFTER_FIRST_ANSWER, LINKED_PAGES, linkedPageModules } from '../moduleApps/com.kx.microapp.mall/linkedPages'
+import { useBuiltPackage } from './builtPackage'
 
-const projectRoot = resolve(import.meta.dirname, '..')
 const MALL = 'com.kx.microapp.mall'
-let dir = ''
-
-beforeAll(() => {
-  const dist = mkdtempSync(join(tmpdir(), 'kx-chunks-'))
-  execFileSync('npx', ['tsx', 'scripts/build.ts', MALL], { cwd: projectRoot, env: { ...process.env, KX_DIST: dist }, stdio: 'pipe' })
-  dir = join(dist, MALL)
-}, 120_000)
-
-afterAll(() => {
-  if (dir) rmSync(resolve(dir, '..'), { recursive: true, force: true })
-})
-
-const read = (path: string) => readFileSync(join(dir, path), 'utf8')
-const scripts = () => readdirSync(join(dir, 'js')).map((f) => `js/${f}`)
+const built = useBuiltPackage(MALL)
+const { read, scripts } = built
 const fileOf = (name: string) => {
   const found = scripts().filter((f) => new RegExp(`^js/${name}\\.[\\w-]{8}\\.js$`).test(f))
   expect(found, name).toHaveLength(1)
@@ -128,7 +114,7 @@ describe('the mall’s chunks', () => {
     const atStart = loadedAtStart()
     for (const [page, list] of Object.entries(files)) {
       for (const f of list) {
-        expect(existsSync(join(dir, f)), f).toBe(true)
+        expect(existsSync(join(built.dir(), f)), f).toBe(true)
         expect(atStart.has(fromRoot(f)), f).toBe(false)
       }
       // what comes after the first answer sits in shared chunks, not in a page's own

@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { firstScreenFiles } from '@/scripts/size'
+import { useBuiltPackage } from '@/scripts/builtPackage'
 
-const INVOICE = 'com.kx.microapp.invoice'
-const projectRoot = resolve(import.meta.dirname, '../..')
-let dir = ''
-
-beforeAll(() => {
-  const dist = mkdtempSync(join(tmpdir(), 'kx-invoice-'))
-  execFileSync('npx', ['tsx', 'scripts/build.ts', INVOICE], { cwd: projectRoot, env: { ...process.env, KX_DIST: dist }, stdio: 'pipe' })
-  dir = join(dist, INVOICE)
-}, 120_000)
-
-afterAll(() => {
-  if (dir) rmSync(resolve(dir, '..'), { recursive: true, force: true })
-})
-
-const read = (path: string) => readFileSync(join(dir, path), 'utf8')
-const scripts = () => readdirSync(join(dir, 'js')).map((f) => `js/${f}`)
+const { read, scripts } = useBuiltPackage('com.kx.microapp.invoice')
 /** Where the code of a control of the kit is: it names itself once, when it is defined. */
 const defines = (code: string, control: string) => code.includes(`(\`${control}\`)`) || code.includes(`("${control}")`)
 

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { useBuiltPackage } from '@/scripts/builtPackage'
 
-const MINE = 'com.kx.microapp.mine'
-const projectRoot = resolve(import.meta.dirname, '../..')
-let dir = ''
-
-beforeAll(() => {
-  const dist = mkdtempSync(join(tmpdir(), 'kx-mine-'))
-  execFileSync('npx', ['tsx', 'scripts/build.ts', MINE], { cwd: projectRoot, env: { ...process.env, KX_DIST: dist }, stdio: 'pipe' })
-  dir = join(dist, MINE)
-}, 120_000)
-
-afterAll(() => {
-  if (dir) rmSync(resolve(dir, '..'), { recursive: true, force: true })
-})
-
-const scripts = () => readdirSync(join(dir, 'js'))
+const built = useBuiltPackage('com.kx.microapp.mine')
+const scripts = () => built.scripts().map((f) => f.replace(/^js\//, ''))
 const pageName = (file: string) => file.replace(/\.[\w-]{8}\.js$/, '')
-const read = (file: string) => readFileSync(join(dir, file), 'utf8')
+const read = built.read
 
 describe('the user-centre package', () => {
   it('holds the user-centre pages and no page of the other micro-apps that share their page folder', () => {
