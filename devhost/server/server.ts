@@ -212,11 +212,8 @@ export function serveFile(res: ServerResponse, root: string, path: string): void
 }
 
 function sendFile(res: ServerResponse, file: string): void {
-  const ext = extname(file).toLowerCase()
-  res.setHeader('content-type', MIME[ext] ?? 'application/octet-stream')
-  // every file is fetched fresh, so a new build shows at once; but a browser asks for a page's icon again on
-  // every route change when it may not keep it, which no web server serving a package makes it do
-  res.setHeader('cache-control', ext === '.ico' ? 'max-age=3600' : 'no-store')
+  res.setHeader('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  res.setHeader('cache-control', 'no-store')
   createReadStream(file).pipe(res)
 }
 
