@@ -380,7 +380,9 @@ async function measureChange(browser: Browser, base: string, change: RouteChange
       if (e.request.url.startsWith('data:')) return
       inFlight.set(e.requestId, e.request.url)
       lastActivity = Date.now()
-      if (counting) counted.add(e.requestId)
+      // the browser's own request for the tab's icon, which it makes again on each route change while the cache is
+      // off (the host's web view makes none), is no request of the page
+      if (counting && !/favicon\.ico(?:\?|$)/.test(e.request.url)) counted.add(e.requestId)
     })
     const done = (e: { requestId: string; encodedDataLength?: number }) => {
       const url = inFlight.get(e.requestId)
