@@ -11,11 +11,12 @@ const CHAT = 'ImScript/pages/IM.vue'
 // the payment hand-off, which the start-up loads only when a shopper pays: fetched on the pages before the confirm page
 const PAY = 'runtime/pay/index.ts'
 
-// what every page's later calls and answers may need, fetched once the first answer is in: the call catalogue and
-// the reader of answers with long numbers
+// what every page's later calls and answers may need, fetched once the first answer is in: the call catalogue, the
+// reader of answers with long numbers, the toast control (so a failure met without a network still has its message)
 const CALLS = 'catalogue/api/mall/calls.ts'
 const LONG_NUMBER_READER = 'runtime/request/json.ts'
-export const AFTER_FIRST_ANSWER: readonly string[] = [CALLS, LONG_NUMBER_READER]
+const TOAST = 'node_modules/vant/es/toast/index.mjs'
+export const AFTER_FIRST_ANSWER: readonly string[] = [CALLS, LONG_NUMBER_READER, TOAST]
 
 const GOODS_LISTS = ['/', '/retailMode', '/shop', '/shop/index', '/shop/category', '/shop/searchProduct', '/productCollect', '/browse', '/couponGoods', '/activityGoods']
 

@@ -39,7 +39,7 @@ const utils = createUtils('mall', {
   },
 })
 // the pages the current one links to most download while the shopper reads it; what later answers and pages
-// need in any case (the call catalogue, the long-number reader) once the first answer is in
+// need in any case (the call catalogue, the long-number reader, the toast control) once the first answer is in
 const prefetchPages = createPagePrefetch(readPageFiles())
 const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => prefetchPages(AFTER_FIRST_ANSWER) }))
 Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))

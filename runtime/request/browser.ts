@@ -41,8 +41,12 @@ export function browserDeps(utils: RequestUtils, overrides: Partial<RequestDeps>
     openMiniProgramPage: (url) => navigateTo({ url }),
     toast: (message) => runtimeToast.showToast(message),
     closeToast: () => runtimeToast.closeToast(),
+    toastsShown: () => runtimeToast.shown(),
     // what a later answer may need: a client of plain JSON, or one whose files come otherwise, passes its own
-    warmUp: preloadLongNumberReader,
+    warmUp: () => {
+      runtimeToast.preload()
+      preloadLongNumberReader()
+    },
     constId: () => constId(''),
     now: () => Date.now(),
     random: () => Math.random(),

@@ -337,6 +337,21 @@ describe('answer codes by profile', () => {
   })
 })
 
+describe('a call and its toast', () => {
+  it('settles only once the toast it asked for is on screen, so the page’s own later toast comes after it', async () => {
+    const h = harness(mallProfile)
+    let showToasts!: () => void
+    const shown = new Promise<void>((r) => (showToasts = r))
+    h.deps.toastsShown = () => shown
+    h.answer(env(500, { message: '系统繁忙' }))
+    const call = h.client.request('x')
+    expect((await settle(call)).open).toBe(true)
+    expect(h.toasts).toEqual(['系统繁忙'])
+    showToasts()
+    expect((await settle(call)).resolved).toMatchObject({ code: 500 })
+  })
+})
+
 describe('transport failures', () => {
   it.each([
     ['an HTTP failure status with an envelope body', 'status', ['请求失败'], { status: 500, bodyText: '{"code":10001,"message":"x"}' }],

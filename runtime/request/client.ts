@@ -49,8 +49,14 @@ export interface RequestDeps {
   toast(message: string): void
   closeToast(): void
   /**
+   * Settles once the toasts asked for so far are on screen: a call settles only then, so a page's own later toast
+   * still replaces the client's, also while the toast control is downloading.
+   */
+  toastsShown?(): Promise<void>
+  /**
    * Fetches, once the first answer is in and the page is idle, what a later answer may need (the long-number
-   * reader), so such an answer does not wait for its download.
+   * reader, the toast control), so such an answer does not wait for a download, and a failure met without a
+   * network still has its message.
    */
   warmUp?(): void
   /** The fingerprint kit's constant device identifier. */
@@ -430,7 +436,19 @@ export function createRequestClient(profile: ClientProfile, deps: RequestDeps): 
       rejectOnError: profile.failureCode !== 'toast' && !!rejectOnError,
       timeout: profile.perCallTimeout && typeof timeout === 'number' && timeout > 0 ? timeout : DEFAULT_TIMEOUT,
     }
-    return issue(call, { refresh: true }) as Promise<ResponseEnvelope<T>>
+    return afterToasts(issue(call, { refresh: true })) as Promise<ResponseEnvelope<T>>
+  }
+
+  function afterToasts<V>(answer: Promise<V>): Promise<V> {
+    const shown = deps.toastsShown
+    if (!shown) return answer
+    return answer.then(
+      (value) => shown().then(() => value),
+      (error: unknown) =>
+        shown().then(() => {
+          throw error
+        }),
+    )
   }
 
   function requestForm<T = any>(url: string, params: Params = {}, method = 'GET', headers: Headers = {}, rejectOnError = false): Promise<ResponseEnvelope<T>> {
