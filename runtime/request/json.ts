@@ -3,9 +3,27 @@
  * `./longNumbers`): such a number keeps its digit text, every other value reads as JSON.parse reads it.
  */
 import { parse } from 'json-custom-numbers'
-import { doubleHoldsExactly, mayHoldLongNumbers, readPlainJson } from './longNumbers'
+import { mayHoldLongNumbers, readPlainJson } from './longNumbers'
 
-export { doubleHoldsExactly, readPlainJson }
+export { readPlainJson }
+
+// a double holds every decimal of at most 15 significant digits exactly, and every integer up to 2^53
+const DOUBLE_DIGITS = 15
+
+/** True when the JSON number text reads as a double without losing anything. */
+export function doubleHoldsExactly(number: string): boolean {
+  const unsigned = number.charCodeAt(0) === 45 ? number.slice(1) : number
+  const e = unsigned.search(/[eE]/)
+  const mantissa = e < 0 ? unsigned : unsigned.slice(0, e)
+  const dot = mantissa.indexOf('.')
+  if (dot < 0 && e < 0) return Number.isSafeInteger(Number(mantissa))
+  const digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1)
+  let first = 0
+  while (first < digits.length && digits.charCodeAt(first) === 48) first++
+  let last = digits.length
+  while (last > first && digits.charCodeAt(last - 1) === 48) last--
+  return last - first <= DOUBLE_DIGITS
+}
 
 function readNumber(_key: unknown, digits: string): number | string {
   return doubleHoldsExactly(digits) ? Number(digits) : digits

@@ -9,30 +9,12 @@
  * `./json`, which the request client loads with the first answer that needs it, so no start-up carries it.
  */
 
-// a double holds every decimal of at most 15 significant digits exactly, and every integer up to 2^53
-const DOUBLE_DIGITS = 15
-
 // a number with more than fifteen significant digits is written with at least sixteen number characters
 const LONG_RUN = /\d[\d.eE+-]{15,}/
 
 /** True when the text may hold a number a double cannot keep: only then does it need the number-by-number reader. */
 export function mayHoldLongNumbers(text: string): boolean {
   return LONG_RUN.test(text)
-}
-
-/** True when the JSON number text reads as a double without losing anything. */
-export function doubleHoldsExactly(number: string): boolean {
-  const unsigned = number.charCodeAt(0) === 45 ? number.slice(1) : number
-  const e = unsigned.search(/[eE]/)
-  const mantissa = e < 0 ? unsigned : unsigned.slice(0, e)
-  const dot = mantissa.indexOf('.')
-  if (dot < 0 && e < 0) return Number.isSafeInteger(Number(mantissa))
-  const digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1)
-  let first = 0
-  while (first < digits.length && digits.charCodeAt(first) === 48) first++
-  let last = digits.length
-  while (last > first && digits.charCodeAt(last - 1) === 48) last--
-  return last - first <= DOUBLE_DIGITS
 }
 
 /** Plain JSON reading (the portal's client). */
