@@ -1,4 +1,5 @@
 import type { ToastOptions } from 'vant/es/toast'
+import { loadOnce } from './loadOnce'
 import './toastStyle'
 
 type ToastKit = typeof import('vant/es/toast')
@@ -20,17 +21,9 @@ const GIVE_UP_MS = 3000
  */
 export function createRuntimeToast({ load = () => import('vant/es/toast'), giveUpMs = GIVE_UP_MS }: ToastDeps = {}) {
   let kit: ToastKit | undefined
-  let loading: Promise<ToastKit> | undefined
   let queue: Promise<void> = Promise.resolve()
   let waiting = 0
-  const ready = (): Promise<ToastKit> =>
-    (loading ??= load().then(
-      (k) => (kit = k),
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      },
-    ))
+  const ready = loadOnce(() => load().then((k) => (kit = k)))
   const apply = (op: (k: ToastKit) => void) => {
     if (kit && waiting === 0) return op(kit)
     waiting++

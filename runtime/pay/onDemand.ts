@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce'
 import type { Pay } from './index'
 
 /**
@@ -6,12 +7,11 @@ import type { Pay } from './index'
  * go on); a load that fails rejects that one payment and the next one tries again.
  */
 export function payOnDemand(load: () => Promise<Pay>): Pay {
-  let loading: Promise<Pay> | undefined
-  const ready = (): Promise<Pay> =>
-    (loading ??= load().catch(() => {
-      loading = undefined
+  const ready = loadOnce(() =>
+    load().catch(() => {
       throw undefined
-    }))
+    }),
+  )
   return {
     getParam: (...args) => ready().then((pay) => pay.getParam(...args)),
     kxPay: (...args) => ready().then((pay) => pay.kxPay(...args)),

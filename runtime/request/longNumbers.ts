@@ -9,6 +9,8 @@
  * `./json`, which the request client loads with the first answer that needs it, so no start-up carries it.
  */
 
+import { loadOnce } from '../loadOnce'
+
 // a number with more than fifteen significant digits is written with at least sixteen number characters
 const LONG_RUN = /\d[\d.eE+-]{15,}/
 
@@ -22,17 +24,8 @@ export function readPlainJson(text: string): unknown {
   return JSON.parse(text)
 }
 
-type Reader = typeof import('./json')
-let reader: Promise<Reader> | undefined
-
-function loadReader(): Promise<Reader> {
-  reader ??= import('./json').catch((error: unknown) => {
-    // a failed download is tried again by the next answer that needs it
-    reader = undefined
-    throw error
-  })
-  return reader
-}
+// a failed download is tried again by the next answer that needs it
+const loadReader = loadOnce(() => import('./json'))
 
 /**
  * Reads an answer body keeping numbers a double cannot hold as their text: at once when it holds none, else once

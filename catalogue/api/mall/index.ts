@@ -1,3 +1,4 @@
+import { loadOnce } from '@/runtime/loadOnce'
 import { plainGet } from '@/runtime/request/fetchTransport'
 import type { Params, RequestClient } from '@/runtime/request/types'
 import type { AreaCache, AreaCacheDeps } from './areaCache'
@@ -28,18 +29,10 @@ type Call = (p?: Params) => Promise<unknown>
  */
 export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCalls & { apiUtil: AreaCache; get: (address: string) => Promise<unknown> } {
   const load = deps.loadCalls ?? (() => import('./calls'))
-  let full: Promise<MallCalls> | undefined
   // once here, a call goes out in the same task as before the catalogue was split off: a page that calls and then
   // closes its web view at once (a publish followed by the way back) must not lose the call to a promise's turn
   let loaded: MallCalls | undefined
-  const catalogue = () =>
-    (full ??= load().then(
-      (m) => (loaded = m.mallCalls(client)),
-      (error: unknown) => {
-        full = undefined
-        throw error
-      },
-    ))
+  const catalogue = loadOnce(() => load().then((m) => (loaded = m.mallCalls(client))))
   const calls: Record<string, Call> = {}
   for (const name of MALL_CALL_NAMES) {
     calls[name] = (...args) => (loaded ? (loaded[name] as Call)(...args) : catalogue().then((c) => (c[name] as Call)(...args)))
@@ -48,15 +41,9 @@ export function createMallApi(client: RequestClient, deps: MallApiDeps): MallCal
   const typed = calls as unknown as MallCalls
   // the region cache serves the address pages only: it loads with their first question, as the catalogue does
   const loadArea = deps.loadAreaCache ?? (() => import('./areaCache'))
-  let area: Promise<AreaCache> | undefined
-  const areaCache = () =>
-    (area ??= loadArea().then(
-      (m) => m.createAreaCache({ storage: deps.storage, getAreaList: typed.getAreaList, getAreaTree: typed.getAreaTree }),
-      (error: unknown) => {
-        area = undefined
-        throw error
-      },
-    ))
+  const areaCache = loadOnce(() =>
+    loadArea().then((m) => m.createAreaCache({ storage: deps.storage, getAreaList: typed.getAreaList, getAreaTree: typed.getAreaTree })),
+  )
   const apiUtil: AreaCache = {
     getArea: (parent) => areaCache().then((c) => c.getArea(parent)),
     getAreaTree: () => areaCache().then((c) => c.getAreaTree()),
