@@ -19,7 +19,8 @@ import { provideHomeContext } from '@/catalogue/context'
 import Header from '@/runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
-import { firstCalls, withFirstCalls } from '@/portal/home/portalHome'
+import { firstCalls } from '@/portal/home/portalHome'
+import { withFirstCalls } from '@/catalogue/api/firstCalls'
 
 const router = createMicroappRouter()
 remSizing()
