@@ -100,6 +100,13 @@ describe('the mall’s chunks', () => {
     expect(fresh.filter((f) => !common.has(f)).length).toBeLessThanOrEqual(5)
   })
 
+  it('the community page brings what it shares with its folder’s pages, so its first visit fetches no folder chunk', () => {
+    const community = pageImport('Community')
+    expect(community.filter((f) => /^js\/shared-community\./.test(f))).toStrictEqual([])
+    // a topic page opened first fetches the community page's script with its own
+    expect(pageImport('Topic')).toContain(fileOf('Community'))
+  })
+
   it('what pages share comes in a few chunks, one per page folder at most and one for all', () => {
     const shared = scripts().filter((f) => /^js\/shared/.test(f))
     expect(shared.length).toBeGreaterThan(0)

@@ -47,6 +47,14 @@ export const ROOT_PAGE_SET_UP: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.mall': ['goods/home/cardControls.ts', 'runtime/analytics/tracking.ts'],
 }
 
+/**
+ * Pages other pages of their folder are mostly opened from, each in one chunk with what it shares with them: the
+ * community page is the way to its topics, posts and notices.
+ */
+export const FOLDER_FRONT_PAGES: Partial<Record<MicroappId, string[]>> = {
+  'com.kx.microapp.mall': ['community/pages/Community.vue'],
+}
+
 /** Pages whose files a micro-app fetches on idle while a page linking to them is shown; the entry page lists them. */
 export const LINKED_PAGE_MODULES: Partial<Record<MicroappId, string[]>> = {
   'com.kx.microapp.mall': linkedPageModules(),

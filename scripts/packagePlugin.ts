@@ -322,14 +322,16 @@ const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(
  * Every other lazily loaded page (or part) comes the same way, in one chunk with what only it imports. What pages of
  * one page folder share comes in that folder's shared chunk, what pages of several folders share in one common
  * chunk, and DOMPurify with what draws rich text in a chunk of its own: so the first route change fetches a few
- * files and later ones mostly a script and a stylesheet. The bundler's own split, one chunk per set of pages sharing
+ * files and later ones mostly a script and a stylesheet. A folder's front page (`folderFronts`) takes in what it
+ * shares with the folder's other pages: opened first, it then comes in one script and one stylesheet, and a page
+ * of the folder opened before it fetches the front page's files with its own. The bundler's own split, one chunk per set of pages sharing
  * a module, had a route change fetch some forty small files, a round trip each six at a time.
  */
 export function firstScreenChunks(
   rootPage: string,
   parts: string[] = [],
   later: string[] = [],
-  { helpersWithVendors = false }: { helpersWithVendors?: boolean } = {},
+  { helpersWithVendors = false, folderFronts = [] }: { helpersWithVendors?: boolean; folderFronts?: string[] } = {},
 ): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let entryGraph = new Set<string>()
   let startUpLeaves = new Set<string>()
@@ -376,11 +378,15 @@ export function firstScreenChunks(
       const names = new Map<string, number>()
       for (const face of owned) names.set(faceName(face), (names.get(faceName(face)) ?? 0) + 1)
       const chunkOf = (face: string) => (names.get(faceName(face))! > 1 ? `${folderOf(face)}-${faceName(face)}` : faceName(face))
+      // a folder's front page, the one its other pages are mostly reached from, brings what it shares with them
+      const fronts = new Map(folderFronts.filter((face) => owned.includes(face)).map((face) => [folderOf(face), face]))
       for (const [id, faces] of owners) {
         const folders = new Set(faces.map(folderOf))
+        const front = folders.size === 1 ? fronts.get([...folders][0]) : undefined
         if (isSanitizer(id)) groups.set(id, RICH_TEXT_CHUNK)
         else if (faces.length === 1) groups.set(id, chunkOf(faces[0]))
         else if (sanitizing.has(id)) groups.set(id, RICH_TEXT_CHUNK)
+        else if (front && faces.includes(front)) groups.set(id, chunkOf(front))
         else groups.set(id, folders.size === 1 ? `${SHARED_CHUNK}-${[...folders][0]}` : SHARED_CHUNK)
       }
     },

@@ -3,7 +3,7 @@ import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { FIRST_SCREEN_LATER, LINKED_PAGE_MODULES, ROOT_PAGE_PARTS, ROOT_PAGE_SET_UP, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
+import { FIRST_SCREEN_LATER, FOLDER_FRONT_PAGES, LINKED_PAGE_MODULES, ROOT_PAGE_PARTS, ROOT_PAGE_SET_UP, ROOT_ROUTE_PAGES, type MicroappId } from './microapps'
 import { firstScreenChunks, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
@@ -22,7 +22,10 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
   const rootPage = resolve(projectRoot, ROOT_ROUTE_PAGES[appId])
   const rootParts = (ROOT_PAGE_PARTS[appId] ?? []).map((part) => resolve(projectRoot, part))
   const later = FIRST_SCREEN_LATER.map((part) => resolve(projectRoot, part))
-  const chunks = firstScreenChunks(rootPage, rootParts, later, { helpersWithVendors: appId === 'com.kx.microapp.mall' })
+  const chunks = firstScreenChunks(rootPage, rootParts, later, {
+    helpersWithVendors: appId === 'com.kx.microapp.mall',
+    folderFronts: (FOLDER_FRONT_PAGES[appId] ?? []).map((page) => resolve(projectRoot, page)),
+  })
   return {
     configFile: false,
     mode: 'production',
