@@ -47,6 +47,14 @@ export interface AnalyticsOptions {
   bridge?: () => NativeAnalyticsBridge | undefined
   /** The first page view reports the page as it stood at start, when tracking starts later than that. */
   firstView?: FirstView
+  /** Clicks made before tracking started, each with the page as it stood then: the heat map takes them first. */
+  earlyClicks?: () => ReadonlyArray<EarlyClick>
+}
+
+/** A click on an element, with the page as it stood when it was made. */
+export interface EarlyClick {
+  target: Element
+  at: FirstView
 }
 
 function stripQuery(query: string): string {
@@ -221,6 +229,7 @@ export function createAnalytics(opts: AnalyticsOptions): Analytics {
       if (!win) return
       const heat = opts.heatmap ?? { clickmap: true, scrollmap: true }
       if (heat.clickmap) {
+        for (const click of opts.earlyClicks?.() ?? []) emit('$WebClick', describe(click.target), click.at)
         win.document.addEventListener('click', (e) => {
           const el = e.target as Element | null
           if (el && el.nodeType === 1) emit('$WebClick', describe(el))

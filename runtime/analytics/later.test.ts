@@ -68,4 +68,40 @@ describe('analytics started after the first paint', () => {
       await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     }
   })
+
+  it.each([
+    { where: 'host', inMiniProgram: false, early: 1 },
+    { where: 'mini-program', inMiniProgram: true, early: 0 },
+  ])('in the $where, the heat map takes $early click made before its code came, with the page as it stood then, and each click once', async ({ inMiniProgram, early }) => {
+    vi.useFakeTimers()
+    try {
+      document.body.innerHTML = '<button id="buy">买</button>'
+      const sent: Array<Record<string, any>> = []
+      let paint = () => {}
+      let clock = 1000
+      startAnalyticsAfterPaint(
+        { serverUrl: '/sa?project=production', useNativeBridge: false, now: () => clock, send: (_url, body) => void sent.push(JSON.parse(body)), heatmap: { clickmap: true, scrollmap: false } },
+        { inMiniProgram, currentQuery: () => ({}) },
+        { afterPaint: (task) => (paint = task), now: () => clock },
+      )
+      const before = location.href
+      clock = 1200
+      document.getElementById('buy')!.click()
+      clock = 1500
+      history.pushState(null, '', '#/later')
+      paint()
+      await vi.dynamicImportSettled()
+      await vi.advanceTimersByTimeAsync(1000)
+      document.getElementById('buy')!.click()
+      const clicks = sent.filter((e) => e.event === '$WebClick')
+      expect(clicks.map((e) => [e.time, e.properties.$url, e.properties.$element_id])).toEqual([
+        ...(early ? [[1200, before, 'buy']] : []),
+        [1500, location.href, 'buy'],
+      ])
+    } finally {
+      vi.useRealTimers()
+      history.replaceState(null, '', '#/')
+      document.body.innerHTML = ''
+    }
+  })
 })

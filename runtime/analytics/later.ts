@@ -1,4 +1,4 @@
-import type { AnalyticsOptions, FirstView, StartOptions } from './index'
+import type { AnalyticsOptions, EarlyClick, FirstView, StartOptions } from './index'
 
 type Tracking = typeof import('./tracking')
 
@@ -14,6 +14,8 @@ export interface LaterDeps {
 
 // a document that is not shown draws no frames: the start still comes
 const HIDDEN_FALLBACK_MS = 250
+// the heat map's clicks kept while its code loads; a page that never loads it keeps no more than these
+const EARLY_CLICKS_KEPT = 50
 
 function afterNextPaint(task: () => void): void {
   let done = false
@@ -40,6 +42,20 @@ export function startAnalyticsAfterPaint(options: Omit<AnalyticsOptions, 'firstV
   const firstView: FirstView | undefined = start.inMiniProgram
     ? undefined
     : { time: startedAt, href: win.location.href, referrer: win.document.referrer, title: win.document.title }
+  // Where tracking would have started at once, the heat map's clicks made before its code has come are kept and
+  // handed to it, each with the page as it stood then; in the mini-program tracking starts with the identification.
+  const early: EarlyClick[] = []
+  const keep = (e: Event) => {
+    const target = e.target as Element | null
+    if (!target || target.nodeType !== 1 || early.length >= EARLY_CLICKS_KEPT) return
+    early.push({ target, at: { time: now(), href: win.location.href, referrer: win.document.referrer, title: win.document.title } })
+  }
+  const keepsClicks = !start.inMiniProgram && (options.heatmap?.clickmap ?? true)
+  if (keepsClicks) win.document.addEventListener('click', keep, true)
+  const earlyClicks = () => {
+    win.document.removeEventListener('click', keep, true)
+    return early.splice(0)
+  }
   const load = deps.load ?? (() => import('./tracking'))
   const schedule = start.schedule ?? setTimeout
   const afterPaint = deps.afterPaint ?? afterNextPaint
@@ -51,12 +67,12 @@ export function startAnalyticsAfterPaint(options: Omit<AnalyticsOptions, 'firstV
   painted(() => {
     load().then(
       ({ createAnalytics, startAnalytics }) =>
-        startAnalytics(createAnalytics({ ...options, firstView }), {
+        startAnalytics(createAnalytics({ ...options, firstView, ...(keepsClicks ? { earlyClicks } : {}) }), {
           ...start,
           // the wait counts from the start, not from the load
           schedule: (fn, ms) => schedule(fn, Math.max(0, startedAt + ms - now())),
         }),
-      () => undefined,
+      () => void earlyClicks(),
     )
   })
 }
