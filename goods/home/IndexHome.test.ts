@@ -5,9 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import Vant from 'vant'
 import { fakeMallContext, mallContextPlugin } from '@/catalogue/context/testing'
 import { listsSeeThePage } from '@/catalogue/widgets/listPagination/testing'
-import { withFirstCalls } from '@/catalogue/api/firstCalls'
 import IndexHome from './IndexHome.vue'
-import { homeFirstCalls } from './firstScreen'
 
 listsSeeThePage()
 
@@ -19,17 +17,14 @@ const settle = async () => {
   }
 }
 
-async function mountHome(answers: Array<() => Promise<unknown>>, { startHash }: { startHash?: string } = {}) {
+async function mountHome(answers: Array<() => Promise<unknown>>) {
   const context = fakeMallContext()
   const ask = (context.api as any).getProductBrandList
   for (const answer of answers) ask.mockImplementationOnce(answer)
-  // as the start-up does when the mall opens at that address
-  if (startHash !== undefined) context.api = withFirstCalls(context.api, homeFirstCalls(startHash, context.identity))
-  const askedAhead = ask.mock.calls.length
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: IndexHome }, { path: '/:p(.*)*', component: defineComponent(() => () => h('i')) }] })
   await router.push('/')
   const wrapper = mount(IndexHome, { attachTo: document.body, global: { plugins: [router, Vant, mallContextPlugin(context)] } })
-  return { wrapper, ask, askedAhead }
+  return { wrapper, ask }
 }
 
 const pages = (ask: { mock: { calls: unknown[][] } }) => ask.mock.calls.map(([p]) => [(p as any).pageNumber, (p as any).saleName])
@@ -42,18 +37,6 @@ describe('the mall root asks for its first shops while it mounts', () => {
     expect(pages(ask)).toEqual([[1, '']])
     answer({ code: 0, data: { records: [shop('S1'), shop('S2')], total: 2 } })
     await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S1', '店S2']))
-    await settle()
-    expect(pages(ask)).toEqual([[1, '']])
-    wrapper.unmount()
-  })
-
-  it.each([
-    { startHash: '#/', early: 1 },
-    { startHash: '#/?mallCode=M9&mallName=x', early: 0 },
-  ])('opened at $startHash, the start-up sends $early first page ahead, and the page asks for it once in all', async ({ startHash, early }) => {
-    const { wrapper, ask, askedAhead } = await mountHome([() => Promise.resolve({ code: 0, data: { records: [shop('S1')], total: 1 } })], { startHash })
-    expect(askedAhead).toBe(early)
-    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S1']))
     await settle()
     expect(pages(ask)).toEqual([[1, '']])
     wrapper.unmount()

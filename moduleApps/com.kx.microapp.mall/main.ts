@@ -31,8 +31,6 @@ import { createMallRouter } from './router'
 import { AFTER_FIRST_ANSWER, LINKED_PAGES } from './linkedPages'
 import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
 import { returnFromMiniLogin } from './startup'
-import { withFirstCalls } from '@/catalogue/api/firstCalls'
-import { homeFirstCalls, loadCardControls } from '@/goods/home/firstScreen'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
 const utils = createUtils('mall', {
@@ -92,11 +90,6 @@ g.$mallId = identity.mallId
 g.$mallCode = identity.mallCode
 g.$mallName = identity.mallName
 g.$cityCode = identity.cityCode
-// The search home's first page and its cards' controls are asked for now, once the login state is read, rather than
-// once the page's script has run: on a slow phone that is a few hundred milliseconds of the first screen.
-const startCalls = homeFirstCalls(location.hash, identity)
-const pageApi = withFirstCalls(api, startCalls)
-if (startCalls.length) loadCardControls().catch(() => undefined)
 g.$engine = getEngine()
 const clientHeight = document.documentElement.clientHeight || window.innerHeight
 const heights = mallHeights(
@@ -128,7 +121,7 @@ startAnalyticsAfterPaint(
 // 10. The directive, the global widgets and `$api`.
 app.use(directivesPlugin)
 app.use(globalComponentsPlugin)
-g.$api = pageApi
+g.$api = api
 
 // 11. The open-app tags of the WeChat page kit are compiled as foreign elements (see the build settings).
 
@@ -136,5 +129,5 @@ g.$api = pageApi
 if (inMiniProgram) installMiniProgramPush(router)
 
 // 13. The pages' one door to all of the above, then mount.
-provideMallContext(app, { api: pageApi, utils, client, identity, bars: heights, eventBus: EventBus, copyText })
+provideMallContext(app, { api, utils, client, identity, bars: heights, eventBus: EventBus, copyText })
 app.mount('#app')
