@@ -19,8 +19,7 @@ import { provideHomeContext } from '@/catalogue/context'
 import Header from '@/runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
-import { firstCalls } from '@/portal/home/portalHome'
-import { withFirstCalls } from '@/catalogue/api/firstCalls'
+import { firstCalls, withFirstCalls } from '@/portal/home/portalHome'
 
 const router = createMicroappRouter()
 remSizing()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPortalHome, firstCalls, popupAdOf, POSITION_WAIT_MS, type HostPosition, type PortalApi, type PortalStart } from './portalHome'
+import { createPortalHome, firstCalls, popupAdOf, POSITION_WAIT_MS, withFirstCalls, type HostPosition, type PortalApi, type PortalStart } from './portalHome'
 import { loadLayoutEnums, type EnumLists } from '../routing/router'
 import type { MallInfo } from './malls'
 
@@ -311,5 +311,17 @@ describe('the calls the start-up sends ahead of the page', () => {
     expect(calls.length).toBeLessThanOrEqual(3)
     expect(firstCalls({ ...start, hostStore, pageStore })).toEqual(calls)
     vi.useRealTimers()
+  })
+
+  it('the page takes each answer once, by name and parameters; other parameters get a call of their own', async () => {
+    const { api, calls } = silent()
+    const primed = withFirstCalls(api, [['kaimall', { mallId: '101', type: 1 }], ['getMallList', undefined]])
+    expect(calls).toEqual([['kaimall', { mallId: '101', type: 1 }], ['getMallList', undefined]])
+    void primed.kaimall({ mallId: '101', type: 1 })
+    expect(calls).toHaveLength(2)
+    void primed.kaimall({ mallId: '101', type: 1 })
+    void primed.getMallList({ page: 2 })
+    void primed.getMallList()
+    expect(calls.slice(2)).toEqual([['kaimall', { mallId: '101', type: 1 }], ['getMallList', { page: 2 }], ['getMallList', undefined]])
   })
 })

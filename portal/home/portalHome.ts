@@ -112,7 +112,7 @@ export interface PortalStart {
   pageStore: Pick<PageStore, 'get'>
 }
 
-export type FirstCall = { [K in keyof PortalApi]: readonly [name: K, params: Record<string, unknown> | undefined] }[keyof PortalApi]
+export type FirstCall = { [K in keyof PortalApi]: [name: K, params: Record<string, unknown> | undefined] }[keyof PortalApi]
 
 /**
  * The calls the page's start (`init`) makes before any answer has come, in its order: with a stored mall its
@@ -135,6 +135,30 @@ export function firstCalls(start: PortalStart): FirstCall[] {
     ]
   }
   return start.hostPresent ? [] : [['getMallList', undefined]]
+}
+
+/**
+ * The portal's calls with the given first calls already sent: the start-up sends them while the page's own
+ * script is still loading, and the page's first call of the same name and parameters takes the answer on its way.
+ * Each answer is taken once; a call of that name with other parameters drops it, so no later page takes it stale.
+ */
+export function withFirstCalls<A extends PortalApi>(api: A, calls: readonly FirstCall[]): A {
+  const key = (params: unknown) => JSON.stringify(params ?? null)
+  const waiting = new Map<keyof PortalApi, { key: string; answer: Promise<Answer> }>()
+  for (const [name, params] of calls) {
+    const answer = api[name](params)
+    answer.catch(() => undefined)
+    waiting.set(name, { key: key(params), answer })
+  }
+  const out = { ...api }
+  for (const name of waiting.keys()) {
+    out[name] = ((params?: unknown) => {
+      const early = waiting.get(name)
+      waiting.delete(name)
+      return early && early.key === key(params) ? early.answer : api[name](params)
+    }) as A[typeof name]
+  }
+  return out
 }
 
 export type PortalPage = ReturnType<typeof createPortalHome>
