@@ -78,6 +78,11 @@ describe('the mall’s chunks', () => {
     expect(first.map((f) => f.replace(/^js\//, '').replace(/\.[\w-]{8}\.js$/, '')).sort()).toStrictEqual(['IndexHome', 'app', 'chunk-vendors', 'rolldown-runtime'])
   })
 
+  it('the kit’s settings control, which the icon imports for its key only, is not in the first screen', () => {
+    const first = firstScreenFiles(read('index.html'), read).filter((f) => f.endsWith('.js'))
+    expect(first.filter((f) => read(f).includes('themeVarsScope'))).toStrictEqual([])
+  })
+
   it('the text field under the header’s search box comes in a chunk of its own, which the first screen does not load', () => {
     const holding = scripts().filter((f) => read(f).includes('showWordLimit'))
     expect(holding).toStrictEqual([fileOf('searchControl')])
