@@ -38,11 +38,12 @@ describe('GoodSubmit', () => {
     expect(document.body.textContent).toContain(toast)
   })
 
-  it('asks for the chat 500 ms after the last of several taps', async () => {
+  it('asks for the chat 500 ms after the last of several taps, and tells of each tap at once', async () => {
     vi.useFakeTimers()
     const w = bar()
     for (let i = 0; i < 3; i++) {
       await w.find('[data-testid="good-submit-service"]').trigger('click')
+      expect(w.emitted('serviceTap')).toHaveLength(i + 1)
       vi.advanceTimersByTime(150)
     }
     expect(w.emitted('serviceContact')).toBeUndefined()

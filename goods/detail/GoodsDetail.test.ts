@@ -6,6 +6,7 @@ import Vant from 'vant'
 import { fakeMallContext, fakeUtils, mallContextPlugin } from '@/catalogue/context/testing'
 import { nextPaint } from '@/catalogue/widgets/afterFirstPaint'
 import AddCart from '@/catalogue/goods/sku/AddCart.vue'
+import type { WebType } from '@/runtime/env'
 import GoodsDetail from './GoodsDetail.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -41,15 +42,15 @@ async function open(query: string, options: Parameters<typeof mountPage>[1] = {}
   return opened
 }
 
-async function mountPage(query: string, { goods = tee as Record<string, unknown>, review = { total: 1, records: [{ userName: '林**', evaluateContent: '舒服' }] } as unknown, mini = false, shop = { shopInfo: { status: 2, shopName: '塔沃便利店' }, shopTimeRelList: allDay } as unknown, first = undefined as unknown, coupons = undefined as Promise<unknown> | undefined } = {}) {
-  const context = fakeMallContext({ utils: fakeUtils('mall', { isMiniprogram: () => mini, isAppLogin: () => false }) })
+async function mountPage(query: string, { goods = tee as Record<string, unknown>, review = { total: 1, records: [{ userName: '林**', evaluateContent: '舒服' }] } as unknown, mini = false, shop = { shopInfo: { status: 2, shopName: '塔沃便利店' }, shopTimeRelList: allDay } as unknown, first = undefined as unknown, coupons = undefined as Promise<unknown> | undefined, chatPage = undefined as (() => Promise<unknown>) | undefined, webType = 'H5' as WebType } = {}) {
+  const context = fakeMallContext({ utils: fakeUtils('mall', { isMiniprogram: () => mini, isAppLogin: () => false, webType: () => webType }) })
   vi.mocked(context.api.getProductDetail).mockResolvedValue({ code: 0, data: goods })
   if (first) vi.mocked(context.api.getProductDetail).mockResolvedValueOnce(first as never)
   vi.mocked(context.api.getStoreInfo).mockResolvedValue({ code: 0, data: shop })
   vi.mocked(context.api.couponGoodsList).mockResolvedValue({ code: 0, data: [{ treatmentMethod: 'DISCOUNT', fullDecrementConditionAmount: 100, deductionRate: 0.57 }] })
   if (coupons) vi.mocked(context.api.couponGoodsList).mockReturnValue(coupons as never)
   vi.mocked(context.api.getProductEvaluateList).mockResolvedValue({ code: 0, data: { kxEvaluateBusinessResults: review } })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: [...(chatPage ? [{ path: '/IM', component: chatPage as never }] : []), { path: '/:any(.*)*', component: Blank }] })
   await router.push(`/goodsDetail?${query}`)
   wrapper = mount(GoodsDetail, { global: { plugins: [router, Vant, mallContextPlugin(context)] }, attachTo: document.body })
   return { context, router, w: wrapper }
@@ -69,6 +70,21 @@ describe('GoodsDetail', () => {
     await flushPromises()
     expect(text(w, 'goods-detail-description')).toContain('精梳纯棉')
     expect(w.findComponent(AddCart).exists()).toBe(true)
+  })
+
+  it.each([
+    { where: 'a browser', webType: 'H5' as const, loads: 1 },
+    { where: 'the host, whose chat is its own', webType: 'APP' as const, loads: 0 },
+  ])('in $where, a tap on 客服 loads the web chat page $loads time(s) while the bar waits', async ({ webType, loads }) => {
+    const chatPage = vi.fn(() => Promise.resolve(Blank))
+    const { w } = await open('shopCode=S02&spuCode=P1', { chatPage, webType })
+    vi.useFakeTimers()
+    try {
+      await w.find('[data-testid="good-submit-service"]').trigger('click')
+      expect(chatPage).toHaveBeenCalledTimes(loads)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([
