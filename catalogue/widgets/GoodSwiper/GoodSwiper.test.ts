@@ -27,4 +27,12 @@ describe('GoodSwiper', () => {
     await wrapper.findComponent(Swipe).vm.$emit('change', 2)
     expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe('3/5')
   })
+
+  it('while the record is still coming draws its box only, and the carousel with its pictures once they are in', async () => {
+    const wrapper = mountSwiper({ swiperList: [], waiting: true })
+    expect([wrapper.find('[data-testid="good-swiper-waiting"]').exists(), wrapper.findComponent(Swipe).exists(), wrapper.find('img').exists()]).toEqual([true, false, false])
+    await wrapper.setProps({ swiperList: pictures, waiting: false })
+    expect(wrapper.find('[data-testid="good-swiper-waiting"]').exists()).toBe(false)
+    expect(wrapper.findAll('.good-swiper__slide')).toHaveLength(4)
+  })
 })
