@@ -324,8 +324,9 @@ const isSanitizer = (id: string) => /\/node_modules\/dompurify\//.test(id.split(
  * chunk, and DOMPurify with what draws rich text in a chunk of its own: so the first route change fetches a few
  * files and later ones mostly a script and a stylesheet. A folder's front page (`folderFronts`) takes in what it
  * shares with the folder's other pages: opened first, it then comes in one script and one stylesheet, and a page
- * of the folder opened before it fetches the front page's files with its own. The bundler's own split, one chunk per set of pages sharing
- * a module, had a route change fetch some forty small files, a round trip each six at a time.
+ * of the folder opened before it fetches the front page's files with its own. The bundler's own split, one chunk
+ * per set of pages sharing a module, had a route change fetch some forty small files, a round trip each six at a
+ * time.
  */
 export function firstScreenChunks(
   rootPage: string,
