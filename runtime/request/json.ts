@@ -3,9 +3,7 @@
  * `./longNumbers`): such a number keeps its digit text, every other value reads as JSON.parse reads it.
  */
 import { parse } from 'json-custom-numbers'
-import { mayHoldLongNumbers, readPlainJson } from './longNumbers'
-
-export { readPlainJson }
+import { mayHoldLongNumbers } from './longNumbers'
 
 // a double holds every decimal of at most 15 significant digits exactly, and every integer up to 2^53
 const DOUBLE_DIGITS = 15
@@ -29,7 +27,12 @@ function readNumber(_key: unknown, digits: string): number | string {
   return doubleHoldsExactly(digits) ? Number(digits) : digits
 }
 
+/** Reads JSON number by number, each number a double cannot hold kept as its text. Throws on text that is not JSON. */
+export function readNumberByNumber(text: string): unknown {
+  return parse(text, undefined, readNumber)
+}
+
 /** Reads an answer body keeping numbers a double cannot hold as their text. Throws on text that is not JSON. */
 export function readJsonKeepingBigIntegers(text: string): unknown {
-  return mayHoldLongNumbers(text) ? parse(text, undefined, readNumber) : JSON.parse(text)
+  return mayHoldLongNumbers(text) ? readNumberByNumber(text) : JSON.parse(text)
 }

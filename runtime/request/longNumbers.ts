@@ -33,7 +33,8 @@ const loadReader = loadOnce(() => import('./json'))
  */
 export function readAnswerKeepingLongNumbers(text: string): unknown {
   if (!mayHoldLongNumbers(text)) return JSON.parse(text)
-  return loadReader().then((r) => r.readJsonKeepingBigIntegers(text))
+  // the scan has been made: the reader reads at once
+  return loadReader().then((r) => r.readNumberByNumber(text))
 }
 
 /** Fetches the number-by-number reader ahead of the first answer that needs it; a failure is left to that answer. */
