@@ -53,6 +53,8 @@ export interface PurchaseDeps {
   openProduct?: (request: OpenChatRequest) => Promise<{ code?: unknown; result?: unknown } | undefined>
   /** Outside the host: the web chat page with the goods and shop links. */
   openWebChat(query: Record<string, unknown>): void
+  /** Outside the host: loads the web chat page ahead of its opening. */
+  prepareWebChat?(): void
   /** The id of the shop the page already holds for that shop code, if it does. */
   heldShopId?(shopCode: unknown): unknown
   /** The page's own origin and full address, for the links the chat shows. */
@@ -216,6 +218,11 @@ export function usePurchase(deps: PurchaseDeps) {
     if (quiet) void openChat()
   }
 
+  /** A tap on "客服", before the bar's wait is over: the web chat's page loads meanwhile. */
+  function serviceTap(): void {
+    if (!deps.openProduct) deps.prepareWebChat?.()
+  }
+
   function openWebChat(record: GoodsRecord, shopId: unknown): void {
     deps.openWebChat({
       type: 'goodsDetail',
@@ -260,5 +267,5 @@ export function usePurchase(deps: PurchaseDeps) {
     }
   }
 
-  return { state, takeRecord, addCart, submit, selectKind, getData, getBuyNum, addCartComfirm, submitComfirm, collectMethod, serviceContact }
+  return { state, takeRecord, addCart, submit, selectKind, getData, getBuyNum, addCartComfirm, submitComfirm, collectMethod, serviceContact, serviceTap }
 }
