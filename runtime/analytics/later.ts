@@ -38,17 +38,16 @@ export function startAnalyticsAfterPaint(options: Omit<AnalyticsOptions, 'firstV
   const now = deps.now ?? (() => Date.now())
   const win = deps.win ?? window
   const startedAt = now()
+  const pageAt = (time: number): FirstView => ({ time, href: win.location.href, referrer: win.document.referrer, title: win.document.title })
   // in the mini-program the first page view comes with the identification, as the page stands then
-  const firstView: FirstView | undefined = start.inMiniProgram
-    ? undefined
-    : { time: startedAt, href: win.location.href, referrer: win.document.referrer, title: win.document.title }
+  const firstView: FirstView | undefined = start.inMiniProgram ? undefined : pageAt(startedAt)
   // Where tracking would have started at once, the heat map's clicks made before its code has come are kept and
   // handed to it, each with the page as it stood then; in the mini-program tracking starts with the identification.
   const early: EarlyClick[] = []
   const keep = (e: Event) => {
     const target = e.target as Element | null
     if (!target || target.nodeType !== 1 || early.length >= EARLY_CLICKS_KEPT) return
-    early.push({ target, at: { time: now(), href: win.location.href, referrer: win.document.referrer, title: win.document.title } })
+    early.push({ target, at: pageAt(now()) })
   }
   const keepsClicks = !start.inMiniProgram && (options.heatmap?.clickmap ?? true)
   if (keepsClicks) win.document.addEventListener('click', keep, true)

@@ -272,8 +272,6 @@ export function isRecord(value: unknown): value is HandOverRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-
-
 /** Where the address pages leave the delivery address chosen (its record is `selectAddressKey` of `./records`). */
 export const SELECT_ADDRESS_KEY = 'selectaddress'
 
@@ -292,7 +290,6 @@ export type PaidOrderKind = 'SERVICE_DELIVERY' | 'CONSUME_DELIVERY'
 
 /** What the payment-result page leaves once a payment is confirmed: the kind of the paid order. */
 export const paidOrderKey = storedTextKey<PaidOrderKind>('kxpayOrderdetail', (v): v is PaidOrderKind => v === 'SERVICE_DELIVERY' || v === 'CONSUME_DELIVERY')
-
 
 /** Set after a host payment: the cart reloads on its return and clears it. */
 export const hasOrderFlag = storedFlag('hasOrder')

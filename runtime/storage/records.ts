@@ -3,7 +3,7 @@
  * long-number reader, so they live apart from the keys the start-ups read: a start-up carries neither.
  */
 import { readJsonKeepingBigIntegers } from '../request/json'
-import { SELECT_ADDRESS_KEY, isRecord, readKey, type HandOverRecord, type StoredKey } from './keys'
+import { SELECT_ADDRESS_KEY, clearStoredRecord, isRecord, readKey, type HandOverRecord, type StoredKey } from './keys'
 
 /**
  * A record stored as its JSON text. Whole numbers beyond exact arithmetic come back as their digit text, so an
@@ -27,7 +27,7 @@ export function storedJson<T>(key: string, guard: (value: unknown) => value is T
       store.set(key, JSON.stringify(value))
     },
     clear(store) {
-      store.set(key, '')
+      clearStoredRecord(store, key)
     },
   }
 }
