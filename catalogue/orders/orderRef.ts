@@ -35,6 +35,17 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/**
+ * The order an order-detail answer carries: code 0 with a record that names the order by `key`. Anything else
+ * (a refusal, no record, an empty record `{}`) is no order, so the page shows its failure view, not empty bars.
+ */
+export function answeredOrder(answer: unknown, key: string): Record<string, any> | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined
+  const { code, data } = answer as { code?: unknown; data?: unknown }
+  if (code !== 0 || typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
+  return textOf((data as Record<string, unknown>)[key]) ? (data as Record<string, any>) : undefined
+}
+
 function pick<K extends keyof OrderRef>(source: Record<string, unknown>, keys: readonly K[]): Pick<OrderRef, K> {
   const out = {} as Pick<OrderRef, K>
   for (const key of keys) out[key] = textOf(source[key]) as OrderRef[K]

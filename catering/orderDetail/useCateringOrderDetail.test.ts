@@ -102,6 +102,20 @@ describe('a paid order without a record of the user', () => {
     stop()
   })
 
+  it('says it has no order to show once the tries in place are spent, and 重新加载 asks again', async () => {
+    const { ctx, page, stop } = setUp({ tradeNo: 'T9', paidState: 'PAID' }, (c) => vi.mocked(c.api.getUserQueryOrder).mockResolvedValue({ code: 0, data: { records: [] } } as never))
+    await vi.advanceTimersByTimeAsync(NOT_YOURS_RETRY_MS * (NOT_YOURS_RETRIES - 1) + 100)
+    expect(page.failed.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(NOT_YOURS_RETRY_MS)
+    expect(page.failed.value).toBe(true)
+    const records = [{ shopCode: 'A', state: 'COMPLETE', groupState: 'COMPLETE', paidState: 'PAID', deliverType: 'HERE', orderItemList: [] }]
+    vi.mocked(ctx.api.getUserQueryOrder).mockResolvedValueOnce({ code: 0, data: { records } } as never)
+    page.retry()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([page.failed.value, page.view.value.shopList.length]).toEqual([false, 1])
+    stop()
+  })
+
   it('keeps what is shown when an answer comes without data', async () => {
     const records = [{ shopCode: 'A', state: 'COMPLETE', groupState: 'COMPLETE', paidState: 'PAID', deliverType: 'HERE', orderItemList: [] }]
     const { ctx, page, setTitle, stop } = setUp({ tradeNo: 'T9', paidState: 'PAID' }, (c) =>

@@ -119,8 +119,10 @@ export function useCateringOrderDetail(ctx: MallContext, query: DetailQuery, dep
       if (notYoursTries < NOT_YOURS_RETRIES) {
         notYoursTries += 1
         later(NOT_YOURS_RETRY_MS, () => void loadPaid())
+        return
       }
-      return
+      // the last try in place: the page says it has no order to show and offers to ask again
+      return noOrder()
     }
     closeToast()
     const next = paidView(answer.data, answer.timestamp)

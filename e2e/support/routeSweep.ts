@@ -39,6 +39,7 @@ export function slice<T>(items: readonly T[], index: number, parts: number): T[]
 /** The answers a page must survive: every call answered alike. */
 export const HOSTILE_ANSWERS: ReadonlyArray<[string, ScriptedAnswer]> = [
   ['an empty success', { json: { code: 0, message: 'success', data: null } }],
+  ['an empty record', { json: { code: 0, message: 'success', data: {} } }],
   ['a refusal', { code: 40010, message: '暂无权限' }],
   ['HTTP 500', { status: 500 }],
 ]

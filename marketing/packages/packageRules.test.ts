@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDownText, detailNotice, getState, handleFiltre, initialSort, isSoldOut, packageCarts, packageSettleRequest, packageSubmitRequest, payTimeLeft, readCarts, shopOpenState, sortFields } from './packageRules'
+import { countDownShown, countDownText, detailNotice, getState, handleFiltre, initialSort, isSoldOut, packageCarts, packageSettleRequest, packageSubmitRequest, payTimeLeft, readCarts, shopOpenState, sortFields } from './packageRules'
 
 // 2026-12-30 is a Wednesday, 2027-01-03 a Sunday
 const at = (day: string, time: string) => new Date(`${day}T${time}`)
@@ -119,6 +119,18 @@ describe('the order detail', () => {
     ['no number', undefined, '00分00秒'],
   ])('%s show as %s', (_name, ms, text) => {
     expect(countDownText(ms)).toBe(text)
+  })
+
+  it.each([
+    ['the full 75 minutes', 75 * 60_000, '75分00秒'],
+    ['12 ms into the first second', 75 * 60_000 - 12, '75分00秒'],
+    ['the last ms of the first second', 75 * 60_000 - 999, '75分00秒'],
+    ['one second gone', 75 * 60_000 - 1000, '74分59秒'],
+    ['the last ms', 1, '00分01秒'],
+    ['nothing left', 0, '00分00秒'],
+    ['no number', undefined, '00分00秒'],
+  ])('the running count-down shows %s as %s', (_name, ms, text) => {
+    expect(countDownShown(ms)).toBe(text)
   })
 
   it('counts the time left on the server clock, the deadline read as local time', () => {

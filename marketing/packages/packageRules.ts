@@ -172,6 +172,14 @@ export function payTimeLeft(expireTime: unknown, timestamp: unknown): number | u
   return end - now
 }
 
+/**
+ * What the count-down shows with `ms` left: the seconds rounded up, so a full 75 minutes reads "75分00秒" for its
+ * whole first second instead of dropping to "74分59秒" on the widget's first tick.
+ */
+export function countDownShown(ms: unknown): string {
+  return countDownText(typeof ms === 'number' && Number.isFinite(ms) ? Math.ceil(ms / 1000) * 1000 : ms)
+}
+
 /** "75分00秒": the minutes count the hours too, at least two digits; nothing left counts as 0. */
 export function countDownText(ms: unknown): string {
   const total = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
