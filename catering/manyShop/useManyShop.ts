@@ -121,6 +121,9 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
   const cart = ref<CateringCartContents>(emptyCartContents())
   const startDeliverAmount = ref<unknown>(undefined)
   const canRun = ref(false)
+  // the shops are asked beside the minimum order, so a cart can fill before the minimum is known: until it has
+  // answered, 选好了 cannot tell a cart below it, and lets nothing through
+  const minimumAnswered = ref(codes.feeTemplateType === 1)
   const popupShow = ref(false)
   let popupToOpen = false
 
@@ -168,11 +171,15 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
 
   async function loadMinimum(): Promise<void> {
     if (codes.feeTemplateType === 1) return
-    const answer = await api.cateingGoodsModul({ shopCode: entry.shopCode, type: codes.feeTemplateType }).catch(() => undefined)
-    const data = dataOf(answer)
-    const first = isRec(data) ? recList(data.shopShippingFeeResultList)[0] : undefined
-    const model = first && isRec(first.kxTemplateDeliveryAmountInfoModel) ? first.kxTemplateDeliveryAmountInfoModel : undefined
-    startDeliverAmount.value = model?.startDeliverAmount
+    try {
+      const answer = await api.cateingGoodsModul({ shopCode: entry.shopCode, type: codes.feeTemplateType }).catch(() => undefined)
+      const data = dataOf(answer)
+      const first = isRec(data) ? recList(data.shopShippingFeeResultList)[0] : undefined
+      const model = first && isRec(first.kxTemplateDeliveryAmountInfoModel) ? first.kxTemplateDeliveryAmountInfoModel : undefined
+      startDeliverAmount.value = model?.startDeliverAmount
+    } finally {
+      minimumAnswered.value = true
+    }
   }
 
   async function loadShops(): Promise<void> {
@@ -526,7 +533,7 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
   // --- submit ------------------------------------------------------------------------------------------------------
 
   async function submitSelectGoods(): Promise<void> {
-    if (canRun.value) return
+    if (canRun.value || !minimumAnswered.value) return
     showLoadingToast(LOADING)
     popupToOpen = false
     if (missing.value) {
@@ -669,6 +676,7 @@ export function useManyShop(ctx: MallContext, entry: ManyShopEntry & { unitId?: 
     totalCount,
     cart,
     canRun,
+    minimumAnswered,
     popupShow,
     bar,
     missing,
