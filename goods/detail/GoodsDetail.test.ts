@@ -90,18 +90,27 @@ describe('GoodsDetail', () => {
   it.each([
     ['answer', (resolve: (v: unknown) => void) => resolve({ code: 0, data: [] })],
     ['failure', (_: unknown, reject: (e: unknown) => void) => reject(new Error('请求失败'))],
-  ] as const)('shows the sections under the title only once the coupons have an %s, so none of them is pushed down', async (_, settle) => {
+  ] as const)('shows the sections under the title while the coupons are late, holding the coupon row\'s place until their %s', async (_, settle) => {
     let resolve: (v: unknown) => void = () => {}
     let reject: (e: unknown) => void = () => {}
     const { w } = await mountPage('shopCode=S02&spuCode=P1', { coupons: new Promise((res, rej) => ((resolve = res), (reject = rej))) })
     await nextPaint()
     await flushPromises()
+    const sections = () => ['goods-detail-select', 'goods-detail-shop', 'goods-detail-reviews', 'goods-detail-description'].map((id) => has(w, id))
     expect(text(w, 'goods-detail-title')).toBe('塔沃纯棉T恤')
-    expect(['goods-detail-select', 'goods-detail-shop', 'goods-detail-reviews', 'goods-detail-description'].map((id) => has(w, id))).toEqual([false, false, false, false])
+    expect(sections()).toEqual([true, true, true, true])
+    expect([has(w, 'goods-detail-coupons-place'), has(w, 'goods-detail-coupons')]).toEqual([true, false])
     settle(resolve, reject)
     await flushPromises()
-    expect(['goods-detail-select', 'goods-detail-shop', 'goods-detail-reviews', 'goods-detail-description'].map((id) => has(w, id))).toEqual([true, true, true, true])
-    expect(has(w, 'goods-detail-coupons')).toBe(false)
+    expect(sections()).toEqual([true, true, true, true])
+    expect([has(w, 'goods-detail-coupons-place'), has(w, 'goods-detail-coupons')]).toEqual([false, false])
+  })
+
+  it('holds no coupon place for a venue item, which shows no coupons', async () => {
+    const { w } = await mountPage('shopCode=S02&spuCode=P3&siteGoods=1', { coupons: new Promise(() => {}) })
+    await nextPaint()
+    await flushPromises()
+    expect([has(w, 'goods-detail-select'), has(w, 'goods-detail-coupons-place')]).toEqual([true, false])
   })
 
   it('shows the record, its coupon tag, cells, shop, first review and the description', async () => {
