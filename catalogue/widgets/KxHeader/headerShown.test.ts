@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { countHeaderShown, pageHeadersShown } from './headerShown'
+import { countFrameShown, countHeaderShown, pageFramesShown, pageHeadersShown } from './headerShown'
 
 const WithHeader = defineComponent({ name: 'WithHeader', setup: () => (countHeaderShown(), () => h('div', 'header')) })
 const Without = defineComponent({ name: 'Without', setup: () => () => h('div', 'none') })
@@ -27,5 +27,20 @@ describe('page headers shown', () => {
     expect(pageHeadersShown.value).toBe(1)
     wrapper.unmount()
     expect(pageHeadersShown.value).toBe(0)
+  })
+})
+
+describe('header frames shown', () => {
+  it('counts a frame apart from the headers', async () => {
+    const Framed = defineComponent({ name: 'Framed', setup: () => (countFrameShown(), () => h('div', 'frame')) })
+    const page = ref<'framed' | 'with'>('framed')
+    const wrapper = mount(defineComponent(() => () => h(KeepAlive, null, [h(page.value === 'framed' ? Framed : WithHeader)])))
+    await nextTick()
+    expect([pageFramesShown.value, pageHeadersShown.value]).toEqual([1, 0])
+    page.value = 'with'
+    await nextTick()
+    expect([pageFramesShown.value, pageHeadersShown.value]).toEqual([0, 1])
+    wrapper.unmount()
+    expect([pageFramesShown.value, pageHeadersShown.value]).toEqual([0, 0])
   })
 })
