@@ -78,6 +78,17 @@ export interface PageChoices {
   discounts: { couNo: string[]; useCouNo: string[]; payDigital: number; acctType: unknown; activityId: string | number }
   remarks: Record<string, string>
   pickup: { pickupReceiver: string; pickupMobile: string; pickUpArr: PickupChoice[]; yudate: string }
+  /** The order as it was shown: a refused settle on the way back leaves it on screen. */
+  shown: ShownOrder
+}
+
+/** What the page shows of the last settle taken over. */
+export interface ShownOrder {
+  settled: SettleResult | undefined
+  invalid: InvalidGroup[]
+  allNum: number
+  goodsType: unknown
+  orderFlag: string | number
 }
 
 export function useConfirmOrder(deps: ConfirmDeps) {
@@ -99,7 +110,13 @@ export function useConfirmOrder(deps: ConfirmDeps) {
 
   // what the discounts fill: coupon slots ("-1" none), the points chosen and their account, the chosen activity
   const discounts = reactive({ couNo: [] as string[], useCouNo: [] as string[], payDigital: 0 as number, acctType: '' as unknown, activityId: '' as string | number })
-  const hooks: { beforeUse?: (result: SettleResult) => void; afterSettle?: (fresh: boolean, result: SettleResult) => void; resetCoupons?: () => void } = {}
+  const hooks: {
+    beforeUse?: (result: SettleResult) => void
+    afterSettle?: (fresh: boolean, result: SettleResult) => void
+    resetCoupons?: () => void
+    /** Takes what the discounts show now; the function it gives puts it back. */
+    keepShown?: () => () => void
+  } = {}
 
   const pickup = reactive({ pickupReceiver: '', pickupMobile: '', pickUpArr: [] as PickupChoice[], yudate: '' })
   const remarks = reactive<Record<string, string>>({})
@@ -132,13 +149,44 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     hooks.resetCoupons?.()
   }
 
+  function shownOrder(): ShownOrder {
+    return { settled: settled.value, invalid: invalid.value, allNum: allNum.value, goodsType: goodsType.value, orderFlag: orderFlag.value }
+  }
+  function showOrder(o: ShownOrder) {
+    settled.value = o.settled
+    invalid.value = o.invalid
+    allNum.value = o.allNum
+    goodsType.value = o.goodsType
+    orderFlag.value = o.orderFlag
+  }
+  /** What the page shows now, order and discounts; the function it gives puts it back. */
+  function keepShown(): () => void {
+    const order = shownOrder()
+    const chosen = { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] }
+    const offers = hooks.keepShown?.()
+    return () => {
+      showOrder(order)
+      Object.assign(discounts, chosen)
+      offers?.()
+    }
+  }
+
   // ————— settle —————
   let cycle = 0
   /**
    * One settle; fresh drops the coupon choices. The latest cycle wins. Tells whether the answer was taken over
    * (false when nothing was sent or the order service refused; undefined when a later cycle took its place).
+   * A settle not taken over leaves the page as it was before it: the amounts, goods, coupons and points shown
+   * were priced by the order service, and an empty order in their place would be priced by nobody.
    */
   async function getDataOrder(fresh: boolean, record?: PlaceOrderRecord): Promise<boolean | undefined> {
+    const putBack = keepShown()
+    const taken = await settle(fresh, record)
+    if (taken === false) putBack()
+    return taken
+  }
+
+  async function settle(fresh: boolean, record?: PlaceOrderRecord): Promise<boolean | undefined> {
     const mine = ++cycle
     if (fresh) {
       resetCoupons()
@@ -299,22 +347,46 @@ export function useConfirmOrder(deps: ConfirmDeps) {
       discounts: { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] },
       remarks: { ...remarks },
       pickup: { ...pickup, pickUpArr: pickup.pickUpArr.map((c) => ({ ...c })) },
+      shown: shownOrder(),
     }
   }
 
   /**
-   * Back from the address list on a page built anew: the kept choices, the address picked there (else the one
-   * shown before), and one settle that keeps them all.
+   * Back from the address list on a page built anew: the kept choices and the order shown, the address picked
+   * there (else the one shown before), and one settle that keeps them all. A refused settle leaves the order as it
+   * was shown, with the address it was priced for.
    */
-  function resume(kept: PageChoices, picked: DeliveryAddress | undefined): Promise<boolean | undefined> {
+  async function resume(kept: PageChoices, picked: DeliveryAddress | undefined): Promise<boolean | undefined> {
     tab.value = kept.tab
     deliveryType.value = kept.tab === 1 ? 'SELF' : 'EXPRESS'
     contactAddress.value = { ...kept.contactAddress }
     Object.assign(discounts, kept.discounts)
     Object.assign(remarks, kept.remarks)
     Object.assign(pickup, kept.pickup)
+    showOrder(kept.shown)
     if (picked) applyAddress(picked)
-    return getDataOrder(false)
+    const taken = await getDataOrder(false)
+    if (taken === false && picked) contactAddress.value = { ...kept.contactAddress }
+    return taken
+  }
+
+  /**
+   * An address chosen on the list reaches the page: a fresh settle with it. The address already shown changes
+   * nothing (its settle stands, with the coupons chosen on it); a refused settle goes back to the address the
+   * shown order was priced for.
+   */
+  async function pickAddress(a: DeliveryAddress): Promise<boolean | undefined> {
+    const before = contactAddress.value
+    const next = contactAddressOf(a)
+    if (JSON.stringify(next) === JSON.stringify(before)) return undefined
+    const record = addressRecord.value
+    applyAddress(a)
+    const taken = await getDataOrder(true)
+    if (taken === false) {
+      contactAddress.value = before
+      addressRecord.value = record
+    }
+    return taken
   }
 
   // ————— tabs —————
@@ -531,6 +603,6 @@ export function useConfirmOrder(deps: ConfirmDeps) {
   return {
     placeOrderCode, tab, deliveryType, orderFlag, contactAddress, settled, invalid, allNum, goodsType, discounts, hooks,
     pickup, remarks, posCanpay, points, pointsShown,
-    getDataOrder, tabStart, applyAddress, keep, resume, openPoints, pickPoint, openTime, pickTime, submit, stop,
+    getDataOrder, tabStart, applyAddress, pickAddress, keep, resume, openPoints, pickPoint, openTime, pickTime, submit, stop,
   }
 }

@@ -150,4 +150,64 @@ describe('the retail discounts', () => {
     expect(againOffers.shopTitle(again.settled.value!.ouOccur![0].store![0])).toBe('券S2')
     expect([again.remarks.S02, again.contactAddress.value.address]).toEqual(['放门口', '北京市朝阳路 1 号'])
   })
+
+  it('a refused fresh settle leaves the order, its coupons, activity and points as they were shown', async () => {
+    const { page, offers, settle, deps } = setup([])
+    await settle(true)
+    offers.openCoupons(0)
+    void offers.confirmCoupon(offers.picker.list[1])
+    await vi.advanceTimersByTimeAsync(200)
+    const shown = { order: page.settled.value, goods: page.allNum.value, title: offers.shopTitle(page.settled.value!.ouOccur![0].store![0]), points: offers.points.value }
+    vi.mocked(deps.api.getorderData).mockResolvedValueOnce({ code: 30001, message: '该地址超出配送范围' } as never)
+    await settle(true)
+    expect(page.settled.value).toBe(shown.order)
+    expect([page.allNum.value, offers.shopTitle(page.settled.value!.ouOccur![0].store![0]), offers.points.value]).toEqual([shown.goods, shown.title, shown.points])
+    expect(page.discounts.couNo).toEqual(['S2', '-1', '-1'])
+    expect(offers.activityOptions.value).toHaveLength(1)
+  })
+
+  it('back from the list, a refused settle keeps the order kept over the trip and the address it was priced for', async () => {
+    const { page, offers, settle, deps } = setup([])
+    page.applyAddress({ addrId: '42', userName: '张三', phone: '138', provinceName: '北京市', detail: '建国路 88 号' })
+    await settle(true)
+    offers.openCoupons(0)
+    void offers.confirmCoupon(offers.picker.list[1])
+    await vi.advanceTimersByTimeAsync(200)
+    const kept = { page: page.keep(), offers: offers.keep() }
+    page.stop()
+
+    vi.mocked(deps.api.getorderData).mockResolvedValueOnce({ code: 30001, message: '该地址超出配送范围' } as never)
+    const again = useConfirmOrder(deps)
+    const againOffers = useDiscounts(again)
+    againOffers.restore(kept.offers)
+    const run = again.resume(kept.page, { addrId: '41', userName: '李四', phone: '139', provinceName: '北京市', detail: '朝阳路 1 号' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await run).toBe(false)
+    expect(again.settled.value).toBe(kept.page.shown.settled)
+    expect(again.allNum.value).toBe(2)
+    expect(againOffers.shopTitle(again.settled.value!.ouOccur![0].store![0])).toBe('券S2')
+    expect(again.contactAddress.value.addrId).toBe('42')
+  })
+
+  it('an address already shown changes nothing; another one settles afresh, and a refusal goes back to the one shown', async () => {
+    const { page, offers, settle, deps } = setup([])
+    const shownAddress = { addrId: '42', userName: '张三', phone: '138', provinceName: '北京市', detail: '建国路 88 号' }
+    page.applyAddress(shownAddress)
+    await settle(true)
+    offers.openCoupons(0)
+    void offers.confirmCoupon(offers.picker.list[1])
+    await vi.advanceTimersByTimeAsync(200)
+    const getorderData = vi.mocked(deps.api.getorderData)
+    const sends = getorderData.mock.calls.length
+    expect(await page.pickAddress({ ...shownAddress })).toBeUndefined()
+    expect(getorderData).toHaveBeenCalledTimes(sends)
+    expect(page.discounts.couNo).toEqual(['S2', '-1', '-1'])
+
+    getorderData.mockResolvedValueOnce({ code: 30001, message: '该地址超出配送范围' } as never)
+    const run = page.pickAddress({ addrId: '41', userName: '李四', phone: '139', provinceName: '北京市', detail: '朝阳路 1 号' })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await run).toBe(false)
+    expect(getorderData).toHaveBeenCalledTimes(sends + 1)
+    expect([page.contactAddress.value.addrId, page.discounts.couNo]).toEqual(['42', ['S2', '-1', '-1']])
+  })
 })

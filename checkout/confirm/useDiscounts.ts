@@ -18,6 +18,9 @@ export interface OfferChoices {
   coupons: CouponState
   haveLists: boolean
   activityItem: { titleName: string; id: string | number }
+  activities: PlatformActivity[]
+  activityOptions: SheetOption[]
+  points: ReturnType<typeof pointsOf>
 }
 
 export function useDiscounts(page: ConfirmPage) {
@@ -41,6 +44,10 @@ export function useDiscounts(page: ConfirmPage) {
       activityItem.value = { ...activityItem.value, id: got.chosenId }
       page.discounts.activityId = got.chosenId
     }
+  }
+  page.hooks.keepShown = () => {
+    const shown = keep()
+    return () => restore(shown)
   }
   page.hooks.afterSettle = (fresh, shown) => {
     const head = shown.ouOccur?.[0] as Rec | undefined
@@ -102,12 +109,18 @@ export function useDiscounts(page: ConfirmPage) {
 
   // ————— the trip to the address list —————
   function keep(): OfferChoices {
-    return { coupons: coupons.value, haveLists: haveLists.value, activityItem: { ...activityItem.value } }
+    return {
+      coupons: coupons.value, haveLists: haveLists.value, activityItem: { ...activityItem.value },
+      activities: activities.value, activityOptions: activityOptions.value, points: points.value,
+    }
   }
   function restore(kept: OfferChoices) {
     coupons.value = kept.coupons
     haveLists.value = kept.haveLists
     activityItem.value = { ...kept.activityItem }
+    activities.value = kept.activities
+    activityOptions.value = kept.activityOptions
+    points.value = kept.points
   }
 
   return { coupons, haveLists, activities, activityOptions, activityItem, points, picker, shopCoupons, shopTitle, slotOf, openCoupons, confirmCoupon, confirmActivity, stepPoints, keep, restore }
