@@ -217,17 +217,19 @@ describe('login, heartbeat and re-check', () => {
     expect(named(p.events, 'ackImMsg').map(([, f]) => [f.head.command, f.state])).toEqual([[1, undefined], [1, undefined]])
   })
 
-  it.each([[-2], [-3], [-4]])('a login refused with %i clears the token; later logins carry none', async (result) => {
+  it.each([[-2], [-3], [-4]])('a login refused with %i clears the token; the re-check sends no login until the page sets new credentials', async (result) => {
     const p = pageClient()
     await loggedIn(p)
     await im.post('next-login', { result })
     p.client.sendLogin()
     await until(() => named(p.events, 'ackImMsg').length === 1, 'the refusal')
     expect([p.client.IMConstants.IM_TOKEN, p.client.Global.loginStatus, named(p.events, 'ackImMsg')[0][1].head.result]).toEqual([null, false, result])
+    p.scheduler.advance(60_000)
+    new p.client.IMConstants().setToken(ID.imToken)
     p.scheduler.advance(30_000)
-    await until(() => named(p.events, 'ackImMsg').length === 2, 'the re-check refusal')
+    await until(() => named(p.events, 'userLogin').length === 2, 'the login with the new credentials')
     const logins = (await im.frames())[0].filter((f: any) => f.head.command === 2)
-    expect(logins.map((f: any) => f.msg.token)).toEqual([ID.imToken, ID.imToken, null])
+    expect(logins.map((f: any) => f.msg.token)).toEqual([ID.imToken, ID.imToken, ID.imToken])
   })
 
   it.each([[-1], [1], [7]])('a login answered %i changes nothing and calls nothing', (result) => {
@@ -396,7 +398,7 @@ describe('a line that fails', { timeout: 30_000 }, () => {
     expect(await gatewayFrames()).toEqual([[2, 0x0502]])
   })
 
-  it('a half-open line is noticed two heartbeats on: dropped, logged in anew, and what was lost goes again', async () => {
+  it('a half-open line is noticed two heartbeats on and dropped; what went out on it waits for a resend, and goes once each', async () => {
     const p = pageClient()
     await loggedIn(p)
     await im.post('half-open')
@@ -407,17 +409,14 @@ describe('a line that fails', { timeout: 30_000 }, () => {
     p.scheduler.advance(20_000)
     expect(named(p.events, 'disconnection')).toHaveLength(1)
     await until(() => named(p.events, 'userLogin').length === 2, 'the login on the new socket')
+    // the gateway may have them with only their acknowledgements lost: nothing goes again unasked
+    await new Promise((r) => setTimeout(r, 50))
+    expect(await gatewayFrames()).toEqual([[2], [2]])
+    p.client.sendMsgAgain('m-a')
+    p.client.sendMsgAgain('m-b')
     await until(() => reports(p).filter(([state]) => state === 2).length === 2, 'both acknowledgements')
-    expect(p.sockets).toHaveLength(2)
     expect(await gatewayFrames()).toEqual([[2], [2, 0x0502, 0x0502]])
     expect(await held()).toEqual(['a', 'b'])
-    // an acknowledged message stays acknowledged: the next new line carries nothing again
-    await im.post('close', { abrupt: true })
-    await until(() => named(p.events, 'disconnection').length === 2, 'the close')
-    p.scheduler.advance(30_000)
-    await until(() => named(p.events, 'userLogin').length === 3, 'the login after the close')
-    await new Promise((r) => setTimeout(r, 50))
-    expect((await chatSentOn())[2]).toEqual([])
   })
 
   it('a line that answers its heartbeats is never dropped, however long it is quiet', async () => {

@@ -297,6 +297,9 @@ export function createConnection(c: ImClient): ConnectionSection {
   function checkIMLogintStatus(): void {
     if (G.loginStatus) return
     if (lineLooksDead()) return dropDeadLine()
+    // a refused login cleared the token: a login without one is refused again, so the re-check waits for the page
+    // to set the credentials it asks for anew
+    if (isEmpty(S().IM_TOKEN)) return
     sendLogin()
   }
   function cancleCheckLogin(): void {

@@ -127,20 +127,32 @@ describe('chat message sending', () => {
     expect(p.sent[2].head.traceId).not.toBe(p.sent[0].head.traceId)
   })
 
-  it('a new login on the same socket sends again only what timed out; an acknowledged message never goes again', () => {
+  it('a login sends by itself only what never went out; what went out and timed out waits for the resend, under its own id', () => {
     const p = capturing()
+    const G = p.client.Global
     const loginAnswer = () => p.client.msgHandle({ head: { command: 2, ack: 1, result: 0 }, msg: {} })
+    // went out, and its acknowledgement never came
     p.client.sendImMsg({ option: { msgId: 'a', msgBody: 'a' } })
-    p.scheduler.advance(6000)
+    p.scheduler.advance(10_000)
+    // written while the line is logging in again: it waits
+    G.loginStatus = false
     p.client.sendImMsg({ option: { msgId: 'b', msgBody: 'b' } })
-    p.scheduler.advance(4000)
+    expect(p.client.waitingToLeave()).toEqual(['b'])
+    expect(p.sent.filter((f) => f.head.command === 1282).map((f) => f.msg.msgBody)).toEqual(['a'])
     loginAnswer()
-    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a'])
-    p.client.msgHandle({ head: { command: 1282, ack: 1 }, msg: { msgId: 'a' } })
-    p.scheduler.advance(9999)
-    expect(p.reports.map((r) => [r.state, r.mesgId ?? r.msgId])).toEqual([[1, 'a'], [2, 'a'], [1, 'b']])
     loginAnswer()
-    expect(p.sent.map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a', 'b'])
+    const chat = () => p.sent.filter((f) => f.head.command === 1282)
+    expect(chat().map((f) => f.msg.msgBody)).toEqual(['a', 'b'])
+    expect(p.client.waitingToLeave()).toEqual([])
+    // the user's resend goes at once, under the same id
+    p.client.sendMsgAgain('a')
+    expect(chat().map((f) => [f.msg.msgBody, f.msg.msgId])).toEqual([['a', 'a'], ['b', 'b'], ['a', 'a']])
+    // one that went out on a line lost before its time-out is not sent again by the next line either
+    p.client.sendImMsg({ option: { msgId: 'c', msgBody: 'c' } })
+    G.websocketChannel = { ...G.websocketChannel! }
+    loginAnswer()
+    expect(chat().map((f) => f.msg.msgBody)).toEqual(['a', 'b', 'a', 'c'])
+    expect(p.reports.map((r) => [r.state, r.mesgId ?? r.msgId])).toEqual([[1, 'a']])
   })
 
   it('deleteEmptyProperty removes empty texts, empty lists and what is left empty; numbers, booleans and setters stay', () => {

@@ -15,8 +15,14 @@ export interface SendingSection {
   sendSubmitReadSeq(uid: unknown, groupId: unknown, readSeqId?: unknown): void
   deleteEmptyProperty(record: unknown): void
   isEmpty(value: unknown): boolean
-  /** After a successful login: every message not yet acknowledged that has not gone out on this socket, or has timed out, goes again, in order. */
+  /**
+   * After a successful login: the messages that never went out (written while the line was down or logging in)
+   * go, in order. One that went out is not sent again by itself, timed out or not: the gateway may have it with
+   * only its acknowledgement lost, and it waits for the user's resend.
+   */
   flushOutbox(): void
+  /** The ids of the messages waiting to go out for the first time, in order. */
+  waitingToLeave(): string[]
   /** The gateway has the message: it waits no more. */
   acknowledged(msgId: unknown): void
   initConsultation(request?: SendRequest): void
@@ -108,9 +114,10 @@ export function createSending(c: ImClient): SendingSection {
   const C = c.CommandConstants
   /** Which sender stored the request under an id, so a resend goes out as the same kind of message. */
   const storedBy = new Map<string, Kind>()
-  // A chat message goes out only on a logged-in line: one handed to a socket whose login is still unanswered, or
-  // to a line that has quietly died, is lost. So every message waits here until it is acknowledged, and each
-  // successful login sends, in order, those that have not gone out on its socket or have timed out.
+  // A chat message goes out only on a logged-in line: one handed to a socket whose login is still unanswered is
+  // lost. So a message written while the line is down or logging in waits here, and the next successful login
+  // sends those, in order. One that went out stays here only until its acknowledgement: it is never sent again
+  // unasked, since a lost acknowledgement and a lost message look alike from here, and the gateway keeps a repeat.
   const outbox: Outgoing[] = []
 
   function transmit(entry: Outgoing): void {
@@ -179,8 +186,14 @@ export function createSending(c: ImClient): SendingSection {
     return id
   }
 
+  const neverLeft = (entry: Outgoing) => entry.sentOn === null
+
   function flushOutbox(): void {
-    for (const entry of [...outbox]) if (lineUp() && (entry.sentOn !== G.websocketChannel || entry.timedOut)) transmit(entry)
+    for (const entry of [...outbox]) if (lineUp() && neverLeft(entry)) transmit(entry)
+  }
+
+  function waitingToLeave(): string[] {
+    return outbox.filter(neverLeft).map((e) => e.id)
   }
 
   function acknowledged(msgId: unknown): void {
@@ -219,6 +232,7 @@ export function createSending(c: ImClient): SendingSection {
 
   return {
     flushOutbox,
+    waitingToLeave,
     acknowledged,
     sendImMsg: (request) => send('customer', request),
     sendImMsg2: (request) => send('plain', request),

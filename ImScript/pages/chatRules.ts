@@ -49,11 +49,20 @@ export interface ChatRow {
 /** The text under one of the user's own messages. */
 export const SEND_STATE_TEXT: Record<SendState, string> = { sending: '发送中', sent: '已发送', failed: '发送失败' }
 
-/** The id a pushed frame names its message by, or none (a notice without an id is never taken for a repeat). */
+/**
+ * The id a pushed frame names its message by, or none: a notice without an id, or with the id 0 that means "not
+ * set", is never taken for a repeat.
+ */
 export function pushedId(frame: unknown): string | undefined {
   const msg = isRecord(frame) && isRecord(frame.msg) ? frame.msg : undefined
   const id = msg?.msgId
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : undefined
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id) && id !== 0) ? String(id) : undefined
+}
+
+/** Whether a report is the gateway refusing the login's credentials. */
+export function loginRefused(frame: unknown): boolean {
+  if (!isRecord(frame) || !isRecord(frame.head)) return false
+  return frame.head.command === 0x0002 && [-2, -3, -4].includes(frame.head.result as number)
 }
 
 /** What a row shows beside its avatar: a text bubble, the stock picture, or nothing. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeClient, ManualScheduler } from '../core/fakePlatform'
-import { useChatPage, type ChatClient } from './useChatPage'
+import { RENEW_AFTER_REFUSAL_MS, useChatPage, type ChatClient } from './useChatPage'
 
 const IDENTITY = { code: 0, data: { imUserId: '880000001', imToken: 'demo-token', appid: 'tarvoplus_pre' } }
 
@@ -18,6 +18,7 @@ function setup(opts: { answer?: () => Promise<unknown>; env?: string; clientThro
     getIMUUID: vi.fn(() => `id-${++drawn}`),
     sendListOffileMsgs: vi.fn(),
     ajaxIMFileUpload: vi.fn(),
+    waitingToLeave: vi.fn(() => []),
   }
   const scheduler = new ManualScheduler()
   const view = { measure: vi.fn(), scrollToEnd: vi.fn() }
@@ -217,18 +218,38 @@ describe('what becomes of a message', () => {
     expect(states(page)).toEqual([['a', 'sent'], ['b', 'sending'], ['c', 'sent']])
   })
 
-  it('says so while the line is down; after a login the failed messages show as sending again, for the client sends them', async () => {
-    const { page, core, type } = setup()
+  it('says so while the line is down; after a login only the failed messages that never went out show as sending again', async () => {
+    const { page, core, client, type } = setup()
     await page.start()
     type('a')
     page.send()
+    type('b')
+    page.send()
     core.IMCallBack.ackImMsg!({ state: 1, mesgId: 'id-1' })
+    core.IMCallBack.ackImMsg!({ state: 1, mesgId: 'id-2' })
     core.IMCallBack.disconnection!({ type: 'close' })
-    expect([page.lineDown.value, states(page)]).toEqual([true, [['a', 'failed']]])
+    expect([page.lineDown.value, states(page)]).toEqual([true, [['a', 'failed'], ['b', 'failed']]])
+    // "a" went out and its acknowledgement was lost; "b" was written while the line was down
+    vi.mocked(client.waitingToLeave).mockReturnValue(['id-2'])
     core.IMCallBack.userLogin!({ head: { command: 2, ack: 1, result: 0 } })
-    expect([page.lineDown.value, states(page)]).toEqual([false, [['a', 'sending']]])
+    expect([page.lineDown.value, states(page)]).toEqual([false, [['a', 'failed'], ['b', 'sending']]])
     core.IMCallBack.connectLost!()
     expect(page.lineDown.value).toBe(true)
+  })
+
+  it('a refused login shows the chat as not connected, asks for credentials again and logs in with them', async () => {
+    const { page, core, client, scheduler, getImInfo } = setup()
+    await page.start()
+    expect(client.InitConf).toHaveBeenCalledTimes(1)
+    core.IMCallBack.ackImMsg!({ head: { command: 2, ack: 1, result: -2 }, msg: {} })
+    core.IMCallBack.ackImMsg!({ head: { command: 2, ack: 1, result: -3 }, msg: {} })
+    expect(page.refused.value).toBe(true)
+    getImInfo.mockResolvedValueOnce({ code: 0, data: { imUserId: '880000001', imToken: 'new-token', appid: 'tarvoplus_pre' } })
+    scheduler.advance(RENEW_AFTER_REFUSAL_MS)
+    await vi.waitFor(() => expect(client.InitConf).toHaveBeenCalledTimes(2))
+    expect([getImInfo.mock.calls.length, core.IMConstants.IM_TOKEN]).toEqual([2, 'new-token'])
+    core.IMCallBack.userLogin!({ head: { command: 2, ack: 1, result: 0 } })
+    expect(page.refused.value).toBe(false)
   })
 
   it('a push the gateway repeats under one id is shown once; notices without an id all show', async () => {
@@ -240,7 +261,10 @@ describe('what becomes of a message', () => {
     push({ msgId: 'agent-2', msgType: 1, msgBody: '请稍候' })
     push({ msgType: 1, msgBody: '转接中' })
     push({ msgType: 1, msgBody: '转接中' })
-    expect(page.data.value.map((r) => r.msgBody)).toEqual(['您好', '请稍候', '转接中', '转接中'])
+    // 0 is an id that is not set: never taken for a repeat
+    push({ msgId: 0, msgType: 1, msgBody: '排队中' })
+    push({ msgId: 0, msgType: 1, msgBody: '排队中' })
+    expect(page.data.value.map((r) => r.msgBody)).toEqual(['您好', '请稍候', '转接中', '转接中', '排队中', '排队中'])
   })
 
   it('a send the client refuses leaves no row and keeps the text', async () => {

@@ -1,13 +1,17 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ImClient } from '../core/client'
-import { CHAT, historyOption, lostByOthers, pushedId, readIdentity, receivedRow, sendOption, type ChatRow, type SendState } from './chatRules'
+import { CHAT, historyOption, loginRefused, lostByOthers, pushedId, readIdentity, receivedRow, sendOption, type ChatRow, type SendState } from './chatRules'
 import { emojiTable, type EmojiEntry } from './emoji'
 
 /** What the chat page uses of the page-wide client. */
 export type ChatClient = Pick<
   ImClient,
-  'IMConfInit' | 'IMConstants' | 'IMCallBack' | 'InitConf' | 'sendImMsg' | 'sendMsgAgain' | 'getIMUUID' | 'sendListOffileMsgs' | 'ajaxIMFileUpload'
+  | 'IMConfInit' | 'IMConstants' | 'IMCallBack' | 'InitConf' | 'sendImMsg' | 'sendMsgAgain' | 'getIMUUID' | 'sendListOffileMsgs' | 'ajaxIMFileUpload'
+  | 'waitingToLeave'
 >
+
+/** How long after a refused login the page asks for chat credentials again and logs in with them. */
+export const RENEW_AFTER_REFUSAL_MS = 30_000
 
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): unknown
@@ -53,6 +57,8 @@ export function useChatPage(opts: ChatPageOptions) {
   const lostConnection = ref(false)
   /** The line to the gateway is down: the page says so until a login succeeds again. */
   const lineDown = ref(false)
+  /** The gateway refused the chat credentials: the chat is not connected until a login with new ones succeeds. */
+  const refused = ref(false)
   /** Ids of the messages on the page: a push the gateway repeats is shown once. */
   const shown = new Set<string>()
 
@@ -82,6 +88,7 @@ export function useChatPage(opts: ChatPageOptions) {
 
   function onReport(frame: any): void {
     if (disposed || typeof frame !== 'object' || frame === null) return
+    if (loginRefused(frame)) return onRefused()
     // an acknowledgement names the message in msgId, a time-out in mesgId; a late acknowledgement still counts
     if (frame.state === 2) setState(frame.msgId, 'sent')
     else if (frame.state === 1) setState(frame.mesgId, 'failed', 'sent')
@@ -90,10 +97,12 @@ export function useChatPage(opts: ChatPageOptions) {
   function onLineUp(): void {
     if (disposed) return
     lineDown.value = false
-    // the client sends every message the gateway has not acknowledged again after a login
+    refused.value = false
+    // the client sends after a login what never went out; what went out and failed waits for a resend tap
+    const going = new Set(client?.waitingToLeave() ?? [])
     let changed = false
     for (const row of data.value) {
-      if (row.isMine && row.state === 'failed') {
+      if (row.isMine && row.state === 'failed' && row.msgId !== undefined && going.has(row.msgId)) {
         row.state = 'sending'
         changed = true
       }
@@ -103,6 +112,35 @@ export function useChatPage(opts: ChatPageOptions) {
 
   function onLineLost(): void {
     if (!disposed) lineDown.value = true
+  }
+
+  // the client logs in again only with credentials the gateway has not refused: the page asks for new ones
+  let renewing = false
+  function onRefused(): void {
+    refused.value = true
+    if (renewing) return
+    renewing = true
+    later(RENEW_AFTER_REFUSAL_MS, () => void renew())
+  }
+  async function renew(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await opts.getImInfo({ osType: CHAT.identityOsType })
+    } catch {
+      answer = undefined
+    }
+    renewing = false
+    if (disposed || !client) return
+    const identity = readIdentity(answer)
+    // no credentials to try: the page keeps saying the chat is not connected, and asks again later
+    if (!identity) return onRefused()
+    uid.value = identity.imUserId
+    token.value = identity.imToken
+    try {
+      configure(client, identity)
+    } catch {
+      onRefused()
+    }
   }
 
   function configure(c: ChatClient, identity: NonNullable<ReturnType<typeof readIdentity>>): void {
@@ -258,7 +296,7 @@ export function useChatPage(opts: ChatPageOptions) {
   }
 
   return {
-    contentText, sendVisible, visible, isLoading, emojiData, uid, token, channelId, data, configured, lostConnection, lineDown,
+    contentText, sendVisible, visible, isLoading, emojiData, uid, token, channelId, data, configured, lostConnection, lineDown, refused,
     start, onInput, onFocus, openPanel, pickEmoji, send, resend, onRefresh, upload, dispose,
   }
 }
