@@ -18,6 +18,8 @@ const im = {
 const arrived = async () =>
   ((await im.get('conversations')) as Array<{ messages: Array<{ from: string; msgBody: string }> }>).flatMap((c) => c.messages.filter((m) => m.from === 'user').map((m) => m.msgBody))
 const logins = async () => ((await im.get('frames')) as Array<{ frames: any[] }>).flatMap((c) => c.frames).filter((f) => f.head?.command === 2).length
+/** How many frames of a command the gateway received on its latest connection. */
+const onTheWire = async (command: number) => (((await im.get('frames')) as Array<{ frames: any[] }>).at(-1)?.frames ?? []).filter((f) => f.head?.command === command).length
 
 /** The chat page on a plain phone browser, its clock in the test's hands; the frame once the client has logged in. */
 async function openChat(page: Page): Promise<Frame> {
@@ -71,7 +73,7 @@ describe('chat over a line that fails', () => {
       expect(await arrived()).toEqual(['第一条', '第二条', '第三条'])
     }))
 
-  it('a half-open line is found dead two heartbeats on; what was lost on it goes again on the next line, once each', () =>
+  it('a half-open line is found dead two heartbeats on; what went out on it waits on the next line for a tap, and arrives once each', () =>
     onPhone(async (page) => {
       const frame = await openChat(page)
       await write(frame, '第一条')
@@ -91,11 +93,42 @@ describe('chat over a line that fails', () => {
       await byId(frame, 'im-line-down').waitFor()
       await im.post('refuse', { refuse: false })
       await page.clock.fastForward(30_000)
-      await expect.poll(() => shownMine(frame), POLL).toEqual([['第一条', '已发送'], ['第二条', '已发送'], ['第三条', '已发送']])
       await byId(frame, 'im-line-down').waitFor({ state: 'detached' })
+      // the client cannot tell them from messages whose acknowledgement alone was lost: they wait for the user
+      expect(await shownMine(frame)).toEqual([['第一条', '已发送'], ['第二条', '发送失败'], ['第三条', '发送失败']])
+      await byId(frame, 'im-resend').first().click()
+      await expect.poll(() => shownMine(frame), POLL).toEqual([['第一条', '已发送'], ['第二条', '已发送'], ['第三条', '发送失败']])
+      await byId(frame, 'im-resend').first().click()
+      await expect.poll(() => shownMine(frame), POLL).toEqual([['第一条', '已发送'], ['第二条', '已发送'], ['第三条', '已发送']])
       expect(await arrived()).toEqual(['第一条', '第二条', '第三条'])
       const sent = ((await im.get('frames')) as Array<{ frames: any[] }>).map((c) => c.frames.filter((f) => f.head?.command === CUSTOMER_MSG).map((f) => f.msg.msgBody))
       expect(sent.at(-1)).toEqual(['第二条', '第三条'])
+    }))
+
+  it('with its acknowledgement lost, a message goes to the gateway once over the next minute, logins and all; a tap sends it again', () =>
+    onPhone(async (page) => {
+      const frame = await openChat(page)
+      await im.post('acks', { mode: 'drop' })
+      await write(frame, '在吗')
+      await page.clock.fastForward(10_000)
+      await expect.poll(() => shownMine(frame), POLL).toEqual([['在吗', '发送失败']])
+      // the line goes and comes back: a new login, and re-checks and heartbeats over a minute
+      await im.post('close', { abrupt: true })
+      await byId(frame, 'im-line-down').waitFor()
+      await page.clock.fastForward(30_000)
+      await expect.poll(logins, POLL).toBe(2)
+      await byId(frame, 'im-line-down').waitFor({ state: 'detached' })
+      await page.clock.fastForward(30_000)
+      // the heartbeats of that minute are on the wire, so the message would be there too had it gone again
+      await expect.poll(async () => (await onTheWire(0x0001)) > 0, POLL).toBe(true)
+      const messages = async () => ((await im.get('frames')) as Array<{ frames: any[] }>).flatMap((c) => c.frames).filter((f) => f.head?.command === CUSTOMER_MSG)
+      expect((await messages()).map((f) => f.msg.msgBody)).toEqual(['在吗'])
+      expect(await shownMine(frame)).toEqual([['在吗', '发送失败']])
+
+      await byId(frame, 'im-resend').click()
+      await expect.poll(async () => (await messages()).length, POLL).toBe(2)
+      const [first, again] = await messages()
+      expect(again.msg.msgId).toBe(first.msg.msgId)
     }))
 
   it('a failed message resent by a tap goes under its own id and arrives once', () =>
@@ -122,5 +155,26 @@ describe('chat over a line that fails', () => {
       // a later message on the same line shows that the repeat came and went
       await im.post('push-agent', { text: '请稍候' })
       await expect.poll(() => others.allTextContents(), POLL).toEqual(['您好，请问有什么可以帮您', '请稍候'])
+    }))
+})
+
+describe('chat with credentials the gateway refuses', () => {
+  it('a refused first login shows the chat as not connected; new credentials asked for later log it in', () =>
+    onPhone(async (page) => {
+      await im.post('agent', { reply: false })
+      await im.post('next-login', { result: -2 })
+      await page.clock.install()
+      await page.goto(devhostUrl(`/web/${MALL}/index.html#/IM`))
+      const frame = page.mainFrame()
+      await byId(frame, 'im-not-connected').waitFor()
+      expect(await byId(frame, 'im-not-connected').textContent()).toBe('客服未连接，请稍后重试')
+      // no login goes without credentials meanwhile; then the page asks for new ones and gets in with them
+      await page.clock.fastForward(30_000)
+      await expect.poll(logins, POLL).toBe(2)
+      await byId(frame, 'im-not-connected').waitFor({ state: 'detached' })
+      const tokens = ((await im.get('frames')) as Array<{ frames: any[] }>).flatMap((c) => c.frames).filter((f) => f.head?.command === 2).map((f) => f.msg.token)
+      expect(tokens.every((t) => typeof t === 'string' && t !== '')).toBe(true)
+      await write(frame, '你好')
+      await expect.poll(() => shownMine(frame), POLL).toEqual([['你好', '已发送']])
     }))
 })
