@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL, type Phone, type WebView } from './support/phone'
+import { MALL, Phone, type WebView } from './support/phone'
 
-const { inHost, inMiniProgram } = journeysOn(useBrowser())
+const { inHost, inMiniProgram, onPhone } = journeysOn(useBrowser())
 
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 const JUICE = '/goodsDetail?shopCode=S02&spuCode=P2'
@@ -115,6 +115,91 @@ describe('the retail confirm page in the host', () => {
       expect(after).toHaveLength(1)
       expect(after[0]).toMatchObject({ userAddressId: '41', couNo: ['CS02-FULL'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
       expect(after[0].carts.every((c: { activityId?: unknown }) => c.activityId === 'MKT01')).toBe(true)
+    }))
+
+  it('a settle refused on the way back from the address list keeps the goods and amounts shown, with the address they were priced for', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      const pay = mall.byTestId('confirm-pay-amount')
+      await expect.poll(() => pay.textContent()).toBe('65.00')
+      const address = await mall.byTestId('confirm-address-text').textContent()
+      const goods = await mall.byTestId('confirm-line').count()
+      const discount = await mall.byTestId('confirm-discount').textContent()
+
+      await mall.byTestId('confirm-address').click()
+      await mall.byTestId('shopping-address').waitFor()
+      await backend.script(apiPaths.order_Data, { code: 30001, message: '该地址超出配送范围' })
+      await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')
+      await expect.poll(() => mall.frame.locator('.van-toast').last().textContent()).toContain('该地址超出配送范围')
+      expect(await pay.textContent()).toBe('65.00')
+      expect(await mall.byTestId('confirm-line').count()).toBe(goods)
+      expect(await mall.byTestId('confirm-discount').textContent()).toBe(discount)
+      expect(await mall.byTestId('confirm-shop-foot').textContent()).toContain('共1件')
+      expect(await mall.byTestId('confirm-address-text').textContent()).toBe(address)
+      expect(await mall.byTestId('confirm-submit').isDisabled()).toBe(false)
+    }))
+
+  it('a coupon kept over the address trip survives another screen opened over the page and closed', () =>
+    onPhone(async (page) => {
+      // the page's clock, so the wait before a shown page takes an address is passed for sure
+      await page.clock.install()
+      const phone = await Phone.open(page, 'host')
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      const shopLine = mall.byTestId('confirm-shop-coupon-title')
+      const pay = mall.byTestId('confirm-pay-amount')
+      await expect.poll(() => shopLine.textContent()).toBe('3张优惠券可用')
+      await shopLine.click()
+      await mall.byTestId('coupon-picker').waitFor()
+      await mall.frame.locator('[data-testid="coupon-picker-item"][data-no="CS02-FULL"]').click()
+      await mall.byTestId('coupon-picker-confirm').click()
+      await expect.poll(() => shopLine.textContent()).toBe('满50减5')
+      await mall.byTestId('confirm-address').click()
+      await mall.byTestId('shopping-address').waitFor()
+      await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区朝阳路 1 号 旧小区')
+      await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')
+      await expect.poll(() => shopLine.textContent()).toBe('满50减5')
+      const amount = await pay.textContent()
+      const before = (await settles()).length
+
+      const cover = await phone.open(MALL, '/dynamic')
+      await expect.poll(() => mall.visibility()).toBe('hidden')
+      await phone.back()
+      await expect.poll(() => cover.isOpen()).toBe(false)
+      await expect.poll(() => mall.visibility()).toBe('visible')
+      await page.clock.fastForward(1000)
+      // the next settle the user asks for carries the coupon, and is the only one since the page came back
+      await mall.byTestId('confirm-points-stepper').locator('.van-stepper__plus').click()
+      await expect.poll(async () => (await settles()).length).toBe(before + 1)
+      expect((await settles()).at(-1)).toMatchObject({ userAddressId: '41', couNo: ['CS02-FULL'] })
+      expect(await shopLine.textContent()).toBe('满50减5')
+      expect(await pay.textContent()).not.toBe('65.00')
+      expect(amount).not.toBe('65.00')
+    }))
+
+  it('a new confirm page starts on the default address, not on the pick an earlier page left', () =>
+    inHost(async (phone) => {
+      const mall = await buyNow(phone, TEE, ['S', '红色'])
+      await mall.byTestId('confirm-address').click()
+      await mall.byTestId('shopping-address').waitFor()
+      await mall.frame.locator('[data-testid="address-item"][data-addr-id="41"]').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(async () => (await settles()).at(-1)?.userAddressId).toBe('41')
+      // the order is left unpaid: back to the goods, and bought again
+      await mall.byTestId('kx-header-left').first().click()
+      await mall.byTestId('goods-detail-price').waitFor()
+      const before = (await settles()).length
+      await mall.byTestId('good-submit-buy').click()
+      await mall.byTestId('add-cart').waitFor()
+      for (const v of ['S', '红色']) await mall.byTestId(`add-cart-value-${v}`).click()
+      await mall.byTestId('add-cart-buy').click()
+      await mall.byTestId('confirm-order').waitFor()
+      await expect.poll(() => mall.byTestId('confirm-address-text').textContent()).toBe('北京市北京市朝阳区建国路 88 号 塔沃大厦3 单元 501')
+      await expect.poll(async () => (await settles()).length).toBe(before + 1)
+      expect((await settles()).at(-1)?.userAddressId).toBe('42')
     }))
 
   it('the pickup item: an empty name is refused, points and 20-minute times are offered, one submit for two taps, a refusal frees the lock', () =>
