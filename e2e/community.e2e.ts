@@ -110,6 +110,36 @@ describe('the community in the host', () => {
       expect(Object.keys(files[0])).toEqual(['fileName', 'retImage'])
     }))
 
+  it('the neighbourhood tab, hidden behind plaza, reloads nothing while a post is open over the page', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const view = await phone.open(MALL, '/community')
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+      await view.byTestId('community-tab').filter({ hasText: '邻里互助' }).click()
+      await view.byTestId('select-page').waitFor()
+      await view.byTestId('estate').filter({ hasText: '朝阳花园' }).click()
+      await expect.poll(() => ids(view, 'neighbourhood')).toEqual(['1021', '1022'])
+      await view.byTestId('community-tab').filter({ hasText: '广场' }).click()
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+
+      const neighbourhoodPages = async () => (await bodies(apiPaths.VIEW_POST)).filter((b) => b.topicType === 'NEIGHBORHOODTOPIC').length
+      const lookups = async () => (await backend.received(apiPaths.SELECTRES)).length
+      const [pagesBefore, lookupsBefore] = [await neighbourhoodPages(), await lookups()]
+      await card(view, 'plaza', '1002').locator('[data-testid="post-body"]').click()
+      await view.byTestId('post-detail').waitFor()
+      await expect.poll(() => view.byTestId('detail-like-count').textContent()).toBe('14')
+      expect([await neighbourhoodPages(), await lookups()]).toEqual([pagesBefore, lookupsBefore])
+
+      // back on the page: the tab reloads once and looks its estate up once, beside the page's own look-up on a show
+      await view.byTestId('kx-header-left').first().click()
+      await view.byTestId('community-page').waitFor()
+      await expect.poll(() => neighbourhoodPages()).toBe(pagesBefore + 1)
+      await expect.poll(() => lookups()).toBe(lookupsBefore + 2)
+      await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
+      expect([await neighbourhoodPages(), await lookups()]).toEqual([pagesBefore + 1, lookupsBefore + 2])
+    }))
+
   it('a mall change in the cross-app store reloads the tabs for the new mall, which has no estates', () =>
     inHost(async (phone) => {
       await phone.logIn()
