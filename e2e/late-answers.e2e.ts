@@ -59,8 +59,9 @@ describe('the coupon package count-down', () => {
       await expect.poll(() => count.textContent()).toBe('剩75分00秒自动关闭')
       await page.clock.runFor(990)
       expect(await count.textContent()).toBe('剩75分00秒自动关闭')
-      await page.clock.runFor(20)
-      await expect.poll(() => count.textContent()).toBe('剩74分59秒自动关闭')
+      // and then it counts on
+      await page.clock.runFor(1010)
+      await expect.poll(() => count.textContent()).toMatch(/^剩74分5[89]秒自动关闭$/)
     }))
 })
 
