@@ -167,6 +167,20 @@ describe('the catering order detail in the host shell, paid', () => {
       await expect.poll(() => frame.evaluate(() => location.hash.split('?')[0])).toBe('#/releaseEvaluation')
       expect(await hashQuery(frame)).toEqual({ tradeNo: 'CT900004', orderType: 'CATERING_DELIVERY', from: 'catering' })
     }))
+
+  it('an order answered "not your order" past its tries in place says it cannot be shown and offers to load again', () =>
+    inShell(async (page) => {
+      await login(page)
+      const notYours = { json: { code: 0, message: 'success', data: { records: [] } } }
+      await backend.script(apiPaths.CATERING_ORDER, notYours, notYours, notYours, notYours)
+      const frame = await openApp(page, MALL, paid('CT900002'))
+      // each try in place comes three seconds after the last; the fourth answer ends them
+      await byId(frame, 'page-state-error').waitFor({ timeout: 30_000 })
+      expect(await bodies(apiPaths.CATERING_ORDER)).toHaveLength(4)
+      await byId(frame, 'page-state-retry').click()
+      await byId(frame, 'detail-card').first().waitFor()
+      expect(await byId(frame, 'page-state-error').count()).toBe(0)
+    }), 60_000)
 })
 
 describe('the catering order detail in the mini-program', () => {
