@@ -65,23 +65,26 @@ describe('the coupon package count-down', () => {
     }))
 })
 
+async function menuWithLateMinimum(phone: Phone): Promise<void> {
+  await phone.logIn()
+  await phone.storeMall()
+  await backend.script(apiPaths.CATE_MODUL, { delayMs: 6000 })
+  const menu = await phone.open(MALL, `/manyShop?shopCode=S11&type=CENTRAL&timestr=${encodeURIComponent('2021-05-01 11:30')}`)
+  await menu.frame.locator('[data-testid="dish"][data-spu="DSH105"]').first().locator('[data-testid="dish-add"]').click()
+  await expect.poll(() => menu.byTestId('bar-units').textContent()).toBe('共计1件')
+  const submit = menu.byTestId('submit')
+  expect(await submit.textContent()).toBe('选好了')
+  await submit.click({ force: true })
+  // the minimum comes: the cart is below it, and the tap before it went nowhere
+  await expect.poll(() => submit.textContent(), { timeout: 20_000 }).toBe('差¥5.00起送')
+  expect((await menu.route()).path).toBe('/manyShop')
+  await submit.click()
+  expect((await menu.route()).path).toBe('/manyShop')
+  expect((await phone.stack()).length).toBe(1)
+  expect(await backend.received(apiPaths.CATE_MODUL)).toHaveLength(1)
+}
+
 describe('the catering menu with its minimum order late', () => {
-  it('选好了 lets nothing through until the minimum has answered, then names what is missing', () =>
-    inHost(async (phone) => {
-      await phone.logIn()
-      await phone.storeMall()
-      await backend.script(apiPaths.CATE_MODUL, { delayMs: 6000 })
-      const menu = await phone.open(MALL, `/manyShop?shopCode=S11&type=CENTRAL&timestr=${encodeURIComponent('2021-05-01 11:30')}`)
-      await menu.frame.locator('[data-testid="dish"][data-spu="DSH105"]').first().locator('[data-testid="dish-add"]').click()
-      await expect.poll(() => menu.byTestId('bar-units').textContent()).toBe('共计1件')
-      const submit = menu.byTestId('submit')
-      expect(await submit.textContent()).toBe('选好了')
-      await submit.click({ force: true })
-      // the minimum comes: the cart is below it, and the tap before it went nowhere
-      await expect.poll(() => submit.textContent(), { timeout: 20_000 }).toBe('差¥5.00起送')
-      expect((await menu.route()).path).toBe('/manyShop')
-      await submit.click()
-      expect((await menu.route()).path).toBe('/manyShop')
-      expect(await backend.received(apiPaths.CATE_MODUL)).toHaveLength(1)
-    }))
+  it('选好了 in the host lets nothing through until the minimum has answered, then names what is missing', () => inHost(menuWithLateMinimum))
+  it('选好了 in the mini-program does the same', () => inMiniProgram(menuWithLateMinimum))
 })
