@@ -111,14 +111,21 @@ describe('pages fetched ahead', () => {
     onPhone(async (page) => {
       await page.clock.install()
       if (connection) await page.addInitScript(connection)
+      // asked for by address (under the installed clock the page's own record of its fetches is not at hand)
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(r.url()))
       const frame = await openGoods(page)
       await page.waitForLoadState('networkidle')
-      // long past the moment the quiet page fetches what it links to
+      // long past the moment the quiet page loads the code that fetches ahead, and once that is in, past the
+      // moment it fetches what the page links to
+      await page.clock.runFor(30_000)
+      const aheadCode = (url: string) => /\/js\/fetchAhead\./.test(url)
+      if (ahead) await expect.poll(() => asked.some(aheadCode), POLL).toBe(true)
       await page.clock.runFor(30_000)
       const linked = await linkedOnlyFiles(frame)
       const announced = await frame.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href))
       expect(announced.length > 0).toBe(ahead)
       expect(linked.every((f) => announced.includes(f))).toBe(ahead)
-      if (!ahead) expect((await fetchedSoFar(frame)).filter((f) => linked.includes(f.name))).toStrictEqual([])
+      if (!ahead) expect(asked.filter((url) => linked.includes(url) || aheadCode(url))).toStrictEqual([])
     }))
 })

@@ -312,6 +312,9 @@ function splitPrefetched(all: readonly Fetch[], prefetchHrefs: readonly string[]
   return { own, ownBytes: bytes(own), prefetchBytes: bytes(ahead), prefetched: ahead.length, perRequest }
 }
 
+// the browser's own request for the tab's icon (the host's web view makes none) is no request of the page
+const isIcon = (url: string) => /favicon\.ico(?:\?|$)/.test(url)
+
 async function measure(browser: Browser, url: string, init?: string): Promise<Sample> {
   const { context, page, cdp } = await slowPhonePage(browser, init)
   try {
@@ -324,7 +327,7 @@ async function measure(browser: Browser, url: string, init?: string): Promise<Sa
     const perf = (await page.evaluate('window.__perf')) as { fcp: number; lcp: number; cls: number; tasks: Array<[number, number]> }
     const after = perf.tasks.filter(([start]) => start >= perf.fcp)
     // what the page fetched ahead for the pages it links to, as the route-change table counts it
-    const split = splitPrefetched(net.done, (await page.evaluate(PREFETCH_LINKS)) as string[])
+    const split = splitPrefetched(net.done.filter((f) => !isIcon(f.url)), (await page.evaluate(PREFETCH_LINKS)) as string[])
     return {
       firstPaint: perf.fcp,
       largestPaint: perf.lcp || perf.fcp,
@@ -462,9 +465,6 @@ async function openInHost(page: Page, shell: string): Promise<Frame> {
   if (!frame) throw new Error(`web view ${id} has no frame`)
   return frame
 }
-
-// the browser's own request for the tab's icon (the host's web view makes none) is no request of the page
-const isIcon = (url: string) => /favicon\.ico(?:\?|$)/.test(url)
 
 async function measureChange(browser: Browser, base: string, change: RouteChange): Promise<ChangeSample> {
   const { context, page, cdp } = await slowPhonePage(browser)

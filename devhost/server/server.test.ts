@@ -29,9 +29,9 @@ afterAll(async () => {
 
 describe('how devhost lets a browser keep a package’s files', () => {
   it.each([
-    ['a script named by its content', `/web/${APP}/js/GoodsDetail.MYHq7gLB.js`, 'public, max-age=31536000, immutable'],
-    ['a stylesheet named by its content', `/host/${APP}/css/shared.DMS4FbPd.css`, 'public, max-age=31536000, immutable'],
-    ['a picture named by its content', `/web/${APP}/static/images/stock.i7vRqgyW.svg`, 'public, max-age=31536000, immutable'],
+    ['a script named by its content', `/web/${APP}/js/GoodsDetail.MYHq7gLB.js`, 'max-age=31536000, immutable'],
+    ['a stylesheet named by its content', `/host/${APP}/css/shared.DMS4FbPd.css`, 'max-age=31536000, immutable'],
+    ['a picture named by its content', `/web/${APP}/static/images/stock.i7vRqgyW.svg`, 'max-age=31536000, immutable'],
     ['a chat script of a fixed name', `/web/${APP}/ImScript/protoIm.js`, 'no-cache'],
     ['the chat SDK, whose name has no hash', `/web/${APP}/tarvo.imsdk.js`, 'no-cache'],
     ['the entry page on the web', `/web/${APP}/index.html`, 'no-store'],

@@ -210,18 +210,18 @@ function servePackageFile(req: IncomingMessage, res: ServerResponse, distDir: st
     return
   }
   const caching = packageCaching(file)
+  if (caching === 'immutable') return sendFile(res, file, 'max-age=31536000, immutable')
   if (caching === 'none') return sendFile(res, file)
   const stat = statSync(file)
   const tag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`
   res.setHeader('etag', tag)
-  res.setHeader('last-modified', stat.mtime.toUTCString())
-  if (caching === 'revalidate' && req.headers['if-none-match'] === tag) {
+  if (req.headers['if-none-match'] === tag) {
     res.statusCode = 304
     res.setHeader('cache-control', 'no-cache')
     res.end()
     return
   }
-  sendFile(res, file, caching === 'immutable' ? 'public, max-age=31536000, immutable' : 'no-cache')
+  sendFile(res, file, 'no-cache')
 }
 
 /**

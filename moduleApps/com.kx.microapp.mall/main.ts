@@ -28,8 +28,7 @@ import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
-import { AFTER_FIRST_ANSWER, LINKED_PAGES } from './linkedPages'
-import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
+import { fetchAheadLater } from './fetchAheadLater'
 import { createQuietWatch, trackedCalls } from '@/runtime/startup/quiet'
 import { returnFromMiniLogin } from './startup'
 
@@ -43,8 +42,8 @@ const utils = createUtils('mall', {
 // need in any case (the call catalogue, the long-number reader, the toast control): each only once the page's
 // calls are answered and drawn and the network is quiet, so none of it competes with what the page waits for
 const quiet = createQuietWatch()
-const prefetchPages = createPagePrefetch(readPageFiles(), { whenQuiet: quiet.whenQuiet })
-const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => prefetchPages(AFTER_FIRST_ANSWER, 'answers') }))
+const fetchAhead = fetchAheadLater(quiet, () => import('./fetchAhead'))
+const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => fetchAhead.answered() }))
 Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))
 const api = trackedCalls(createMallApi(client, { storage: utils.storage }), quiet.track)
 utils.getShopType = createGetShopType(api)
@@ -56,7 +55,7 @@ const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
 Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })
 router.afterEach((to) => {
   quiet.touch()
-  prefetchPages(LINKED_PAGES[to.path] ?? [], 'route')
+  fetchAhead.route(to.path)
 })
 
 // 3. The root font size, once.

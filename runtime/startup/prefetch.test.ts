@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createPagePrefetch, mayFetchAhead, PAGE_FILES_META, readPageFiles, type ConnectionInfo, type PrefetchDeps } from './prefetch'
+import { mayFetchAhead, type ConnectionInfo } from './connection'
+import { createPagePrefetch, PAGE_FILES_META, readPageFiles, type PrefetchDeps } from './prefetch'
 
 afterEach(() => {
   document.head.innerHTML = ''

@@ -3,6 +3,8 @@
  * its scripts and stylesheets in the cache. Nothing of them runs: a prefetch only stores the file, and the page's
  * own import applies it when the route is entered.
  */
+import { browserConnection, mayFetchAhead, type ConnectionInfo } from './connection'
+
 /** The entry page's record of each linked page's files, as the build writes it. */
 export const PAGE_FILES_META = 'kx-page-files'
 
@@ -28,18 +30,6 @@ export function readPageFiles(doc: Document = document): PageFiles {
   }
 }
 
-/** What the browser says of the link (`navigator.connection`); a browser that says nothing counts as on a fast one. */
-export interface ConnectionInfo {
-  saveData?: boolean
-  effectiveType?: string
-}
-
-/** Nothing is fetched for later when the shopper asked to save data or the link is a 2G one. */
-export function mayFetchAhead(connection: ConnectionInfo | undefined): boolean {
-  if (!connection) return true
-  return connection.saveData !== true && !/(^|-)2g$/.test(String(connection.effectiveType ?? ''))
-}
-
 export interface PrefetchDeps {
   doc?: Document
   /** Runs `task` once the page's data are shown and the network is quiet (see `createQuietWatch`). */
@@ -48,8 +38,6 @@ export interface PrefetchDeps {
   /** Whether the page has fetched this address already. */
   fetched?: (href: string) => boolean
 }
-
-const browserConnection = () => (globalThis.navigator as { connection?: ConnectionInfo } | undefined)?.connection
 
 function fetchedByPage(href: string): boolean {
   try {
