@@ -116,16 +116,25 @@ describe('pages fetched ahead', () => {
       page.on('request', (r) => asked.push(r.url()))
       const frame = await openGoods(page)
       await page.waitForLoadState('networkidle')
-      // long past the moment the quiet page loads the code that fetches ahead, and once that is in, past the
-      // moment it fetches what the page links to
-      await page.clock.runFor(30_000)
-      const aheadCode = (url: string) => /\/js\/fetchAhead\./.test(url)
-      if (ahead) await expect.poll(() => asked.some(aheadCode), POLL).toBe(true)
+      // long past the moment the quiet page decides whether to load the code that fetches ahead
       await page.clock.runFor(30_000)
       const linked = await linkedOnlyFiles(frame)
-      const announced = await frame.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href))
-      expect(announced.length > 0).toBe(ahead)
-      expect(linked.every((f) => announced.includes(f))).toBe(ahead)
-      if (!ahead) expect(asked.filter((url) => linked.includes(url) || aheadCode(url))).toStrictEqual([])
+      const announced = () => frame.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href))
+      const aheadCode = (url: string) => /\/js\/fetchAhead\./.test(url)
+      if (ahead) {
+        // that code comes, waits for the page to be quiet once more, and asks for every file of the linked pages
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(1000)
+            const now = await announced()
+            return linked.filter((f) => !now.includes(f))
+          }, POLL)
+          .toStrictEqual([])
+        expect(asked.some(aheadCode)).toBe(true)
+      } else {
+        await page.clock.runFor(30_000)
+        expect(await announced()).toStrictEqual([])
+        expect(asked.filter((url) => linked.includes(url) || aheadCode(url))).toStrictEqual([])
+      }
     }))
 })
