@@ -1,15 +1,22 @@
 /**
  * npm run perf: the first screen of every micro-app root on a slow phone, against a bare page built the same way.
  *
- * Builds the packages and the reference page, serves both from one devhost (back-end answers from its fixtures),
- * behind a front that gzips text answers as a web server and the service's gateway do, and opens each root five times in Debian's Chromium under a slow
- * network and a slowed CPU; the portal once more as the host opens it with a mall stored. Prints the medians of first paint, largest paint, layout shift and blocking time, the
- * ratios to the reference, the entry and on-the-wire bytes, and which goals hold. A benchmark: it never fails.
+ * Builds the packages and the reference page, serves both from one devhost (back-end answers from its fixtures,
+ * the package's hashed files kept by the browser as a web server lets it), behind a front that gzips text answers
+ * as a web server and the service's gateway do, and opens each root five times in Debian's Chromium under a slow
+ * network and a slowed CPU, each load in a fresh browser context with its cache on (a cold phone that keeps what it
+ * fetched); the portal once more as the host opens it with a mall stored, the mall once more with Save-Data on.
+ * Prints the medians of first paint, largest paint, layout shift and blocking time, the ratios to the reference,
+ * the entry and on-the-wire bytes, what the page fetched ahead after its first screen without a tap, the browser's
+ * warnings of files preloaded and left unused, and each goal with its figure and whether it holds. A benchmark: it
+ * never fails.
  *
  * With --routes (or `npm run perf --routes`) it also changes route, five times each, from the mall's root to the
- * pages a shopper opens most and from the page before them (the reference to its second route): the requests and
- * bytes of the change (and how many of the requests are the package's scripts, stylesheets and fonts), the new page's first frame and its data shown, as ratios to the reference's route change,
- * its longest task and layout shift, and which goals hold.
+ * pages a shopper opens most and from the page before them (the reference to its second route): the requests sent
+ * before the new page's data are shown and all requests and bytes of the change (and how many are the package's
+ * scripts, stylesheets and fonts), what it fetched ahead for the pages after it, the new page's first frame and
+ * its data shown as ratios to the reference's route change, its longest task and layout shift, the preload
+ * warnings, and each goal with its figure and whether it holds.
  *
  * Options: --runs N (default 5), --no-build (reuse the last build in KX_DIST or dist), --only home,mall (those roots
  * and the reference), --detail (the bytes of each request of every page's first run).
@@ -23,7 +30,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core'
 import { startDevhost } from '../devhost/server/server'
 import { MICROAPP_IDS, outRoot, type MicroappId } from './microapps'
 import { microappConfig } from './viteConfig'
@@ -49,10 +56,16 @@ export const GOALS = {
   layoutShift: 0.05,
   longestTaskAfterPaintMs: 200,
   wireBytes: 150 * 1024,
+  /** What the page fetches ahead after its first screen without a tap. */
+  aheadBytes: 120 * 1024,
+  preloadWarnings: 0,
 } as const
 type Goals = { [K in keyof typeof GOALS]: number } & { entryScriptsGzip?: number }
+/** The mall once more, its shopper having asked to save data: nothing may be fetched ahead. */
+const SAVE_DATA_TARGET = 'mall-save-data'
 export const PAGE_GOALS: Record<string, Partial<Goals>> = {
   mall: { largestPaintRatio: 1.8, entryScriptsGzip: 95 * 1024 },
+  [SAVE_DATA_TARGET]: { aheadBytes: 0 },
   home: { largestPaintRatio: 1.7 },
   'home-stored': { largestPaintRatio: 1.5 },
   invoice: { largestPaintRatio: 1.45, entryScriptsGzip: 75 * 1024 },
@@ -83,8 +96,9 @@ interface Sample {
   longestTaskAfterPaint: number
   wireBytes: number
   requests: number
-  /** What the page fetched on idle for the pages it links to, after its first screen: counted apart. */
+  /** What the page fetched ahead for the pages it links to, after its first screen: counted apart. */
   prefetchBytes: number
+  preloadWarnings: number
   perRequest: Array<[string, number]>
 }
 
@@ -94,6 +108,73 @@ interface Target {
   entryScripts: number
   /** A script run before the page's own, as a host's bridge is. */
   init?: string
+  /** The goals this load is measured for, when not all of them (the Save-Data load: what it fetches ahead). */
+  checks?: ReadonlyArray<keyof Goals>
+}
+
+/** Save-Data on, as a phone whose shopper asked to save data reports it. */
+const SAVE_DATA = `Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) })`
+
+/** The browser's warning of a file a page preloaded and did not use within a few seconds. */
+const UNUSED_PRELOAD = /preloaded using link preload but not used/
+
+function watchUnusedPreloads(page: Page): () => number {
+  let count = 0
+  page.on('console', (m) => {
+    if (UNUSED_PRELOAD.test(m.text())) count++
+  })
+  return () => count
+}
+
+interface Fetch {
+  url: string
+  bytes: number
+  /** When it was asked for, on this process's clock. */
+  sentAt: number
+  /** Answered by the browser's cache: no request on the network. */
+  cached: boolean
+}
+
+/**
+ * Every request of a page (its frames included) from now on, with its bytes on the wire, and the wait for the
+ * network to be quiet: nothing asked or answered for a while, then an idle main thread (what the page fetches
+ * ahead once it is quiet has then begun and is waited for in turn).
+ */
+function watchNetwork(cdp: CDPSession) {
+  const inFlight = new Map<string, Fetch>()
+  const fromCache = new Set<string>()
+  const done: Fetch[] = []
+  let lastActivity = Date.now()
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
+    // a data: address is no request to a server
+    if (e.request.url.startsWith('data:')) return
+    inFlight.set(e.requestId, { url: e.request.url, bytes: 0, sentAt: Date.now(), cached: false })
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.requestServedFromCache', (e: { requestId: string }) => fromCache.add(e.requestId))
+  cdp.on('Network.responseReceived', (e: { requestId: string; response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean } }) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache.add(e.requestId)
+  })
+  const finish = (e: { requestId: string; encodedDataLength?: number }) => {
+    const f = inFlight.get(e.requestId)
+    if (!f) return
+    inFlight.delete(e.requestId)
+    f.bytes = e.encodedDataLength ?? 0
+    f.cached = fromCache.has(e.requestId)
+    done.push(f)
+    lastActivity = Date.now()
+  }
+  cdp.on('Network.loadingFinished', finish)
+  cdp.on('Network.loadingFailed', finish)
+  const QUIET_MS = 1500
+  async function quiet(where: Frame): Promise<void> {
+    for (;;) {
+      while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS) await new Promise((r) => setTimeout(r, 100))
+      await where.evaluate(() => new Promise<void>((r) => (window.requestIdleCallback ?? setTimeout)(() => r(), { timeout: 3000 })))
+      if (inFlight.size === 0 && Date.now() - lastActivity >= QUIET_MS) return
+    }
+  }
+  return { done, quiet }
 }
 
 const args = process.argv.slice(2)
@@ -192,7 +273,7 @@ const OBSERVE = `(() => {
   watch('longtask', (e) => perf.tasks.push([e.startTime, e.duration]))
 })()`
 
-/** A fresh page on the slow phone: its network and CPU throttled, its cache off, the observer installed. */
+/** A fresh page on the slow phone: its network and CPU throttled, an empty cache that keeps what is fetched, the observer installed. */
 async function slowPhonePage(browser: Browser, init?: string) {
   const context = await browser.newContext({ viewport: SLOW_PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -200,7 +281,7 @@ async function slowPhonePage(browser: Browser, init?: string) {
   if (init) await page.addInitScript(init)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: SLOW_PHONE.latencyMs,
@@ -211,35 +292,42 @@ async function slowPhonePage(browser: Browser, init?: string) {
   return { context, page, cdp }
 }
 
-/** The links a page added to fetch its linked pages on idle (the prefetcher asks at low priority). */
-const PREFETCH_LINKS = `[...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => l.href)`
+/** The links a page added to fetch its linked pages ahead. */
+const PREFETCH_LINKS = `[...document.querySelectorAll('link[rel="prefetch"]')].map((l) => l.href)`
 
-/** A page's own fetches apart from its idle preloads, and every fetch as a row of the detail listing. */
-function splitPrefetched(fetched: ReadonlyArray<{ url: string; bytes: number }>, prefetchHrefs: readonly string[]) {
+/**
+ * A page's own requests on the network apart from what it fetched ahead (and from what the cache answered), and
+ * every fetch as a row of the detail listing.
+ */
+function splitPrefetched(all: readonly Fetch[], prefetchHrefs: readonly string[]) {
   const prefetch = new Set(prefetchHrefs)
+  const fetched = all.filter((f) => !f.cached)
+  const ahead = fetched.filter((f) => prefetch.has(f.url))
   const own = fetched.filter((f) => !prefetch.has(f.url))
   const bytes = (list: ReadonlyArray<{ bytes: number }>) => list.reduce((sum, f) => sum + f.bytes, 0)
-  const perRequest = fetched.map((f): [string, number] => [(prefetch.has(f.url) ? '(prefetch) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100), f.bytes])
-  return { own, ownBytes: bytes(own), prefetchBytes: bytes(fetched) - bytes(own), prefetched: fetched.length - own.length, perRequest }
+  const perRequest = all.map((f): [string, number] => [
+    (f.cached ? '(cache) ' : prefetch.has(f.url) ? '(ahead) ' : '') + f.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 100),
+    f.bytes,
+  ])
+  return { own, ownBytes: bytes(own), prefetchBytes: bytes(ahead), prefetched: ahead.length, perRequest }
 }
+
+// the browser's own request for the tab's icon (the host's web view makes none) is no request of the page
+const isIcon = (url: string) => /favicon\.ico(?:\?|$)/.test(url)
 
 async function measure(browser: Browser, url: string, init?: string): Promise<Sample> {
   const { context, page, cdp } = await slowPhonePage(browser, init)
   try {
-    const urls = new Map<string, string>()
-    const fetched: Array<{ url: string; bytes: number }> = []
-    cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url))
-    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-      fetched.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength })
-    })
+    const net = watchNetwork(cdp)
+    const warnings = watchUnusedPreloads(page)
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
-    await page.waitForLoadState('networkidle', { timeout: 120_000 })
-    // late shifts and long tasks of the last answers
-    await page.waitForTimeout(1500)
+    await net.quiet(page.mainFrame())
+    // late shifts and long tasks of the last answers, and the browser's warnings of unused preloads (a few seconds after load)
+    await page.waitForTimeout(3500)
     const perf = (await page.evaluate('window.__perf')) as { fcp: number; lcp: number; cls: number; tasks: Array<[number, number]> }
     const after = perf.tasks.filter(([start]) => start >= perf.fcp)
-    // the idle preloads of linked pages, as the route-change table counts them
-    const split = splitPrefetched(fetched, (await page.evaluate(PREFETCH_LINKS)) as string[])
+    // what the page fetched ahead for the pages it links to, as the route-change table counts it
+    const split = splitPrefetched(net.done.filter((f) => !isIcon(f.url)), (await page.evaluate(PREFETCH_LINKS)) as string[])
     return {
       firstPaint: perf.fcp,
       largestPaint: perf.lcp || perf.fcp,
@@ -249,6 +337,7 @@ async function measure(browser: Browser, url: string, init?: string): Promise<Sa
       wireBytes: split.ownBytes,
       requests: split.own.length,
       prefetchBytes: split.prefetchBytes,
+      preloadWarnings: warnings(),
       perRequest: split.perRequest,
     }
   } finally {
@@ -267,11 +356,13 @@ const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`.padStart(10)
 
 /** Goals of a route change, the first frame and the data shown each against the reference's route change. */
 export const ROUTE_GOALS = {
-  requests: 12,
-  firstFrameRatio: 2.0,
-  dataShownRatio: 3.5,
+  /** Requests on the network from the move until the new page's data are shown. */
+  requestsBeforeData: 12,
+  firstFrameRatio: 1.5,
+  dataShownRatio: 3.0,
   longestTaskMs: 200,
   layoutShift: 0.05,
+  preloadWarnings: 0,
 } as const
 
 /** How a route change starts: the address's route changes, or a tap on what the shopper taps. */
@@ -320,25 +411,33 @@ const REFERENCE_CHANGE: RouteChange = { name: 'reference', via: [], move: { rout
 interface ChangeSample {
   firstFrame: number
   dataShown: number
+  /** Requests on the network from the move until the data were shown. */
+  requestsBeforeData: number
   requests: number
   /** Of them, the package's scripts, stylesheets and fonts. */
   packageFiles: number
   wireBytes: number
-  /** What the new page fetched on idle for the pages it links to. */
+  /** What the new page fetched ahead for the pages it links to, once its data were shown: files and bytes. */
   prefetched: number
+  prefetchBytes: number
   longestTask: number
   layoutShift: number
+  preloadWarnings: number
   perRequest: Array<[string, number]>
 }
 
 /**
  * In the page: from the move on, the times of the frame after the new page's element came and after its data came
- * (a frame is taken as painted once a task after its animation frame runs).
+ * (a frame is taken as painted once a task after its animation frame runs); the data's moment is also told to
+ * the measuring side, which counts the requests sent before it.
  */
 const CHANGE = `(({ move, frame, data }) => {
   const c = (window.__change = { t0: performance.now(), frame: 0, data: 0 })
   const filled = (sel) => [...document.querySelectorAll(sel)].some((el) => (el.textContent || '').trim() !== '' && el.getClientRects().length > 0)
-  const stamp = (key) => requestAnimationFrame(() => setTimeout(() => { c[key] = performance.now() - c.t0 }))
+  const stamp = (key) => requestAnimationFrame(() => setTimeout(() => {
+    c[key] = performance.now() - c.t0
+    if (key === 'data') window.__perfDataShown()
+  }))
   let f = false, d = false
   const check = () => {
     if (!f && document.querySelector(frame)) { f = true; stamp('frame') }
@@ -370,38 +469,13 @@ async function openInHost(page: Page, shell: string): Promise<Frame> {
 async function measureChange(browser: Browser, base: string, change: RouteChange): Promise<ChangeSample> {
   const { context, page, cdp } = await slowPhonePage(browser)
   try {
-    const inFlight = new Map<string, string>()
-    let lastActivity = Date.now()
-    let counting = false
-    const counted = new Set<string>()
-    const fetched: Array<{ url: string; bytes: number }> = []
-    cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
-      // a data: address is no request to a server
-      if (e.request.url.startsWith('data:')) return
-      inFlight.set(e.requestId, e.request.url)
-      lastActivity = Date.now()
-      // the browser's own request for the tab's icon, which it makes again on each route change while the cache is
-      // off (the host's web view makes none), is no request of the page
-      if (counting && !/favicon\.ico(?:\?|$)/.test(e.request.url)) counted.add(e.requestId)
+    let dataAt = Infinity
+    await page.exposeFunction('__perfDataShown', () => {
+      dataAt = Date.now()
     })
-    const done = (e: { requestId: string; encodedDataLength?: number }) => {
-      const url = inFlight.get(e.requestId)
-      if (url === undefined) return
-      inFlight.delete(e.requestId)
-      lastActivity = Date.now()
-      if (counted.has(e.requestId)) fetched.push({ url, bytes: e.encodedDataLength ?? 0 })
-    }
-    cdp.on('Network.loadingFinished', done)
-    cdp.on('Network.loadingFailed', done)
-    // quiet: nothing asked or answered for a while, then an idle main thread (what the page fetches on idle has begun)
+    const net = watchNetwork(cdp)
+    const warnings = watchUnusedPreloads(page)
     let where: Frame = page.mainFrame()
-    const quiet = async () => {
-      for (;;) {
-        while (inFlight.size > 0 || Date.now() - lastActivity < 800) await new Promise((r) => setTimeout(r, 100))
-        await where.evaluate(() => new Promise<void>((r) => (window.requestIdleCallback ?? setTimeout)(() => r(), { timeout: 3000 })))
-        if (inFlight.size === 0 && Date.now() - lastActivity >= 800) return
-      }
-    }
     const go = async (move: Move) => {
       if ('route' in move) await where.evaluate((hash) => (location.hash = hash), `#${move.route}`)
       else await where.locator(move.tap).first().click()
@@ -409,18 +483,20 @@ async function measureChange(browser: Browser, base: string, change: RouteChange
     if (change.inHost) where = await openInHost(page, base)
     else await page.goto(base, { waitUntil: 'load', timeout: 120_000 })
     await where.locator('#app > *').first().waitFor({ timeout: 120_000 })
-    await quiet()
+    await net.quiet(where)
     for (const step of change.via) {
       await go(step.move)
       await where.locator(step.shown).first().waitFor({ timeout: 120_000 })
-      await quiet()
+      await net.quiet(where)
     }
-    counting = true
+    const from = net.done.length
+    const warningsBefore = warnings()
+    const movedAt = Date.now()
     await where.evaluate(`${CHANGE}(${JSON.stringify(change)})`)
     await where.waitForFunction('window.__change.frame > 0 && window.__change.data > 0', undefined, { timeout: 120_000, polling: 100 })
-    await quiet()
-    // late shifts and long tasks of the last answers
-    await page.waitForTimeout(1500)
+    await net.quiet(where)
+    // late shifts and long tasks of the last answers, and the warnings of unused preloads (a few seconds on)
+    await page.waitForTimeout(3500)
     const perf = (await where.evaluate(
       `({ ...window.__perf, change: window.__change, prefetch: ${PREFETCH_LINKS} })`,
     )) as {
@@ -430,17 +506,21 @@ async function measureChange(browser: Browser, base: string, change: RouteChange
       prefetch: string[]
     }
     const t0 = perf.change.t0
-    // the new page's own requests; what it fetches on idle for the next pages is counted apart
-    const { own, ownBytes, prefetched, perRequest } = splitPrefetched(fetched, perf.prefetch)
+    // the new page's own requests; what it fetches ahead for the next pages is counted apart
+    const counted = net.done.slice(from).filter((f) => f.sentAt >= movedAt && !isIcon(f.url))
+    const { own, ownBytes, prefetched, prefetchBytes, perRequest } = splitPrefetched(counted, perf.prefetch)
     return {
       firstFrame: perf.change.frame,
       dataShown: perf.change.data,
+      requestsBeforeData: own.filter((f) => f.sentAt < dataAt).length,
       requests: own.length,
       packageFiles: own.filter((f) => /\.(js|css|woff2)$/.test(new URL(f.url).pathname) && !/^\/(api|devkit)\//.test(new URL(f.url).pathname)).length,
       wireBytes: ownBytes,
       prefetched,
+      prefetchBytes,
       longestTask: perf.tasks.filter(([start]) => start >= t0).reduce((max, [, d]) => Math.max(max, d), 0),
       layoutShift: perf.shifts.filter(([start]) => start >= t0).reduce((sum, [, v]) => sum + v, 0),
+      preloadWarnings: warnings() - warningsBefore,
       perRequest,
     }
   } finally {
@@ -469,6 +549,19 @@ async function routeTable(browser: Browser, reset: () => void, base: string, mal
   return () => printRoutes(changes.map(({ change }) => change), samples)
 }
 
+/** One goal as the report lists it: what, the figure measured, the goal, and whether it holds. */
+interface GoalLine {
+  holds: boolean
+  line: string
+}
+
+function printGoals(title: string, goals: GoalLine[], missing: string[] = []): void {
+  const held = goals.filter((g) => g.holds).length
+  console.log(`${title}: ${held} of ${goals.length + missing.length} hold`)
+  for (const g of goals) console.log(`  ${g.holds ? 'holds ' : 'MISSED'}  ${g.line}`)
+  for (const m of missing) console.log(`  MISSED  ${m}`)
+}
+
 function printRoutes(changes: RouteChange[], samples: Map<string, ChangeSample[]>): void {
   if (detail) {
     for (const change of changes) {
@@ -478,55 +571,60 @@ function printRoutes(changes: RouteChange[], samples: Map<string, ChangeSample[]
   }
   const med = (name: string, key: Exclude<keyof ChangeSample, 'perRequest'>) => median(samples.get(name)!.map((s) => s[key]))
   const refFrame = med(REFERENCE_CHANGE.name, 'firstFrame')
+  console.log('')
   console.log(`route changes (each on its first visit), medians of ${runs} runs; ratios to the reference's change to its second route`)
   console.log(
-    ['change'.padEnd(14), 'reqs'.padStart(5), 'files'.padStart(6), 'wire'.padStart(10), 'prefetch'.padStart(8), 'frame'.padStart(8), 'ratio'.padStart(6), 'data'.padStart(8), 'ratio'.padStart(6), 'longest'.padStart(8), 'shift'.padStart(6)].join(' '),
+    ['change'.padEnd(14), 'before'.padStart(6), 'reqs'.padStart(5), 'files'.padStart(6), 'wire'.padStart(10), 'ahead'.padStart(6), 'ahead'.padStart(10), 'frame'.padStart(8), 'ratio'.padStart(6), 'data'.padStart(8), 'ratio'.padStart(6), 'longest'.padStart(8), 'shift'.padStart(6), 'warn'.padStart(5)].join(' '),
   )
-  const failed: string[] = []
-  let held = 0
+  const goals: GoalLine[] = []
+  const missing: string[] = []
   for (const change of changes) {
     const n = change.name
     if (!samples.get(n)!.length) {
       console.log(`${n.padEnd(14)} did not show`)
-      failed.push(`${n} did not show`)
+      missing.push(`${n}: did not show`)
       continue
     }
-    const row = { requests: med(n, 'requests'), frame: med(n, 'firstFrame'), data: med(n, 'dataShown'), longest: med(n, 'longestTask'), shift: med(n, 'layoutShift') }
+    const row = {
+      before: med(n, 'requestsBeforeData'),
+      frame: med(n, 'firstFrame'),
+      data: med(n, 'dataShown'),
+      longest: med(n, 'longestTask'),
+      shift: med(n, 'layoutShift'),
+      warnings: med(n, 'preloadWarnings'),
+    }
     const frameRatio = row.frame / refFrame
     const dataRatio = row.data / refFrame
     console.log(
       [
         n.padEnd(14),
-        String(Math.round(row.requests)).padStart(5),
+        String(Math.round(row.before)).padStart(6),
+        String(Math.round(med(n, 'requests'))).padStart(5),
         String(Math.round(med(n, 'packageFiles'))).padStart(6),
         kib(med(n, 'wireBytes')),
-        String(Math.round(med(n, 'prefetched'))).padStart(8),
+        String(Math.round(med(n, 'prefetched'))).padStart(6),
+        kib(med(n, 'prefetchBytes')),
         ms(row.frame),
         `×${frameRatio.toFixed(2)}`.padStart(6),
         ms(row.data),
         `×${dataRatio.toFixed(2)}`.padStart(6),
         ms(row.longest),
         row.shift.toFixed(3).padStart(6),
+        String(Math.round(row.warnings)).padStart(5),
       ].join(' '),
     )
     if (change === REFERENCE_CHANGE) continue
-    const checks: Array<[boolean, string]> = [
-      [row.requests <= ROUTE_GOALS.requests, `${Math.round(row.requests)} requests`],
-      [frameRatio <= ROUTE_GOALS.firstFrameRatio, `first frame ×${frameRatio.toFixed(2)}`],
-      [dataRatio <= ROUTE_GOALS.dataShownRatio, `data shown ×${dataRatio.toFixed(2)}`],
-      [row.longest <= ROUTE_GOALS.longestTaskMs, `longest task ${Math.round(row.longest)} ms`],
-      [row.shift <= ROUTE_GOALS.layoutShift, `shift ${row.shift.toFixed(3)}`],
-    ]
-    for (const [ok, what] of checks) {
-      if (ok) held++
-      else failed.push(`${n} ${what}`)
-    }
+    goals.push(
+      { holds: row.before <= ROUTE_GOALS.requestsBeforeData, line: `${n}: ${Math.round(row.before)} requests before the data are shown (goal ≤ ${ROUTE_GOALS.requestsBeforeData})` },
+      { holds: frameRatio <= ROUTE_GOALS.firstFrameRatio, line: `${n}: first frame ×${frameRatio.toFixed(2)} the bare route change (goal ≤ ×${ROUTE_GOALS.firstFrameRatio})` },
+      { holds: dataRatio <= ROUTE_GOALS.dataShownRatio, line: `${n}: data shown ×${dataRatio.toFixed(2)} the bare route change (goal ≤ ×${ROUTE_GOALS.dataShownRatio})` },
+      { holds: row.longest <= ROUTE_GOALS.longestTaskMs, line: `${n}: longest task ${Math.round(row.longest)} ms (goal ≤ ${ROUTE_GOALS.longestTaskMs} ms)` },
+      { holds: row.shift <= ROUTE_GOALS.layoutShift, line: `${n}: layout shift ${row.shift.toFixed(3)} (goal ≤ ${ROUTE_GOALS.layoutShift})` },
+      { holds: row.warnings <= ROUTE_GOALS.preloadWarnings, line: `${n}: ${Math.round(row.warnings)} warnings of unused preloads (goal ${ROUTE_GOALS.preloadWarnings})` },
+    )
   }
-  console.log(
-    `route goals (≤ ${ROUTE_GOALS.requests} requests, first frame ≤ ×${ROUTE_GOALS.firstFrameRatio}, data shown ≤ ×${ROUTE_GOALS.dataShownRatio}, ` +
-      `no task over ${ROUTE_GOALS.longestTaskMs} ms, shift ≤ ${ROUTE_GOALS.layoutShift}): ` +
-      (failed.length ? `${held} hold, missed: ${failed.join('; ')}` : `all ${held} hold`),
-  )
+  console.log('(before: requests on the network until the data were shown; reqs, files, wire: all of the change; ahead: files and bytes fetched ahead for the next pages)')
+  printGoals('route goals', goals, missing)
 }
 
 async function main(): Promise<void> {
@@ -548,6 +646,16 @@ async function main(): Promise<void> {
       entryScripts: entryScriptBytes(join(dist, id)),
     })),
   ]
+  if (!only || only.includes('mall')) {
+    const id = 'com.kx.microapp.mall'
+    targets.push({
+      name: SAVE_DATA_TARGET,
+      url: `${front.url}/web/${id}/index.html#/`,
+      entryScripts: entryScriptBytes(join(dist, id)),
+      init: SAVE_DATA,
+      checks: ['aheadBytes', 'preloadWarnings'],
+    })
+  }
   const mall = DEMO_MALLS[0]
   if (!only || only.includes('home')) {
     targets.push({
@@ -593,10 +701,9 @@ async function main(): Promise<void> {
       `${(SLOW_PHONE.upBytesPerSecond * 8) / 1e3} kbit/s up, CPU ×${SLOW_PHONE.cpuSlowdown}; medians of ${runs} runs`,
   )
   console.log(
-    ['page'.padEnd(12), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'paint js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5), 'prefetch'.padStart(10)].join(' '),
+    ['page'.padEnd(14), 'first'.padStart(8), 'largest'.padStart(8), 'ratio'.padStart(6), 'shift'.padStart(6), 'TBT'.padStart(8), 'longest'.padStart(8), 'paint js'.padStart(10), 'wire'.padStart(10), 'reqs'.padStart(5), 'ahead'.padStart(10), 'warn'.padStart(5)].join(' '),
   )
-  const failed: string[] = []
-  const held: string[] = []
+  const goals: GoalLine[] = []
   for (const t of targets) {
     const lcp = med(t.name, 'largestPaint')
     const ratio = lcp / refLcp
@@ -604,10 +711,12 @@ async function main(): Promise<void> {
       shift: med(t.name, 'layoutShift'),
       longest: med(t.name, 'longestTaskAfterPaint'),
       wire: med(t.name, 'wireBytes'),
+      ahead: med(t.name, 'prefetchBytes'),
+      warnings: med(t.name, 'preloadWarnings'),
     }
     console.log(
       [
-        t.name.padEnd(12),
+        t.name.padEnd(14),
         ms(med(t.name, 'firstPaint')),
         ms(lcp),
         `×${ratio.toFixed(2)}`.padStart(6),
@@ -617,25 +726,27 @@ async function main(): Promise<void> {
         kib(t.entryScripts),
         kib(row.wire),
         String(Math.round(med(t.name, 'requests'))).padStart(5),
-        kib(med(t.name, 'prefetchBytes')),
+        kib(row.ahead),
+        String(Math.round(row.warnings)).padStart(5),
       ].join(' '),
     )
     if (t.name === 'reference') continue
     const goal = goalsOf(t.name)
-    const checks: Array<[boolean, string]> = [
-      [ratio <= goal.largestPaintRatio, `largest paint ×${ratio.toFixed(2)} (≤ ×${goal.largestPaintRatio})`],
-      [row.shift <= goal.layoutShift, `shift ${row.shift.toFixed(3)}`],
-      [row.longest <= goal.longestTaskAfterPaintMs, `longest task ${Math.round(row.longest)} ms`],
-      ...(goal.entryScriptsGzip === undefined ? [] : [[t.entryScripts <= goal.entryScriptsGzip, `scripts before paint ${(t.entryScripts / 1024).toFixed(1)} KiB (≤ ${goal.entryScriptsGzip / 1024})`] as [boolean, string]]),
-      [row.wire <= goal.wireBytes, `wire ${(row.wire / 1024).toFixed(1)} KiB`],
-    ]
-    for (const [ok, what] of checks) (ok ? held : failed).push(`${t.name} ${what}`)
+    const checks: Partial<Record<keyof Goals, GoalLine>> = {
+      largestPaintRatio: { holds: ratio <= goal.largestPaintRatio, line: `${t.name}: largest paint ×${ratio.toFixed(2)} the bare page (goal ≤ ×${goal.largestPaintRatio})` },
+      layoutShift: { holds: row.shift <= goal.layoutShift, line: `${t.name}: layout shift ${row.shift.toFixed(3)} (goal ≤ ${goal.layoutShift})` },
+      longestTaskAfterPaintMs: { holds: row.longest <= goal.longestTaskAfterPaintMs, line: `${t.name}: longest task after the first paint ${Math.round(row.longest)} ms (goal ≤ ${goal.longestTaskAfterPaintMs} ms)` },
+      ...(goal.entryScriptsGzip === undefined
+        ? {}
+        : { entryScriptsGzip: { holds: t.entryScripts <= goal.entryScriptsGzip, line: `${t.name}: script before the first paint ${(t.entryScripts / 1024).toFixed(1)} KiB (goal ≤ ${goal.entryScriptsGzip / 1024} KiB)` } }),
+      wireBytes: { holds: row.wire <= goal.wireBytes, line: `${t.name}: first screen on the wire ${(row.wire / 1024).toFixed(1)} KiB (goal ≤ ${goal.wireBytes / 1024} KiB)` },
+      aheadBytes: { holds: row.ahead <= goal.aheadBytes, line: `${t.name}: fetched ahead after the first screen without a tap ${(row.ahead / 1024).toFixed(1)} KiB (goal ≤ ${goal.aheadBytes / 1024} KiB)` },
+      preloadWarnings: { holds: row.warnings <= goal.preloadWarnings, line: `${t.name}: ${Math.round(row.warnings)} warnings of unused preloads (goal ${goal.preloadWarnings})` },
+    }
+    for (const [key, check] of Object.entries(checks) as Array<[keyof Goals, GoalLine]>) if (!t.checks || t.checks.includes(key)) goals.push(check)
   }
-  console.log(
-    `goals (largest paint ≤ ×${GOALS.largestPaintRatio}, shift ≤ ${GOALS.layoutShift}, no task over ${GOALS.longestTaskAfterPaintMs} ms after first paint, ` +
-      `wire ≤ ${GOALS.wireBytes / 1024} KiB; a page's own goals as shown): ` +
-      (failed.length ? `${held.length} hold, missed: ${failed.join('; ')}` : `all ${held.length} hold`),
-  )
+  console.log(`(paint js: gzip of the module scripts before the first paint; wire: the first screen's own bytes; ahead: what it fetched ahead afterwards; warn: warnings of unused preloads)`)
+  printGoals('first-screen goals', goals)
   routeReport?.()
 }
 

@@ -73,7 +73,7 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
       if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url, im)
       for (const handler of [...(opts.extra ?? []), serveKits]) if (await handler(req, res, url)) return
       const m = /^\/(host|mp|web)\/([^/]+)(\/.*)?$/.exec(url.pathname)
-      if (m) return servePackageFile(res, distDir, m[2], m[3] ?? '/index.html', pageMode(m[1] as PageMode, req))
+      if (m) return servePackageFile(req, res, distDir, m[2], m[3] ?? '/index.html', pageMode(m[1] as PageMode, req))
       if (url.pathname.startsWith('/devhost/')) return serveFile(res, join(distDir, 'devhost'), pictureOf(url.pathname.slice('/devhost'.length)))
       notFound(res)
     } catch (err) {
@@ -124,6 +124,8 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
     return
   }
   res.statusCode = answer.status ?? 200
+  // an answer is the back end's state of now: never kept
+  res.setHeader('cache-control', 'no-store')
   for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v)
   if (answer.raw !== undefined) {
     if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8')
@@ -179,7 +181,20 @@ function pageMode(mode: PageMode, req: IncomingMessage): PageMode {
   return mode === 'web' && req.headers['sec-fetch-dest'] === 'iframe' ? 'host' : mode
 }
 
-function servePackageFile(res: ServerResponse, distDir: string, appId: string, path: string, mode: PageMode): void {
+/** A file the build names by its content (`name.<hash>.ext`): a new build gives a changed file a new name. */
+export const HASHED_FILE = /\.[\w-]{8}\.(?:js|css|woff2?|svg|png|jpe?g|gif|webp)$/
+
+/**
+ * How a web server sends a package's files: those named by their content are kept for a year and never asked
+ * again; every other file is asked again on each use and answered "not modified" while it stays the same; the
+ * entry page is kept nowhere (its scripts' names change with each build).
+ */
+export function packageCaching(file: string): 'immutable' | 'revalidate' | 'none' {
+  if (extname(file).toLowerCase() === '.html') return 'none'
+  return HASHED_FILE.test(file) ? 'immutable' : 'revalidate'
+}
+
+function servePackageFile(req: IncomingMessage, res: ServerResponse, distDir: string, appId: string, path: string, mode: PageMode): void {
   if (!/^[\w.-]+$/.test(appId) || appId === '.' || appId === '..') return notFound(res)
   const root = join(distDir, appId)
   const file = safeJoin(root, path === '/' ? '/index.html' : path)
@@ -194,7 +209,19 @@ function servePackageFile(res: ServerResponse, distDir: string, appId: string, p
     res.end(out)
     return
   }
-  sendFile(res, file)
+  const caching = packageCaching(file)
+  if (caching === 'immutable') return sendFile(res, file, 'max-age=31536000, immutable')
+  if (caching === 'none') return sendFile(res, file)
+  const stat = statSync(file)
+  const tag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`
+  res.setHeader('etag', tag)
+  if (req.headers['if-none-match'] === tag) {
+    res.statusCode = 304
+    res.setHeader('cache-control', 'no-cache')
+    res.end()
+    return
+  }
+  sendFile(res, file, 'no-cache')
 }
 
 /**
@@ -211,9 +238,9 @@ export function serveFile(res: ServerResponse, root: string, path: string): void
   sendFile(res, file)
 }
 
-function sendFile(res: ServerResponse, file: string): void {
+function sendFile(res: ServerResponse, file: string, cacheControl = 'no-store'): void {
   res.setHeader('content-type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream')
-  res.setHeader('cache-control', 'no-store')
+  res.setHeader('cache-control', cacheControl)
   createReadStream(file).pipe(res)
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { Phone } from './phone'
@@ -21,16 +21,31 @@ export function useBrowser(): () => Browser {
 
 export type Journey = (page: Page) => Promise<void>
 
+/** The browser's word for a file a page asked for early and then did not use: a fetch that only got in the way. */
+export const UNUSED_PRELOAD = /preloaded using link preload but not used/
+
+/** Every such warning of the page and its frames (the shell's web views), as the journey goes. */
+export function watchUnusedPreloads(page: Page): () => string[] {
+  const seen: string[] = []
+  page.on('console', (message) => {
+    if (UNUSED_PRELOAD.test(message.text())) seen.push(message.text())
+  })
+  return () => [...seen]
+}
+
 /**
  * The ways a journey starts: on a bare phone-sized page, or in the host shell (or its mini-program mode), with
  * the shell's page (`inShell`) or its page object (`inHost`, `inMiniProgram`).
- * Each journey gets a fresh browser context, so no store or cookie of one journey reaches the next.
+ * Each journey gets a fresh browser context, so no store or cookie of one journey reaches the next. A journey
+ * along which the browser warned of a file fetched early and left unused fails.
  */
 export function journeysOn(browser: () => Browser) {
   async function onPhone(run: Journey): Promise<void> {
     const { context, page } = await phone(browser())
+    const unusedPreloads = watchUnusedPreloads(page)
     try {
       await run(page)
+      expect(unusedPreloads(), 'files fetched early and left unused').toStrictEqual([])
     } finally {
       await context.close()
     }

@@ -28,8 +28,8 @@ import { createUtils } from '@/runtime/utils'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
-import { AFTER_FIRST_ANSWER, LINKED_PAGES } from './linkedPages'
-import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
+import { fetchAheadLater } from './fetchAheadLater'
+import { createQuietWatch, trackedCalls } from '@/runtime/startup/quiet'
 import { returnFromMiniLogin } from './startup'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
@@ -38,12 +38,14 @@ const utils = createUtils('mall', {
     u.PostMessage = createPostMessage(u)
   },
 })
-// the pages the current one links to most download while the shopper reads it; what later answers and pages
-// need in any case (the call catalogue, the long-number reader, the toast control) once the first answer is in
-const prefetchPages = createPagePrefetch(readPageFiles())
-const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => prefetchPages(AFTER_FIRST_ANSWER) }))
+// the pages the current one links to most download while the shopper reads it, and what later answers and pages
+// need in any case (the call catalogue, the long-number reader, the toast control): each only once the page's
+// calls are answered and drawn and the network is quiet, so none of it competes with what the page waits for
+const quiet = createQuietWatch()
+const fetchAhead = fetchAheadLater(quiet, () => import('./fetchAhead'))
+const client = createRequestClient(mallProfile, browserDeps(utils, { warmUp: () => fetchAhead.answered() }))
 Object.assign(utils, createLoginMembers('mall', utils, browserLoginDeps(client, { otherApp: utils._kx })))
-const api = createMallApi(client, { storage: utils.storage })
+const api = trackedCalls(createMallApi(client, { storage: utils.storage }), quiet.track)
 utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
@@ -51,7 +53,10 @@ const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
 // the payment hand-off pays through the mall's pay calls and opens the result route on this router; it loads when
 // a shopper first pays
 Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })
-router.afterEach((to) => prefetchPages(LINKED_PAGES[to.path] ?? []))
+router.afterEach((to) => {
+  quiet.touch()
+  fetchAhead.route(to.path)
+})
 
 // 3. The root font size, once.
 remSizing()

@@ -1,9 +1,9 @@
 /**
  * Fetching the files of the pages a page links to while the shopper reads it, so the tap that opens one finds
- * its scripts and stylesheets loaded. Nothing of them runs: a module preload only fetches and parses, a style
- * preload only fetches, and the page's own import applies them when the route is entered.
+ * its scripts and stylesheets in the cache. Nothing of them runs: a prefetch only stores the file, and the page's
+ * own import applies it when the route is entered.
  */
-import { onIdle } from './idle'
+import { browserConnection, mayFetchAhead, type ConnectionInfo } from './connection'
 
 /** The entry page's record of each linked page's files, as the build writes it. */
 export const PAGE_FILES_META = 'kx-page-files'
@@ -32,40 +32,69 @@ export function readPageFiles(doc: Document = document): PageFiles {
 
 export interface PrefetchDeps {
   doc?: Document
-  /** Runs `task` once the main thread is idle. */
-  whenIdle?: (task: () => void) => void
+  /** Runs `task` once the page's data are shown and the network is quiet (see `createQuietWatch`). */
+  whenQuiet: (task: () => void) => void
+  connection?: () => ConnectionInfo | undefined
+  /** Whether the page has fetched this address already. */
+  fetched?: (href: string) => boolean
 }
 
-const idle = (task: () => void) => onIdle(task, 4000)
+function fetchedByPage(href: string): boolean {
+  try {
+    return performance.getEntriesByName(href, 'resource').length > 0
+  } catch {
+    return false
+  }
+}
 
 /**
- * `prefetch(pages)`: once the main thread is idle, announces the files of those pages that the document has not
- * announced or loaded yet. The page's import later finds them by their address and fetches nothing again.
+ * `prefetch(pages, slot)`: once the page's data are shown and the network is quiet, fetches at the browser's
+ * lowest priority the files of those pages that the page has not loaded or asked for yet; they stay in the cache,
+ * and the page's import later finds them there. A later call for the same slot replaces what that slot still
+ * waits for (the pages linked from the page the shopper has left are no longer wanted). A file is asked for once:
+ * one that fails is not asked for again, and the page's own import fetches it when it is needed.
  */
-export function createPagePrefetch(files: PageFiles, deps: PrefetchDeps = {}): (pages: readonly string[]) => void {
+export function createPagePrefetch(files: PageFiles, deps: PrefetchDeps): (pages: readonly string[], slot?: string) => void {
   const doc = deps.doc ?? document
-  const whenIdle = deps.whenIdle ?? idle
+  const { whenQuiet } = deps
+  const connection = deps.connection ?? browserConnection
+  const fetched = deps.fetched ?? fetchedByPage
   const announced = new Set<string>()
-  return (pages) => {
+  const waiting = new Map<string, readonly string[]>()
+
+  const present = () =>
+    new Set([
+      ...[...doc.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href),
+      ...[...doc.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
+    ])
+
+  let scheduled = false
+  const flush = () => {
+    scheduled = false
+    const wanted = [...waiting.values()].flat()
+    waiting.clear()
+    if (!mayFetchAhead(connection())) return
+    const have = present()
+    for (const file of wanted) {
+      const href = new URL(file, doc.baseURI).href
+      if (announced.has(href) || have.has(href) || fetched(href)) continue
+      announced.add(href)
+      const link = doc.createElement('link')
+      link.rel = 'prefetch'
+      // the request mode of the page's own import, so that it finds the file in the cache
+      link.crossOrigin = ''
+      link.href = href
+      doc.head.appendChild(link)
+    }
+  }
+
+  return (pages, slot = 'page') => {
     const wanted = pages.flatMap((p) => files[p] ?? [])
-    if (!wanted.length) return
-    whenIdle(() => {
-      const present = new Set([...doc.querySelectorAll<HTMLLinkElement>('link[href]')].map((l) => l.href))
-      for (const file of wanted) {
-        const href = new URL(file, doc.baseURI).href
-        if (announced.has(href) || present.has(href)) continue
-        announced.add(href)
-        const link = doc.createElement('link')
-        const style = file.endsWith('.css')
-        link.rel = style ? 'preload' : 'modulepreload'
-        if (style) link.as = 'style'
-        // the request mode of the page's own import, or the browser fetches the file twice
-        link.crossOrigin = ''
-        // behind what the current page still asks for
-        link.setAttribute('fetchpriority', 'low')
-        link.href = href
-        doc.head.appendChild(link)
-      }
-    })
+    if (!wanted.length && !waiting.has(slot)) return
+    if (wanted.length) waiting.set(slot, wanted)
+    else waiting.delete(slot)
+    if (scheduled || !waiting.size) return
+    scheduled = true
+    whenQuiet(flush)
   }
 }

@@ -19,11 +19,11 @@ describe('GoodSwiper', () => {
     expect(wrapper.findAll('.good-swiper__slide')).toHaveLength(slides)
   })
 
-  it('leads with the video, its poster and controls, and counts from the slide shown', async () => {
+  it('leads with the video, its poster and controls, loading nothing of it until played, and counts from the slide shown', async () => {
     const wrapper = mountSwiper({ swiperList: pictures, videoUrl: 'v.mp4', mainUrl: 'p.png' })
     const first = wrapper.findAll('.good-swiper__slide')[0]
     const video = first.get('video')
-    expect(video.attributes()).toMatchObject({ src: 'v.mp4', poster: 'p.png', controls: '' })
+    expect(video.attributes()).toMatchObject({ src: 'v.mp4', poster: 'p.png', controls: '', preload: 'none' })
     await wrapper.findComponent(Swipe).vm.$emit('change', 2)
     expect(wrapper.get('[data-testid="good-swiper-indicator"]').text()).toBe('3/5')
   })
