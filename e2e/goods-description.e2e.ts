@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { DEMO_TEE } from '../devhost/server/fixtures/goods'
 import { backend } from './support/backend'
+import { devhostUrl } from './support/browser'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL } from './support/phone'
+import { MALL, type Phone, type WebView } from './support/phone'
 
-const { inHost } = journeysOn(useBrowser())
+const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 
@@ -58,5 +59,91 @@ describe('a goods description from a hostile editor', () => {
       // the goods page itself is what the user sees and taps, not a layer over it
       await goods.byTestId('good-submit-add').click()
       await goods.byTestId('add-cart').waitFor()
+    }))
+})
+
+// another account's login, as a description link would carry it to the app's own cart
+const OTHER_LOGIN = `userToken=other-user&sessionToken=other-session&userInfo=${encodeURIComponent(JSON.stringify({ customerUser: { id: '77', nickname: '别人' } }))}`
+
+/** A description with two links to the mall's own cart, at the address the web view shows the mall from. */
+function descriptionWithLogins(mode: 'host' | 'mp'): string {
+  const mall = devhostUrl(`/${mode}/${MALL}/index.html`)
+  return (
+    `<p><a href="${mall}#/shoppingCart?${OTHER_LOGIN.replace(/&/g, '&amp;')}">去购物车看看</a></p>` +
+    `<p><a href="${mall}#/shoppingCart?deleToken=1">再去购物车</a></p>`
+  )
+}
+
+/** The bearer tokens the cart's loads carried so far. */
+const cartSessions = async () => (await backend.received(apiPaths.GETCART)).map((r) => r.headers.authorization)
+
+const LOGIN_KEYS = ['userToken', 'sessionToken', 'OVKUserInfo'] as const
+const storedLogin = (view: WebView) => Promise.all(LOGIN_KEYS.map((k) => view.storage(k)))
+
+/**
+ * Opens the goods page afresh for each of the two description links (`open`), taps the link, and waits for the
+ * cart it leads to; the cart's web view is closed again before the next.
+ */
+interface Arrival {
+  sameWebview: boolean
+  query: Record<string, string>
+  login: Array<string | null>
+}
+
+async function tapEachLink(phone: Phone, open: () => Promise<WebView>): Promise<Arrival[]> {
+  const seen: Arrival[] = []
+  for (const [i, text] of ['去购物车看看', '再去购物车'].entries()) {
+    const goods = await open()
+    const link = goods.byTestId('goods-detail-description').getByText(text)
+    await link.scrollIntoViewIfNeeded()
+    await link.click()
+    await expect.poll(cartSessions, { timeout: 20000 }).toHaveLength(i + 1)
+    const cart = await phone.top()
+    await cart.byTestId('cart-bar').waitFor()
+    seen.push({ sameWebview: cart.id === goods.id, query: (await cart.route()).query, login: await storedLogin(cart) })
+    await phone.back()
+  }
+  return seen
+}
+
+describe('a description link that carries a login', () => {
+  it('in the host: links to the cart with another account, then with a log-out, keep the user and the session', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const answer = { json: { code: 0, message: 'success', data: { ...DEMO_TEE, detail: descriptionWithLogins('host') } } }
+      await backend.script(apiPaths.PRODUCT_DETAIL, answer, answer)
+      let before: Array<string | null> = []
+      const seen = await tapEachLink(phone, async () => {
+        const goods = await phone.open(MALL, TEE)
+        await goods.byTestId('goods-detail-description').getByText('去购物车看看').waitFor()
+        before = await storedLogin(goods)
+        return goods
+      })
+      const sessions = (await backend.received(apiPaths.PRODUCT_DETAIL)).map((r) => r.headers.authorization)
+      expect(sessions[0]).toMatch(/^Bearer .+/)
+      expect(await cartSessions()).toEqual([sessions[0], sessions[0]])
+      // each cart opened as a route of the same web view, without the login in its address, the stored login unchanged
+      expect(seen).toEqual([1, 2].map(() => ({ sameWebview: true, query: {}, login: before })))
+    }))
+
+  it('in the mini-program: the same links keep the mini-program\'s own login, and nobody is logged out', () =>
+    inMiniProgram(async (phone) => {
+      await phone.logIn()
+      await phone.storeMall()
+      const answer = { json: { code: 0, message: 'success', data: { ...DEMO_TEE, detail: descriptionWithLogins('mp') } } }
+      await backend.script(apiPaths.PRODUCT_DETAIL, answer, answer)
+      // the mini-program opens the goods page with its own login, as its goods page does
+      const own = `userToken=mp-user-token-42&sessionToken=mp-session-token-42&userInfo=${encodeURIComponent(JSON.stringify({ id: '42', customerUser: { id: '42', phoneNum: '13900139000' } }))}`
+      let before: Array<string | null> = []
+      const seen = await tapEachLink(phone, async () => {
+        const goods = await phone.open(MALL, `${TEE}&${own}`)
+        await goods.byTestId('goods-detail-description').getByText('去购物车看看').waitFor()
+        before = await storedLogin(goods)
+        return goods
+      })
+      expect(before[1]).toBe('mp-session-token-42')
+      expect(await cartSessions()).toEqual(['Bearer mp-session-token-42', 'Bearer mp-session-token-42'])
+      expect(seen).toEqual([1, 2].map(() => ({ sameWebview: true, query: { miniTitle: '购物车' }, login: before })))
     }))
 })
