@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
+import { LONG_RUN } from '../devhost/server/alterations'
 import { DEMO_TEE } from '../devhost/server/fixtures/goods'
 import { backend } from './support/backend'
 import { devhostUrl } from './support/browser'
@@ -11,10 +12,12 @@ const { inHost, inMiniProgram } = journeysOn(useBrowser())
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 
 // a description as a hostile editor might write it: a picture fetched through a style, and a full-screen
-// layer with a link of its own over the goods page; beside them, what an honest editor writes
+// layer with a link of its own over the goods page; beside them, what an honest editor writes, a long link
+// without a space among it
 const HOSTILE_DETAIL =
   '<div style="background:url(http://evil.example/track.png);color:#333">' +
   '<b>加粗的说明</b><span style="color:#2f6fd6">蓝色的字</span></div>' +
+  `<p>详见 <a href="https://pictures.example/manual">https://pictures.example/manual/${LONG_RUN}${LONG_RUN}</a></p>` +
   '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录 <a href="http://evil.example/login">去登录</a></div>' +
   '<img src="http://pictures.example/goods.png" alt="商品图">'
 
