@@ -55,6 +55,11 @@ const RECORD_PAGES: readonly RouteToVisit[] = [
   '/memberDetail?orderNo=RO1011&orderType=CONSUME_SHOPPING&tradeNo=RT1011',
 ].map((route) => ({ app: MALL, route }))
 
+/** The pages of one named record each. */
+export function recordPages(): RouteToVisit[] {
+  return [...RECORD_PAGES]
+}
+
 /** Every route of the four tables and the pages of one named record each. */
 export function everyRouteWithRecords(): RouteToVisit[] {
   return [...everyRoute(), ...RECORD_PAGES]
