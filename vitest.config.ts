@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { shownTextInTemplates } from './scripts/shownTextInTemplates'
+import { shownTextInTemplates } from './scripts/shownTextInTemplates.js'
 
 // Unit and component tests sit beside the code; browser journeys live in e2e/ and run with their own config.
 export default defineConfig({
