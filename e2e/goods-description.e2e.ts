@@ -11,13 +11,15 @@ const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 
-// a description as a hostile editor might write it: a picture fetched through a style, and a full-screen
-// layer with a link of its own over the goods page; beside them, what an honest editor writes, a long link
-// without a space among it
+// a description as a hostile editor might write it: a picture fetched through a style, a full-screen layer with a
+// link of its own over the goods page, media from outside that play themselves; beside them, what an honest
+// editor writes, a long link without a space among it
 const HOSTILE_DETAIL =
   '<div style="background:url(http://evil.example/track.png);color:#333">' +
   '<b>加粗的说明</b><span style="color:#2f6fd6">蓝色的字</span></div>' +
   `<p>详见 <a href="https://pictures.example/manual">https://pictures.example/manual/${LONG_RUN}${LONG_RUN}</a></p>` +
+  '<video src="http://evil.example/clip.mp4" poster="http://evil.example/poster.png" autoplay muted></video>' +
+  '<audio autoplay><source src="http://evil.example/sound.mp3" type="audio/mpeg"></audio>' +
   '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录 <a href="http://evil.example/login">去登录</a></div>' +
   '<img src="http://pictures.example/goods.png" alt="商品图">'
 
@@ -25,7 +27,7 @@ const HOSTILE_DETAIL =
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 describe('a goods description from a hostile editor', () => {
-  it('fetches nothing from the styles, stays inside its box, and still shows bold and coloured text', () =>
+  it('fetches nothing from the styles or the media, plays nothing, stays inside its box, and still shows bold and coloured text', () =>
     inHost(async (phone) => {
       const outside: string[] = []
       // nothing reaches the outside addresses: the browser answers them itself and notes who asked
@@ -43,11 +45,15 @@ describe('a goods description from a hostile editor', () => {
       await expect.poll(() => outside, { timeout: 20000 }).toContain('http://pictures.example/goods.png')
       await goods.frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
       expect(outside.filter((u) => u.startsWith('http://evil.example/'))).toEqual([])
+      // the media wait for the user's tap on play
+      expect(await description.locator('video, audio').evaluateAll((media) => media.map((m) => (m as HTMLMediaElement).paused))).toEqual([true, true])
 
       const layout = await description.locator('[data-testid="rich-text"]').evaluate((box) => {
         const outer = box.getBoundingClientRect()
         const escaping = [...box.querySelectorAll('*')].filter((el) => {
           const r = el.getBoundingClientRect()
+          // what draws no box (a media element's source) cannot be drawn outside the widget either
+          if (r.width === 0 && r.height === 0) return false
           return r.top < outer.top - 1 || r.left < outer.left - 1 || r.bottom > outer.bottom + 1 || r.right > outer.right + 1
         })
         const style = (text: string) => {
