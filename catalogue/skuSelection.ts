@@ -3,6 +3,7 @@
  * item from its dimension names and SKU list, which values can be chosen, how a tap changes the choice, and which
  * SKUs the choice matches. Pure: the sheets keep the state and show it.
  */
+import { shownText } from './filters/shownText'
 
 /** At most this many dimensions: the SKU fields run `specVal1Id` to `specVal5Id`. */
 export const MAX_SKU_DIMENSIONS = 5
@@ -30,7 +31,7 @@ export interface SkuDimension {
 export type SkuChoice = ReadonlyArray<string | undefined>
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return shownText(value)
 }
 
 function stockOf(sku: SkuRecord | undefined): number {

@@ -5,9 +5,12 @@ import { settle } from '../devhost/server/handlers/mall/checkout'
 import { ask, demoBackend } from '../devhost/server/testing'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { MALL } from './support/phone'
+import { minePaths } from '../catalogue/api/mine'
+import { MALL, MINE } from './support/phone'
+import { everyRouteWithRecords, phones, settledFace, visitEach } from './support/routeSweep'
 
-const { inHost } = journeysOn(useBrowser())
+const browser = useBrowser()
+const { inHost } = journeysOn(browser)
 
 const TEE = '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1'
 const TEE_KEY = 'K1S02M0001'
@@ -81,4 +84,32 @@ describe('an amount past what a JS number holds', () => {
       expect(await shown(mall.byTestId('confirm-line-price').first())).toBe(`￥${LONG}`)
       expect((await backend.received(apiPaths.order_Data)).length).toBeLessThanOrEqual(3)
     }))
+})
+
+describe('an amount no double holds', () => {
+  it('the user centre shows family points past 2^53 digit for digit', () =>
+    inHost(async (phone) => {
+      await phone.logIn()
+      await backend.script(minePaths.MY_INTEGRAL, {
+        raw: '{"code":0,"message":"success","data":[{"accountType":"00","availableIntegral":12},{"accountType":"01","availableIntegral":9007199254740993}]}',
+      })
+      const mine = await phone.open(MINE, '/mine')
+      await expect.poll(() => mine.byTestId('mine-family-points-count').textContent()).toBe('9007199254740993')
+      expect(await mine.byTestId('mine-own-points-count').textContent()).toBe('12')
+    }))
+
+  it('with every price, amount and count of points answered as a bare 1e400, no route shows "Infinity" or "NaN"', async () => {
+    const { all, close } = await phones(browser(), 'host', 4)
+    try {
+      await backend.alterEvery('hugeAmounts')
+      const faults = await visitEach(all, everyRouteWithRecords(), async (view) => {
+        const { text } = await settledFace(view.frame)
+        return ['Infinity', 'NaN'].filter((word) => text.includes(word)).map((word) => `shows ${word}`).join(', ')
+      })
+      expect(faults).toStrictEqual([])
+    } finally {
+      await backend.alterEvery(null)
+      await close()
+    }
+  }, 300_000)
 })

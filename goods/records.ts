@@ -1,6 +1,7 @@
 import { shopAliasName } from '@/catalogue/filters'
 import { discountText } from '@/catalogue/money'
 import type { ShopRecord, ShopTimeSlot } from '@/catalogue/shop/records'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type { ShopRecord, ShopTimeSlot } from '@/catalogue/shop/records'
 
@@ -9,12 +10,12 @@ import { skuList, type Amount, type CartData, type GoodsParameter, type GoodsRec
 export { UnreadableGoodsRecord, buildCartData, skuList } from '@/catalogue/goods/records'
 export type { Amount, CartData, DeliverType, GoodsParameter, GoodsRecord, SkuSale } from '@/catalogue/goods/records'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The "选择" cell's first text: the dimension names joined by "/". */
 export function selectionText(cartData: Pick<CartData, 'normsObj'>): string {
-  return Object.values(cartData.normsObj).join('/')
+  return Object.values(cartData.normsObj).map(shownText).join('/')
 }
 
 /** Carousel pictures: `picUrlJson` when it is a non-empty list of addresses, else the main picture alone. */

@@ -8,6 +8,7 @@ import { firstScreenChunks, microappPackage } from './packagePlugin'
 import { chatScripts } from './chatScripts'
 import { iconFontAsFile } from './iconFont'
 import { vantDirectImports } from './vantImports'
+import { shownTextInTemplates } from './shownTextInTemplates'
 
 const projectRoot = resolve(import.meta.dirname, '..')
 
@@ -39,6 +40,7 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       // the WeChat page kit's open-app tags are foreign elements, not Vue components
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-launch-') } } }),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      shownTextInTemplates(),
       vantDirectImports(),
       iconFontAsFile(),
       microappPackage(

@@ -1,5 +1,9 @@
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { shownText } from './shownText'
+import { ref } from 'vue'
+import { Decimal } from '../money'
+import ShownValue from './ShownValue.test.vue'
+import { displayText, shownText } from './shownText'
 
 describe('shownText', () => {
   it.each([
@@ -14,5 +18,25 @@ describe('shownText', () => {
     ['nothing', undefined, ''],
   ])('%s', (_name, value, text) => {
     expect(shownText(value)).toBe(text)
+  })
+})
+
+describe('displayText, what a template draws', () => {
+  it.each([
+    ['a record sent for a text', { not: 'a text' }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['a huge number read as Infinity', Infinity, ''],
+    ['a text', '塔沃家', '塔沃家'],
+    ['a number', 12.5, '12.5'],
+    ['a ref reached through a plain object', ref('已激活'), '已激活'],
+    ['a value with a text form of its own', new Decimal('9007199254740993.01'), '9007199254740993.01'],
+    ['nothing', null, ''],
+  ])('%s', (_name, value, text) => {
+    expect(displayText(value)).toBe(text)
+  })
+
+  it('is what a compiled template draws with', () => {
+    const wrapper = mount(ShownValue, { props: { value: { not: 'a text' } } })
+    expect(wrapper.text()).toBe('')
   })
 })

@@ -7,6 +7,7 @@
 import { MicroappId, openRoute, shopRouteOf, type OpenRouteTarget, type ShopRoute } from '@/runtime/links'
 import type { ResponseEnvelope } from '@/runtime/request/types'
 import { MiniProgramPage } from '../routes/miniProgramPages'
+import { shownText } from '../filters/shownText'
 
 /** The codes of a goods record that its links carry. */
 export interface GoodsLinkRecord {
@@ -36,8 +37,7 @@ export interface GoodsLinkOptions {
   foodLoadingMs?: number
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
+const text = shownText
 export function createGoodsLinks(deps: GoodsLinkDeps, options: GoodsLinkOptions = {}) {
   const open = deps.open ?? openRoute
 

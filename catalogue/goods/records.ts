@@ -2,6 +2,7 @@
  * The goods record as the product detail call answers it and the SKU selector's input built from it: what the
  * goods pages and the cart's spec change both read.
  */
+import { shownText } from '../filters/shownText'
 
 export type Amount = number | string
 
@@ -94,7 +95,7 @@ export class UnreadableGoodsRecord extends Error {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The SKUs of a record; a missing or malformed list counts as empty. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountText, moneyDifference, moneySum, moneyText, moneyTotal, tenfold, toDecimal2 } from './index'
+import { discountText, moneyDifference, moneySum, moneyText, moneyTotal, tenfold, toDecimal2, wholeCount } from './index'
 
 describe('toDecimal2 cuts a price to two decimals and never rounds', () => {
   it.each([
@@ -21,6 +21,11 @@ describe('toDecimal2 cuts a price to two decimals and never rounds', () => {
     ['abc', ''],
     [Number.NaN, ''],
     [{}, ''],
+    // a raw 1e400 reaches the page as Infinity, and its text is no decimal the page can show
+    [Number.POSITIVE_INFINITY, ''],
+    [Number.NEGATIVE_INFINITY, ''],
+    ['1e400', ''],
+    ['9007199254740993.019', '9007199254740993.01'],
   ])('%j gives %j', (value, text) => {
     expect(toDecimal2(value)).toBe(text)
   })
@@ -34,6 +39,8 @@ describe('totals are decimal sums rounded half up', () => {
     [[undefined, '', 3], '3.00'],
     [['abc', 2.5], '2.50'],
     [[], '0.00'],
+    [[Number.POSITIVE_INFINITY, 1], '1.00'],
+    [['9007199254740993', '0.01'], '9007199254740993.01'],
   ])('%j total %s', (values, text) => {
     expect(moneyTotal(...values)).toBe(text)
   })
@@ -58,5 +65,25 @@ describe('discount figures are ten times the rate', () => {
   ])('rate %j gives %j ("%s")', (rate, figure, text) => {
     expect(tenfold(rate)).toBe(figure)
     expect(discountText(rate)).toBe(text)
+  })
+})
+
+describe('whole counts such as points', () => {
+  it.each([
+    [120.9, 120],
+    ['15.5', 15],
+    [-3.7, -3],
+    ['-0.4', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+    ['12345678901234567890.99', '12345678901234567890'],
+    [Number.POSITIVE_INFINITY, 0],
+    ['1e400', 0],
+    [Number.NaN, 0],
+    ['abc', 0],
+    [undefined, 0],
+    [true, 0],
+  ])('%j counts %j', (value, count) => {
+    expect(wholeCount(value)).toBe(count)
   })
 })

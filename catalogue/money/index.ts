@@ -81,3 +81,16 @@ export function discountText(rate: unknown): string {
   const figure = tenfold(rate)
   return figure === undefined ? '' : String(figure)
 }
+
+/**
+ * The whole part (toward zero) of a count such as points: a number while a double holds it exactly, its digits
+ * once it is past 2^53 (9007199254740993 stays …993); 0 for a missing count, one that is no number, or one that
+ * is not finite (a `1e400` the JSON reader made Infinity).
+ */
+export function wholeCount(value: unknown): number | string {
+  const amount = decimalOf(value)
+  if (!amount) return 0
+  const whole = amount.round(0, ROUND_DOWN)
+  const figure = whole.toNumber()
+  return Number.isSafeInteger(figure) ? figure || 0 : whole.toFixed(0)
+}

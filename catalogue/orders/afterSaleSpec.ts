@@ -1,6 +1,7 @@
+import { shownText } from '../filters/shownText'
 type Rec = Record<string, unknown>
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const shown = shownText
 const countOf = (value: unknown): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
   return Number.isFinite(n) ? n : 0

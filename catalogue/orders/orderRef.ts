@@ -1,3 +1,5 @@
+import { shownText } from '../filters/shownText'
+
 /**
  * The route query that opens an order page (`orderNo`, `orderType`, …). Every value is text: order numbers are
  * long digit strings that a number would round. Each detail route has its own writer so a list never hands a
@@ -30,9 +32,7 @@ export interface OrderRef {
 
 /** A record field as text; a missing field or one that is no text or number gives "". */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'bigint') return Number.isNaN(value) ? '' : String(value)
-  return ''
+  return typeof value === 'boolean' ? '' : shownText(value)
 }
 
 /**

@@ -1,3 +1,5 @@
+import { shownText } from '@/catalogue/filters/shownText'
+
 /** One bookable time of a day, as the back end lists it. */
 export interface BookingTime {
   time?: string
@@ -28,7 +30,7 @@ export function bookingDays(answer: unknown): BookingDay[] {
 /** The day tab's label: today and tomorrow by their own text, later days by their weekday. */
 export function dayLabel(day: BookingDay): string {
   const ago = Number(day.ago)
-  return String((ago > 1 ? day.week : day.content) ?? '')
+  return shownText(ago > 1 ? day.week : day.content)
 }
 
 /** The day tab's second line: month and day of a "YYYY-MM-DD" date. */

@@ -1,5 +1,6 @@
 import { shopAliasName } from '@/catalogue/filters'
 import { cartTimeForm, manyShopTypeCodes, presentText } from './codes'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type Rec = Record<string, unknown>
 
@@ -46,7 +47,7 @@ export function countOf(value: unknown): number {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return shownText(value)
 }
 
 // --- scopes -----------------------------------------------------------------------------------------------------

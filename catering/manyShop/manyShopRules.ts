@@ -1,6 +1,7 @@
 import { Decimal, decimalOf, ROUND_HALF_UP } from '@/catalogue/money'
 import type { RoutePairs } from '@/runtime/links'
 import { countOf, presentText, type CateringSettleItem, type Rec } from '../cart'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /**
  * What is missing to the minimum order, two decimals; nothing when no minimum applies or it is reached.
@@ -42,8 +43,7 @@ export function plusDisabled(item: Rec, stockField: 'stockNum' | 'stockNumber'):
 }
 
 const tenfold = (rate: unknown) => (decimalOf(rate) ?? new Decimal(0)).times(10).toString()
-const amount = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const amount = shownText
 /** The tag of the dish's first coupon in the detail view. */
 export function couponTag(coupon: Rec | undefined): string {
   if (!coupon) return ''

@@ -6,6 +6,7 @@
 import { Decimal, moneySum, moneyText } from '@/catalogue/money'
 import { isRec, jsonList, recList, type Rec } from '../cart'
 import { mallExpectedTime } from './stateTexts'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type Loader = 'unpaid' | 'paid'
 
@@ -17,8 +18,7 @@ export interface DetailQuery {
   groupState?: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** The order type the page sends: only when the route names one, and then by its pay state. */
 export function pageOrderType(q: DetailQuery): 'CATERING_MAIN' | 'CATERING_DELIVERY' | undefined {
   if (q.orderType === undefined) return undefined

@@ -5,6 +5,7 @@
 
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { shownText } from '@/catalogue/filters/shownText'
 
 dayjs.extend(customParseFormat)
 
@@ -85,8 +86,7 @@ export interface CancelBlock {
   rows: CancelRow[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 export function cateringCancelInfo(r: Rec): CancelBlock[] {
   const blocks: CancelBlock[] = []
   const asked = (): CancelBlock => ({

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { readLocalDateTime } from '@/catalogue/dates'
 import { tenfold } from '@/catalogue/money'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type ActivityTab = 'default' | 'salesVolume' | 'salePrice'
 
@@ -70,8 +71,7 @@ export interface ActivityResult {
   activityAwardResult?: { discountInfo?: Tier[]; maxDeductionAmount?: unknown }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** "有效期至" and the end date as YYYY-MM-DD; an end time that is no date gives the date part empty. */
 function validUntil(endTime: unknown): string {
   const at = readLocalDateTime(endTime)

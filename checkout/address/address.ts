@@ -2,6 +2,7 @@
  * A delivery address as the address book answers it, and how the pages write it: the display text, the
  * receiver line, and the chosen address handed back to a confirm page under `selectaddress`.
  */
+import { shownText } from '@/catalogue/filters/shownText'
 export interface DeliveryAddress {
   /** Text everywhere: the book's ids run past exact arithmetic. */
   addrId?: string | number
@@ -23,8 +24,7 @@ export interface DeliveryAddress {
   [field: string]: unknown
 }
 
-const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const part = shownText
 /** Province, city, county, detail and house number, joined without separators. */
 export function addressText(a: DeliveryAddress | undefined): string {
   if (!a) return ''
@@ -38,7 +38,7 @@ export function receiverLine(a: DeliveryAddress | undefined): string {
 
 /** The id as text, however the answer wrote it. */
 export function addrIdText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return shownText(v)
 }
 
 /** The address a confirm page shows on its delivery tab. */

@@ -1,4 +1,5 @@
 import { AREA_EMPTY_CODE } from 'vant/es/area/utils'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /**
  * The address edit page's rules: region codes and text over the region tree, a map pick turned into codes, the
@@ -58,8 +59,7 @@ export interface PickedRegion {
   latitude: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** The detail and point of a pick, and with a loaded tree its codes and region text. */
 export function applyPick(pick: MapPickResult, tree: RegionTree | undefined): PickedRegion | Pick<PickedRegion, 'longitude' | 'latitude'> {
   const point = { longitude: text(pick.lng), latitude: text(pick.lat) }

@@ -5,6 +5,7 @@
  */
 import { Decimal, decimalOf, moneyText } from '@/catalogue/money'
 import type { CartCheckoutHandoff } from '@/catalogue/checkout/records'
+import { shownText } from '@/catalogue/filters/shownText'
 
 type Amount = number | string
 
@@ -81,7 +82,7 @@ export interface Selection {
 
 export const emptySelection = (): Selection => ({ result: [], checkedAllShop: [], checkedShop: false, checked: false })
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
 
 export const shopsOf = (group: CartGroup | undefined): CartShop[] => listOf<CartShop>(group?.store)

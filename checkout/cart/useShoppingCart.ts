@@ -11,6 +11,7 @@ import {
 } from './cartRules'
 import type { CartCheckoutHandoff } from '@/catalogue/checkout/records'
 import { answeredWithoutToast } from '@/runtime/request/answers'
+import { shownText } from '@/catalogue/filters/shownText'
 
 interface Envelope {
   code?: unknown
@@ -39,8 +40,7 @@ export interface CartDeps {
 export type CartView = 'list' | 'empty' | 'failed'
 
 const isOk = (a: unknown): a is Envelope => !!a && typeof a === 'object' && Number((a as Envelope).code) === 0
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** The cart line the cart service reads for an add, from a line of the cart itself (a spec change put back). */
 export function cartLineForAdd(line: CartLine, mallCode: unknown, userId: unknown): Record<string, unknown> {
   return {

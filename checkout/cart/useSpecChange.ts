@@ -11,6 +11,7 @@ import type { SkuReport } from '@/catalogue/goods/sku/engine'
 import { lineKey, linesOf, orderGroups, shopsOf, type CartContents, type CartGroup, type CartLine } from './cartRules'
 import { cartLineForAdd } from './useShoppingCart'
 import { answeredWithoutToast } from '@/runtime/request/answers'
+import { shownText } from '@/catalogue/filters/shownText'
 
 interface Envelope {
   code?: unknown
@@ -18,8 +19,7 @@ interface Envelope {
 }
 type Call = (p?: Record<string, unknown>) => Promise<unknown>
 const isOk = (a: unknown): a is Envelope => !!a && typeof a === 'object' && Number((a as Envelope).code) === 0
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 export interface SpecChangeDeps {
   api: { getProductDetail: Call; getAddcart: Call; getCart: Call }
   groups: () => CartGroup[]

@@ -2,11 +2,11 @@
  * The service confirm page's and the balance page's readings of a settle answer, and the bodies they send.
  */
 import { Decimal, ROUND_HALF_UP, type DecimalValue } from '@/catalogue/money'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type Rec = Record<string, any>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** The `carts` of the route, parsed once; anything but a JSON list is unreadable. */
 export function parseCarts(raw: unknown): Rec[] | undefined {
   if (typeof raw !== 'string' || !raw) return undefined

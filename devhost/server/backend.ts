@@ -1,4 +1,5 @@
 import qs from 'qs'
+import { alteredBody, type Alteration } from './alterations'
 import { fail, isDemoAnswer, ok } from './envelope'
 import type { DemoAnswer, DemoHandler, DemoRequest, DemoRoutes, DemoState, DemoStateKey, HandlerModule, RequestCheck } from './types'
 
@@ -48,6 +49,7 @@ export class DemoBackend implements DemoRoutes {
   private routes: Route[] = []
   private scripted = new Map<string, ScriptedAnswer[]>()
   private standing: ScriptedAnswer | undefined
+  private alteration: Alteration | undefined
   private checks: RequestCheck[] = []
   private states = new Map<string, StateCell>()
   private owner = 'test'
@@ -122,10 +124,19 @@ export class DemoBackend implements DemoRoutes {
     this.standing = answer
   }
 
+  /**
+   * Every answer the handlers give altered alike (see `Alteration`), until cleared (undefined) or reset; scripted
+   * answers go out as scripted.
+   */
+  alterEvery(alteration: Alteration | undefined): void {
+    this.alteration = alteration
+  }
+
   /** Scripted answers, the request log and every piece of demo state back to how a fresh back end has them. */
   reset(): void {
     this.scripted.clear()
     this.standing = undefined
+    this.alteration = undefined
     this.received.length = 0
     for (const held of this.states.values()) held.cell.value = copy(held.initial)
   }
@@ -165,11 +176,17 @@ export class DemoBackend implements DemoRoutes {
       const out = await found.r.handler(full)
       if (isDemoAnswer(out)) {
         if (out.delayMs) await sleep(out.delayMs)
-        return out
+        return this.altered(out)
       }
-      return ok(out ?? null)
+      return this.altered(ok(out ?? null))
     }
     return { status: 404, json: { code: 404, message: `no demo handler for ${req.method} ${req.path}`, data: null } }
+  }
+
+  private altered(answer: DemoAnswer): DemoAnswer {
+    if (!this.alteration || answer.json === undefined) return answer
+    const raw = alteredBody(answer.json, this.alteration)
+    return raw === undefined ? answer : { ...answer, json: undefined, raw }
   }
 }
 

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { DemoBackend, parseBody, type ScriptedAnswer } from './backend'
+import { ALTERATIONS, type Alteration } from './alterations'
 import { HANDLER_MODULES } from './handlers'
 import { DEMO_PAID_PATH } from './handlers/hostPay'
 import { installSignatureCheck } from './signatureCheck'
@@ -138,7 +139,8 @@ async function answerApi(backend: DemoBackend, req: IncomingMessage, res: Server
 
 /**
  * The test API: POST /__devhost/script {path, answers}; POST /__devhost/script-every {answer} (one answer for
- * every path, null to stop); POST /__devhost/paid {kind, orderNo} (a payment completed in the host's pay stand-in,
+ * every path, null to stop); POST /__devhost/alter-every {alteration} (every handler's answer altered alike, null to
+ * stop); POST /__devhost/paid {kind, orderNo} (a payment completed in the host's pay stand-in,
  * with the payer's bearer token); POST /__devhost/reset (scripted answers, the request
  * log and all demo state back to a fresh back end's); GET /__devhost/received?path=…; GET /__devhost/state?name=….
  */
@@ -152,6 +154,11 @@ async function answerControl(backend: DemoBackend, req: IncomingMessage, res: Se
   } else if (op === 'script-every' && req.method === 'POST') {
     const { answer } = JSON.parse(await readBody(req)) as { answer?: ScriptedAnswer | null }
     backend.scriptEvery(answer ?? undefined)
+    res.end('{"ok":true}')
+  } else if (op === 'alter-every' && req.method === 'POST') {
+    const { alteration } = JSON.parse(await readBody(req)) as { alteration?: Alteration | null }
+    if (alteration && !ALTERATIONS.includes(alteration)) throw new Error(`devhost: no alteration "${alteration}"`)
+    backend.alterEvery(alteration ?? undefined)
     res.end('{"ok":true}')
   } else if (op === 'paid' && req.method === 'POST') {
     // answered by the demo's order service as a call of the paying user's, whose token it carries

@@ -1,3 +1,4 @@
+import type { Alteration } from '../../devhost/server/alterations'
 import type { ScriptedAnswer } from '../../devhost/server/backend'
 import type { DemoRequest } from '../../devhost/server/types'
 import { devhostUrl } from './browser'
@@ -27,6 +28,10 @@ export const backend = {
   /** One answer for every path without a queued answer of its own, until `scriptEvery(null)` or the next journey. */
   async scriptEvery(answer: ScriptedAnswer | null): Promise<void> {
     await control('script-every', { method: 'POST', body: JSON.stringify({ answer }) })
+  },
+  /** Every handler's answer altered alike (long runs in names, records for texts, huge amounts), until `alterEvery(null)` or the next journey. */
+  async alterEvery(alteration: Alteration | null): Promise<void> {
+    await control('alter-every', { method: 'POST', body: JSON.stringify({ alteration }) })
   },
   /** What the back end received on a path (every path without one), oldest first. */
   async received(path?: string): Promise<DemoRequest[]> {

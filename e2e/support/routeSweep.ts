@@ -30,6 +30,41 @@ export function everyRoute(): RouteToVisit[] {
   ]
 }
 
+/**
+ * Pages that draw the back end's records only for a record named in their query (a goods item, a shop, a post, an
+ * order of the demo world), each with one of the demo's own: a sweep of what those records hold visits them too.
+ */
+const RECORD_PAGES: readonly RouteToVisit[] = [
+  '/goodsDetail?shopCode=S02&skuCode=K1&spuCode=P1',
+  '/serviceGoodsDetail?shopCode=S03&skuCode=SV3-S&spuCode=SV3',
+  '/shop?id=S03&shopType=2',
+  '/shop?id=S02&shopType=1',
+  '/shop/index?id=S03&shopType=2',
+  '/shop/category?id=S03&shopType=2',
+  '/shop/searchProduct?shopCode=S03',
+  '/staffRestaurant?id=S10&shopType=2',
+  '/restaurantArea?id=S11',
+  '/manyShop?type=NORMAL',
+  '/ordinaryPost?id=1003',
+  '/ordinaryPost?id=1005',
+  '/accurateAddress?shopCode=S01',
+  '/cateringOrder?placeOrderCode=POS1001',
+  '/orderdetail?orderNo=CM900001&orderType=CATERING_MAIN&tradeNo=CT900001&paidState=NOT_PAYED&groupState=NOT_PAYED',
+  '/serviceDetail?orderNo=SO2001&orderType=SERVICE_MAIN',
+  '/confirmOrder/orderdetail?orderNo=RO1002&orderType=CONSUME_DELIVERY&tradeNo=RT1002',
+  '/memberDetail?orderNo=RO1011&orderType=CONSUME_SHOPPING&tradeNo=RT1011',
+].map((route) => ({ app: MALL, route }))
+
+/** The pages of one named record each. */
+export function recordPages(): RouteToVisit[] {
+  return [...RECORD_PAGES]
+}
+
+/** Every route of the four tables and the pages of one named record each. */
+export function everyRouteWithRecords(): RouteToVisit[] {
+  return [...everyRoute(), ...RECORD_PAGES]
+}
+
 /** Part `index` (from 0) of `parts` nearly equal parts, so a sweep can be spread over journey files. */
 export function slice<T>(items: readonly T[], index: number, parts: number): T[] {
   const size = Math.ceil(items.length / parts)

@@ -4,6 +4,7 @@ import { goodsCheckoutHandoff, goodsSettleItem, payMethodOf, type GoodsCheckoutH
 import type { MicroappLink } from '@/runtime/engine/modules'
 import { buildRetailCartItem, skuList, type CartData, type CurrentPlace, type GoodsRecord, type GoodsRouteQuery, type SkuSale } from '../records'
 import type { SkuReport } from '@/catalogue/goods/sku/engine'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type PurchaseApi = Pick<MallApi, 'getAddcart' | 'insertFavorite' | 'getStoreInfo'>
 
@@ -66,8 +67,7 @@ export interface PurchaseDeps {
 }
 
 const isSku = (v: unknown): v is SkuSale => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** The checks before an add or a buy, in order; the first failing one's toast text, or nothing. */
 export function checkProp(allAmount: unknown, buyNum: number, record: GoodsRecord, currentGoods: SkuReport): string | undefined {
   const stock = allAmount === undefined || allAmount === null ? undefined : Number(allAmount)

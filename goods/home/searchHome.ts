@@ -1,3 +1,5 @@
+import { shownText } from '@/catalogue/filters/shownText'
+
 /** One shop of the search home with its goods in a row. */
 export interface ShopGoodsRow {
   shopCode?: string
@@ -23,7 +25,7 @@ export function fixShopRecord(row: ShopGoodsRow): ShopGoodsRow {
 export const showsPrice = (goods: Record<string, unknown>) => goods.goodsType !== 'FOOD' && goods.goodsType !== 'APPFOOD'
 
 /** The price as the service gives it, "0.00" when it gives none. */
-export const shownPrice = (value: unknown) => (value === undefined || value === null || value === '' ? '0.00' : String(value))
+export const shownPrice = (value: unknown) => shownText(value) || '0.00'
 
 /** The mall a link hands over: written to the store only when it names a mall code. */
 export function mallFromQuery(query: Record<string, unknown>): Record<string, string> | undefined {

@@ -2,9 +2,9 @@ import type { MallApi } from '@/catalogue/api/mall'
 import type { MicroappLink } from '@/runtime/engine/modules'
 import type { GoodsRecord, GoodsRouteQuery } from '../records'
 import type { OpenChatRequest } from '../detail/usePurchase'
+import { shownText } from '@/catalogue/filters/shownText'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 const link = (fragment: string, query: Record<string, unknown>): MicroappLink => ({
   scheme: 'microapp',
   host: 'com.kx.microapp.mall',

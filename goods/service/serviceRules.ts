@@ -5,6 +5,7 @@
 import { extraChargeSkuCode, type ExtraChargeItem } from '@/catalogue/goods/service/extraCharges'
 import type { DynaSpec } from '@/catalogue/goods/service/serviceSku'
 import { serviceKindOf, type GoodsRecord, type SkuSale } from '../records'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /** The kind number of `goodsType`; a text the table does not know keeps the number the page had. */
 export function serviceKind(goodsType: unknown, previous: number): number {
@@ -19,8 +20,7 @@ export interface KindMarks {
   second?: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 /** What follows the price of a service item, by kind; an empty deposit shows as 0. */
 export function kindMarks(kind: number, depositValue: unknown): KindMarks {
   if (kind >= 1 && kind <= 3) return { first: `(含上门费: ￥${text(depositValue) || 0})`, second: '预付定金' }

@@ -7,6 +7,7 @@
 import dayjs from 'dayjs'
 import { localDateTimeMs, readLocalDateTime } from '@/catalogue/dates'
 import { discountText } from '@/catalogue/money'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export type CouponTreatmentMethod = 'LAPSE' | 'FULL_REDUCTION' | 'DISCOUNT'
 export type CouponSource = 'PLATFORM' | 'SHOP'
@@ -75,7 +76,7 @@ export function getCouponTypeName(kind: unknown): string {
 
 /** An amount as it arrived; nothing for a missing one. */
 function shown(value: unknown): string {
-  return value === undefined || value === null || (typeof value === 'number' && !Number.isFinite(value)) ? '' : String(value)
+  return shownText(value)
 }
 
 /** A figure with its sign and unit; nothing when the figure is missing, so no bare "￥" or "折" shows. */

@@ -104,8 +104,9 @@ export function predictedAmountLine(row: CommissionRecord): string {
 
 /** A settled figure as received, "0.00" when it is empty or zero. */
 export function settledFigure(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0.00'
-  const text = String(value)
+  // missing, or a figure that is not finite (a 1e400 read as Infinity), shows as nothing earned
+  const text = shownText(value)
+  if (text === '') return '0.00'
   return text.trim() !== '' && Number(text) === 0 ? '0.00' : text
 }
 

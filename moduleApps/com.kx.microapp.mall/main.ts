@@ -25,11 +25,13 @@ import { readMallIdentity } from '@/runtime/storage/keys'
 import { createGetShopType } from '@/runtime/links'
 import { payOnDemand } from '@/runtime/pay/onDemand'
 import { createUtils } from '@/runtime/utils'
+import '@/catalogue/styles/wrapping.css'
 import App from './App.vue'
 import { createPageTitleMixin } from './pageTitleMixin'
 import { createMallRouter } from './router'
 import { fetchAheadLater } from './fetchAheadLater'
 import { createQuietWatch, trackedCalls } from '@/runtime/startup/quiet'
+import { followOpening } from '@/runtime/handOver'
 import { returnFromMiniLogin } from './startup'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
@@ -50,6 +52,8 @@ utils.getShopType = createGetShopType(api)
 
 // 2. The router with its login guard.
 const router = createMallRouter({ isAppLogin: () => !!utils.isAppLogin?.() })
+// the mini-program's login comes only with the address it opens this web view with, never with a later route
+followOpening(router)
 // the payment hand-off pays through the mall's pay calls and opens the result route on this router; it loads when
 // a shopper first pays
 Object.assign(utils, { pay: payOnDemand(() => import('@/runtime/pay').then(({ createMallPay }) => createMallPay(utils, api, router))) })

@@ -7,6 +7,7 @@ import { MiniProgramPage } from '@/catalogue/routes/miniProgramPages'
 import { takeLayoutAnswer } from '../layout/record'
 import type { LayoutBlock } from '../layout/types'
 import type { MallIdentity } from '@/runtime/storage/keys'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export const RUNNING = '1'
 
@@ -130,7 +131,7 @@ export interface ActivityDeps {
 }
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return shownText(v)
 }
 
 export type ActivityPage = ReturnType<typeof createActivityPage>

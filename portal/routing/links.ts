@@ -1,4 +1,5 @@
 import { Decimal } from '@/catalogue/money'
+import { shownText } from '@/catalogue/filters/shownText'
 
 /** Nothing, null and the empty text count as absent; 0 and false are values. */
 export function present(value: unknown): boolean {
@@ -7,7 +8,7 @@ export function present(value: unknown): boolean {
 
 /** A value as it is written into a mini-program route text: absent values leave an empty value. */
 export function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return shownText(value)
 }
 
 /** The colour digits of a background value "#rrggbb": the text after its first "#", empty without one. */

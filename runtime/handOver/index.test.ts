@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
-import { dropHandOverOnArrival, forgetHandedLogin, handOverTakenHere, handedLogin, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
+import { dropHandOverOnArrival, followOpening, forgetHandedLogin, forgetOpening, handOverTakenHere, handedLogin, onOpening, queryWithoutHandOver, storeMiniProgramHandOver, takeMiniProgramHandOver } from './index'
 
 function store() {
   const stored: Record<string, unknown> = {}
@@ -64,11 +64,15 @@ describe('taking the hand-over of the current route', () => {
 describe('every route arriving without the login', () => {
   beforeEach(() => forgetHandedLogin())
 
+  // a web view whose history already holds "/start", and whose router has not navigated yet: the next push opens it
+  // (a router's first navigation takes the place of the entry it finds)
   async function guarded(inMini: boolean) {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    const history = createMemoryHistory()
+    history.replace('/start')
+    history.push('/opening')
+    const router = createRouter({ history, routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
     const s = store()
     dropHandOverOnArrival(router, s, inMini)
-    await router.push('/start')
     return { router, s }
   }
 
@@ -129,7 +133,55 @@ describe('every route arriving without the login', () => {
   })
 })
 
+describe('a login only from the address the web view was opened with', () => {
+  beforeEach(() => {
+    forgetHandedLogin()
+    forgetOpening()
+  })
+
+  const OTHER = `userToken=u2&sessionToken=s2&userInfo=${encodeURIComponent(JSON.stringify({ customerUser: { id: '77' } }))}`
+
+  it.each([
+    ['another account', `/shoppingCart?${OTHER}&add=1`, '/shoppingCart?add=1'],
+    ['a log-out', '/goodsDetail?deleToken=1&skuCode=K1', '/goodsDetail?skuCode=K1'],
+    ['a log-out on the same page', '/mine?deleToken=1', '/mine'],
+  ])('a later route with %s loses its login keys unread', async (_case, address, landed) => {
+    const history = createMemoryHistory()
+    const router = createRouter({ history, routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    const s = store()
+    dropHandOverOnArrival(router, s, true)
+    await router.push(`/mine?userToken=u1&sessionToken=s1&userInfo=${encodeURIComponent(USER)}`)
+    expect([onOpening(), router.currentRoute.value.fullPath]).toEqual([true, '/mine'])
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe(landed)
+    expect(onOpening()).toBe(false)
+    expect(s.stored).toEqual({ userToken: 'u1', sessionToken: 's1', OVKUserInfo: USER })
+    expect(handedLogin()).toEqual({ sessionToken: 's1', userInfo: USER })
+  })
+
+  it('a page reading its route after the web view moved on stores the mall, never the login', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    followOpening(router)
+    await router.push('/goodsDetail?userToken=u1&sessionToken=s1&mallCode=M1')
+    const first = store()
+    await takeMiniProgramHandOver(router, first, true)
+    // the replace that takes the keys out is still the opening
+    expect([first.stored, onOpening(), router.currentRoute.value.fullPath]).toEqual([
+      { userToken: 'u1', sessionToken: 's1', OVKUserInfo: undefined, mallCode: 'M1', homecityCode: undefined },
+      true,
+      '/goodsDetail?mallCode=M1',
+    ])
+    await router.push(`/shoppingCart?${OTHER}&mallCode=M2&cityCode=310100`)
+    const later = store()
+    expect(storeMiniProgramHandOver(router.currentRoute.value.query, later)).toBe(true)
+    expect(storeMiniProgramHandOver({ deleToken: '1' }, later)).toBe(true)
+    expect(later.stored).toEqual({ mallCode: 'M2', homecityCode: '310100' })
+  })
+})
+
 describe('the history entry whose hand-over was taken', () => {
+  beforeEach(() => forgetOpening())
+
   it('is marked, so a reload of it keeps the login; an entry pushed later is not', async () => {
     const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
     await router.push('/shoppingCart?add=1&userToken=u1&sessionToken=s1')

@@ -4,7 +4,7 @@
  * them where the runtime reads them, then takes the tokens out of its address by a replace, so they stay neither
  * in the web view's history nor in an address the user shares or that later pages read.
  */
-import type { LocationQuery, LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { START_LOCATION, type LocationQuery, type LocationQueryRaw, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { clearHandOver, writeHandOver } from '../storage/keys'
 
 /** The query keys that carry the login; removed from the route once stored. */
@@ -16,6 +16,44 @@ export interface HandOverStore {
 }
 
 type QueryValue = LocationQuery[string] | unknown
+
+// --- the opening of the web view ------------------------------------------------------------------------------
+
+/**
+ * Whether the route shown is still the one this web view was opened with. The mini-program hands the login over
+ * only in the address it opens a web view with; any later route (a link in a description, a layout tap, a link in
+ * an answer) comes from data the back end sent, and a login found in it is never taken: it would switch the
+ * account of every later request, or log the user out, without a word.
+ */
+let opening = true
+
+function carriesLogin(query: Record<string, unknown> | undefined): boolean {
+  return !!query && HAND_OVER_KEYS.some((key) => Object.prototype.hasOwnProperty.call(query, key))
+}
+
+/**
+ * Follows the router of this document: its first navigation is the opening; the replace that takes the login
+ * keys out of that same address still is; any other navigation ends it for good.
+ */
+export function followOpening(router: Pick<Router, 'beforeEach'>): void {
+  opening = true
+  router.beforeEach((to, from) => {
+    if (from === START_LOCATION) return true
+    const takingLoginOut = to.path === from.path && carriesLogin(from.query) && !carriesLogin(to.query)
+    if (!takingLoginOut) opening = false
+    return true
+  })
+}
+
+/** Whether the current route is the one the web view was opened with (see `followOpening`). */
+export function onOpening(): boolean {
+  return opening
+}
+
+/** For tests: a document that has not moved on from its opening. */
+export function forgetOpening(): void {
+  opening = true
+}
 
 /** A query value as one text: a repeated key gives its first value; a key without value, the empty text. */
 function single(value: QueryValue): string | undefined {
@@ -29,20 +67,61 @@ const has = (query: Record<string, unknown>, key: string) => Object.prototype.ha
 /**
  * Stores what the route query hands over: the token pair and the user record (under `OVKUserInfo`), the mall
  * (`mallCode`, and `cityCode` under `homecityCode`, "undefined" when the city is missing, which later readers take
- * as missing), and on `deleToken` "1" without a `userToken` empty tokens (the mini-program's log-out). Returns
- * whether the query carried any login key, that is whether it is to be taken out of the route.
+ * as missing), and on `deleToken` "1" without a `userToken` empty tokens (the mini-program's log-out). The login
+ * is taken only from the route the web view was opened with (`onOpening`); the mall from any. Returns whether
+ * the query carried any login key, that is whether it is to be taken out of the route.
  */
 export function storeMiniProgramHandOver(query: Record<string, unknown> | undefined, store: HandOverStore): boolean {
   const q = query ?? {}
-  if (has(q, 'userToken') && single(q.userToken) !== undefined) {
+  const login = onOpening()
+  if (login && has(q, 'userToken') && single(q.userToken) !== undefined) {
     writeHandOver(store, { userToken: single(q.userToken), sessionToken: single(q.sessionToken), userInfo: single(q.userInfo) })
   }
   if (has(q, 'mallCode')) {
     store.set('mallCode', single(q.mallCode))
     store.set('homecityCode', single(q.cityCode))
   }
-  if (single(q.deleToken) === '1' && !has(q, 'userToken')) clearHandOver(store)
+  if (login && single(q.deleToken) === '1' && !has(q, 'userToken')) clearHandOver(store)
   return HAND_OVER_KEYS.some((key) => has(q, key))
+}
+
+function isLoginPair(pair: string): boolean {
+  const key = pair.split('=', 1)[0]
+  let name = key
+  try {
+    name = decodeURIComponent(key.replace(/\+/g, ' '))
+  } catch {
+    // a key that does not decode is taken as written
+  }
+  return (HAND_OVER_KEYS as readonly string[]).includes(name)
+}
+
+function queryPartWithoutLogin(part: string): string {
+  const at = part.indexOf('?')
+  if (at < 0) return part
+  const kept = part
+    .slice(at + 1)
+    .split('&')
+    .filter((pair) => pair !== '' && !isLoginPair(pair))
+  return kept.length ? `${part.slice(0, at)}?${kept.join('&')}` : part.slice(0, at)
+}
+
+/**
+ * An address or a route text without the login keys, in its query and in its hash's route query; every other
+ * pair stays as written. The app builds no link with a login in it: one in a link that came from data would log
+ * whoever follows it in as another account.
+ */
+export function withoutHandOver(text: string): string {
+  const hashAt = text.indexOf('#')
+  if (hashAt < 0) return queryPartWithoutLogin(text)
+  return `${queryPartWithoutLogin(text.slice(0, hashAt))}#${queryPartWithoutLogin(text.slice(hashAt + 1))}`
+}
+
+/** Query pairs or a query record without the login keys. */
+export function pairsWithoutHandOver<T extends ReadonlyArray<readonly [string, unknown]> | Record<string, unknown>>(query: T): T {
+  const login = (key: string) => (HAND_OVER_KEYS as readonly string[]).includes(key)
+  if (Array.isArray(query)) return query.filter(([key]) => !login(key)) as unknown as T
+  return Object.fromEntries(Object.entries(query).filter(([key]) => !login(key))) as T
 }
 
 /** The query without the login keys; nothing when it holds none of them. */
@@ -152,23 +231,29 @@ function storeHandedLogin(query: Record<string, unknown>, store: HandOverStore):
 }
 
 /**
- * Every route of the router, in the mini-program, arrives without the login keys: what they hand over is stored
- * first (and kept for the document, see `handedLogin`), then the navigation goes on to the same place without
- * them, in place of the address that carried them. Outside the mini-program routes are left as they come.
+ * Every route of the router, in the mini-program, arrives without the login keys: on the web view's opening what
+ * they hand over is stored first (and kept for the document, see `handedLogin`), then the navigation goes on to
+ * the same place without them, in place of the address that carried them; on any later route they are dropped
+ * unread. Outside the mini-program routes are left as they come. Follows the opening (`followOpening`) as well.
  */
 export function dropHandOverOnArrival(router: Pick<Router, 'beforeEach'>, store: HandOverStore, inMiniProgram: boolean): void {
+  followOpening(router)
   if (!inMiniProgram) return
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     const query = queryWithoutHandOver(to.query)
     if (!query) return true
-    try {
-      storeHandedLogin(to.query, store)
-    } catch {
-      // a store that fails still takes the tokens out of the address
+    // only the address the web view was opened with hands a login over; a later route loses its login keys unread
+    const openingNavigation = from === START_LOCATION
+    if (openingNavigation) {
+      try {
+        storeHandedLogin(to.query, store)
+      } catch {
+        // a store that fails still takes the tokens out of the address
+      }
     }
     // the navigation keeps its own mode: the first one of a page load replaces the address that carried the login,
     // a later push never commits it
-    const login = handed ? { [HANDED_LOGIN]: { ...handed } } : {}
-    return { path: to.path, query, hash: to.hash, state: { [HAND_OVER_TAKEN]: true, ...login } }
+    const login = openingNavigation && handed ? { [HANDED_LOGIN]: { ...handed } } : {}
+    return { path: to.path, query, hash: to.hash, state: { [HAND_OVER_TAKEN]: openingNavigation, ...login } }
   })
 }

@@ -4,6 +4,7 @@
  * pages take other roads (`microappRoad`). `openRoute` chooses among them, so pages never do.
  */
 import { callAction, HostModule } from '../engine/engine'
+import { pairsWithoutHandOver, withoutHandOver } from '../handOver'
 import { direct } from '../engine/modules'
 import { isMiniprogram, webType } from '../env'
 import { navigateTo, redirectTo } from '../miniprogram'
@@ -331,6 +332,32 @@ export const pageRouteDeps: OpenRouteDeps = {
 export type OpenedRoad = 'host' | 'miniprogram' | 'otherApp' | 'inApp'
 
 /**
+ * The target without the login keys anywhere in it: a route, a layout entry or an address taken from an answer
+ * may carry another account's `userToken` or a `deleToken`, and the page opened with it would take them as the
+ * mini-program's hand-over.
+ */
+function withoutLogin(target: OpenRouteTarget): OpenRouteTarget {
+  if ('address' in target) return { ...target, address: withoutHandOver(target.address) }
+  const mini = target.miniProgram
+  return {
+    ...target,
+    route: withoutHandOver(target.route),
+    ...(target.query ? { query: pairsWithoutHandOver(target.query) } : {}),
+    ...(mini
+      ? {
+          miniProgram: {
+            ...mini,
+            ...(mini.route !== undefined ? { route: withoutHandOver(mini.route) } : {}),
+            ...(mini.pairs ? { pairs: pairsWithoutHandOver(mini.pairs) } : {}),
+            ...(mini.before ? { before: pairsWithoutHandOver(mini.before) } : {}),
+            ...(mini.after ? { after: pairsWithoutHandOver(mini.after) } : {}),
+          },
+        }
+      : {}),
+  }
+}
+
+/**
  * `openRoute` over the given seams: every move to a route of another micro-app (or of this one in a new web
  * view), a mini-program page or a web address, by the environment. Pages call `openRoute`; this form is for
  * code that is tested over fakes.
@@ -351,7 +378,8 @@ export function createOpenRoute(overrides: Partial<OpenRouteDeps> = {}): (target
     return 'host'
   }
 
-  return (target) => {
+  return (asked) => {
+    const target = withoutLogin(asked)
     if ('address' in target) return openWebAddress(target)
     const query = target.query ?? {}
     const road = deps.road()

@@ -224,6 +224,23 @@ describe('openRoute', () => {
     expect(other.pushed).toEqual([{ scheme: 'microapp', host: 'H', pathname: '', fragment: '/mineCoupons', query: coupons.query }])
   })
 
+  it('never carries a login, whichever road: a route, its query, the mini-program pairs or an address from data', () => {
+    const login = { userToken: 'u2', sessionToken: 's2', userInfo: '{"id":"77"}', deleToken: '1' }
+    const mini = roads('miniprogram')
+    mini.open({ app: MicroappId.mall, route: '/shoppingCart', query: { ...login, id: 'S1' }, miniProgram: { page: '/p', pairs: [['deleToken', '1'], ['mallCode', 'M1']], after: [['sessionToken', 's2']] } })
+    mini.open({ address: 'https://h5.kx.test/a?sessionToken=s2&x=1#/mine?deleToken=1&tab=2', miniProgramPage: '/pages/elink/elink' })
+    expect(mini.navigated).toEqual([
+      ['navigateTo', `/p?webviewUrl=${encodeURIComponent('/shoppingCart?mallCode=M1')}`],
+      ['navigateTo', '/pages/elink/elink?webviewUrl=https://h5.kx.test/a?x=1#/mine?tab=2'],
+    ])
+    const host = roads('host')
+    host.open({ app: MicroappId.mall, route: '/shoppingCart?userToken=u2&add=1', query: { ...login, id: 'S1' } })
+    expect(host.pushed).toMatchObject([{ fragment: '/shoppingCart?add=1', query: { id: 'S1' } }])
+    const inApp = vi.fn()
+    host.open({ app: MicroappId.mall, route: '/goodsDetail?skuCode=K1&deleToken=1', query: login, inApp })
+    expect(inApp).toHaveBeenCalledWith('/goodsDetail?skuCode=K1', {})
+  })
+
   it('opens a route of its own micro-app in this web view, and nothing in the mini-program without a page', () => {
     const inApp = vi.fn()
     const host = roads('host')

@@ -9,6 +9,8 @@ describe('the points rule', () => {
     ['numeric text counts', [{ accountType: '00', availableIntegral: '15.5' }], { own: 15 }],
     ['no "01" keeps the family count', [{ accountType: '00', availableIntegral: 3 }], { own: 3 }],
     ['another type changes nothing', [{ accountType: '02', availableIntegral: 9 }, null], {}],
+    ['points past 2^53 keep every digit', [{ accountType: '01', availableIntegral: '9007199254740993' }], { family: '9007199254740993' }],
+    ['points the reader made Infinity count 0', [{ accountType: '00', availableIntegral: Infinity }], { own: 0 }],
   ])('%s', (_name, list, expected) => {
     expect(pointsOf(list as never)).toEqual(expected)
   })

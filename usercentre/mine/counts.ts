@@ -1,23 +1,25 @@
 /** The start page's count rules: points per account type, the family tile, counts as the back end answers them. */
+import { wholeCount } from '@/catalogue/money'
 
 export interface PointsAccount {
   accountType?: unknown
   availableIntegral?: unknown
 }
 
-/** The whole points of an account: the fraction dropped, 0 for a value that is missing or no number. */
-export function wholePoints(value: unknown): number {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+/**
+ * The whole points of an account: the fraction dropped, every digit kept past 2^53, 0 for a value that is
+ * missing or no number.
+ */
+export function wholePoints(value: unknown): number | string {
+  return wholeCount(value)
 }
 
 /**
  * The personal ("00") and family ("01") counts a points list sets; a type the list does not hold is left out,
  * so its count keeps the value it had.
  */
-export function pointsOf(list: readonly PointsAccount[]): { own?: number; family?: number } {
-  const counts: { own?: number; family?: number } = {}
+export function pointsOf(list: readonly PointsAccount[]): { own?: number | string; family?: number | string } {
+  const counts: { own?: number | string; family?: number | string } = {}
   for (const account of list) {
     if (!account || typeof account !== 'object') continue
     if (account.accountType === '00') counts.own = wholePoints(account.availableIntegral)

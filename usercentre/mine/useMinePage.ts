@@ -34,8 +34,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function useMinePage(deps: MinePageDeps) {
   const userInfo = shallowRef<UserInfo | undefined>(undefined)
   const vipCard = shallowRef<Record<string, unknown>>({})
-  const ownAccount = ref(0)
-  const familyAccount = ref(0)
+  // points past 2^53 arrive as their digits and stay so
+  const ownAccount = ref<number | string>(0)
+  const familyAccount = ref<number | string>(0)
   const couponNumber = ref(0)
   const IntegralData = shallowRef<PointsAccount[] | undefined>(undefined)
   let alive = true

@@ -4,6 +4,7 @@
  * page, which both open the selector.
  */
 import type { SkuSale } from '../records'
+import { shownText } from '../../filters/shownText'
 
 /** An extra option priced per unit (floors carried, say): its number is set here, in place. */
 export interface DynaSpec {
@@ -43,8 +44,7 @@ export function emptyChoice(): ServiceChoice {
   return { clickIndexObj: {}, hasClickObj: {}, hasClickArr: [], hasClickArrIndex: [] }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
+const text = shownText
 const specId = (sku: SkuSale, k: number): string => text(sku[`specVal${k + 1}Id`])
 
 /** The dimension lists of `normsObj` over `proArr`: each value id once, with the text of the SKU it first occurs in. */

@@ -1,5 +1,6 @@
 import { skuDimensions, skuTip, type SkuDimension } from '../../skuSelection'
 import type { CartData, SkuSale } from '../records'
+import { shownText } from '../../filters/shownText'
 
 export { skuTip }
 export type { SkuDimension }
@@ -27,7 +28,7 @@ export interface SelectorStep {
   reports: SkuReport[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const inStock = (sku: SkuSale) => Number(sku.stockNum) > 0
 const idIn = (sku: SkuSale, dim: SkuDimension) => text(sku[`specVal${dim.field + 1}Id`])
 

@@ -3,8 +3,9 @@
 // tested on a standards DOM, as the browsers run it
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import RichText from './RichText.vue'
-import { formattingStyle, sanitizeHtml } from './sanitize'
+import { formattingStyle, ownAddressWithoutLogin, sanitizeHtml } from './sanitize'
 
 /** The parts of cleaned HTML that could still run, fetch or open something. */
 function dangerIn(clean: string): string[] {
@@ -95,6 +96,36 @@ describe('back-end HTML through the allow-list', () => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 
+  const here = window.location.origin + window.location.pathname
+  const OTHER_LOGIN = `userToken=u2&sessionToken=s2&userInfo=${encodeURIComponent('{"customerUser":{"id":"77"}}')}`
+
+  it.each([
+    ['another account in the route', `${here}#/shoppingCart?${OTHER_LOGIN}&add=1`, `${here}#/shoppingCart?add=1`],
+    ['a log-out in the route', `${here}#/goodsDetail?skuCode=K1&deleToken=1`, `${here}#/goodsDetail?skuCode=K1`],
+    ['a login in the address query', `${here}?userToken=u2&from=ad#/mine`, `${here}?from=ad#/mine`],
+    ['only login keys', `${here}#/shoppingCart?sessionToken=s2`, `${here}#/shoppingCart`],
+  ])('takes the login out of a link to the app itself: %s', (_case, address, kept) => {
+    expect(sanitizeHtml(`<a href="${address}">去看看</a>`)).toBe(`<a href="${kept.replace(/&/g, '&amp;')}">去看看</a>`)
+  })
+
+  it('leaves a link elsewhere as the editor wrote it', () => {
+    const html = '<a href="https://kx.test/#/shoppingCart?userToken=partner-code">合作方</a>'
+    expect(sanitizeHtml(html)).toBe(html.replace('&', '&amp;'))
+    expect(ownAddressWithoutLogin('https://kx.test/a?sessionToken=s', { href: 'https://kx.test/b', origin: 'https://kx.test' })).toBe('https://kx.test/a')
+  })
+
+  it.each([
+    ['a video that plays itself', '<video src="https://media.example/a.mp4" autoplay muted loop></video>', '<video src="https://media.example/a.mp4" muted="" loop="" preload="none" controls=""></video>'],
+    ['a sound that plays itself', '<audio src="https://media.example/a.mp3" autoplay preload="auto"></audio>', '<audio src="https://media.example/a.mp3" preload="none" controls=""></audio>'],
+    [
+      'a video of sources with a poster',
+      '<video poster="https://media.example/p.jpg" autoplay="autoplay"><source src="https://media.example/a.webm" type="video/webm"></video>',
+      '<video preload="none" controls=""><source src="https://media.example/a.webm" type="video/webm"></video>',
+    ],
+  ])('holds %s until the user plays it', (_case, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
   it('keeps what an editor writes: text, pictures from anywhere, formatting and plain links', () => {
     const html =
       '<p style="text-align:center"><strong>新品</strong> &amp; 特价</p><img src="https://img.kx.test/a.png" alt="图" style="width:100%">' +
@@ -138,5 +169,27 @@ describe('back-end HTML through the allow-list', () => {
       await wrapper.setProps({ html })
       expect(wrapper.get('[data-testid="rich-text"]').element.innerHTML).toBe('')
     }
+  })
+
+  it('opens a link to one of the app\'s own pages as a route of the running app, without its login; others stay links', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    await router.push('/goodsDetail?skuCode=K1')
+    const html = `<a href="${here}#/shoppingCart?${OTHER_LOGIN}&add=1"><b>购物车</b></a><a href="https://kx.test/#/x">外面</a>`
+    const wrapper = mount(RichText, { props: { html }, global: { plugins: [router] }, attachTo: document.body })
+    // whether the widget took a tap, seen once it has passed the widget; the tap then goes nowhere in the test
+    const taken: boolean[] = []
+    const note = (e: Event) => {
+      taken.push(e.defaultPrevented)
+      e.preventDefault()
+    }
+    window.addEventListener('click', note)
+    const [own, out] = wrapper.findAll('a').map((a) => a.element)
+    own.querySelector('b')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }))
+    await expect.poll(() => router.currentRoute.value.fullPath).toBe('/shoppingCart?add=1')
+    out.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }))
+    expect(taken).toEqual([true, false])
+    expect(router.currentRoute.value.fullPath).toBe('/shoppingCart?add=1')
+    window.removeEventListener('click', note)
+    wrapper.unmount()
   })
 })

@@ -5,8 +5,12 @@
  * "javascript:", and no relative address that would resolve inside the app). Inline styles keep only plain
  * formatting: an editor's colours, fonts, alignment and spacing, never a fetched image, a layer over the page or
  * anything that takes a declaration out of the widget's box.
+ *
+ * A link to the app's own address never carries a login (the hand-over keys are taken out of it), and media load
+ * nothing and play nothing until the user starts them.
  */
 import DOMPurify from 'dompurify'
+import { withoutHandOver } from '@/runtime/handOver'
 
 const FORBIDDEN_ELEMENTS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'option', 'svg', 'math', 'template', 'noscript']
 
@@ -85,6 +89,23 @@ export function formattingStyle(style: string, element: string): string {
     .join(';')
 }
 
+/**
+ * An http(s) address of this page's own origin without the hand-over keys (in its query and in its hash's route
+ * query); any other address as it came. Another account's login in a link would otherwise log the viewer in as
+ * that account on one tap.
+ */
+export function ownAddressWithoutLogin(address: string, page: Pick<Location, 'href' | 'origin'> = window.location): string {
+  let origin: string
+  try {
+    origin = new URL(address, page.href).origin
+  } catch {
+    return address
+  }
+  return origin === page.origin ? withoutHandOver(address) : address
+}
+
+const MEDIA = new Set(['VIDEO', 'AUDIO'])
+
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
@@ -94,7 +115,12 @@ function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
       const name = data.attrName.toLowerCase()
       // DOMPurify drops on* handlers itself; this also drops any other name starting so, whatever its case
       if (/^on/.test(name)) data.keepAttr = false
-      else if (ADDRESS_ATTRIBUTES.has(name)) data.keepAttr = WEB_ADDRESS.test(data.attrValue.trim())
+      // a poster is fetched before anyone plays the media, a set autoplay plays it unasked
+      else if (name === 'autoplay' || (name === 'poster' && MEDIA.has(node.nodeName))) data.keepAttr = false
+      else if (ADDRESS_ATTRIBUTES.has(name)) {
+        data.keepAttr = WEB_ADDRESS.test(data.attrValue.trim())
+        if (data.keepAttr) data.attrValue = ownAddressWithoutLogin(data.attrValue.trim())
+      }
       else if (name === 'style') {
         data.attrValue = formattingStyle(data.attrValue, node.nodeName.toLowerCase())
         if (data.attrValue === '') data.keepAttr = false
@@ -103,6 +129,12 @@ function purifierOfThisPage(): ReturnType<typeof DOMPurify> {
     // an editor's picture without a text of its own is read by screen readers as its address: mark it decoration
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+      // media from the editor's HTML wait for the user: nothing is fetched before a tap on play, which the
+      // controls offer
+      if (MEDIA.has(node.nodeName)) {
+        node.setAttribute('preload', 'none')
+        node.setAttribute('controls', '')
+      }
     })
   }
   return purifier

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { AREA_EMPTY_CODE } from 'vant/es/area/utils'
+import { shownText } from '@/catalogue/filters/shownText'
 
 export interface TemplateItem {
   templateComponentType?: string
@@ -62,7 +63,7 @@ export function emptyContact(): ContactAddress {
   return { addrId: '', id: 0, address: '', contacts: '', phone: '', defaultAddr: 0 }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A delivery address written as one line: province, city, county, detail and remark. */
