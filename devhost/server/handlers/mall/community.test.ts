@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { apiPaths } from '@/catalogue/api/mall/paths'
+import { DEMO_COMMUNITY } from '../../fixtures/community'
 import { DEMO_MALLS } from '../../fixtures/malls'
 import { ask, demoBackend } from '../../testing'
 
@@ -31,5 +35,13 @@ describe('the demo community', () => {
     await post(apiPaths.SAVE_COMMENT, { content: '好', communityId: '1003', postUserId: 'U103' })
     const after = (await post(apiPaths.VIEW_POST, { pageNumber: 1, pageSize: 50, mallCode: 'M0001', topicType: 'COMMONTOPIC' })).records as Rec[]
     expect(after.find((p) => p.id === 1003)?.commentNum).toBe(before + 1)
+  })
+
+  it('every picture the community names is a file the shell serves', () => {
+    const named = [...new Set(JSON.stringify(DEMO_COMMUNITY).match(/\/devhost\/community\/[\w-]+\.svg/g))]
+    expect(named.length).toBeGreaterThan(5)
+    const servedFrom = join(dirname(fileURLToPath(import.meta.url)), '../../../shell/public')
+    const missing = named.filter((p) => !existsSync(join(servedFrom, p.slice('/devhost'.length))))
+    expect(missing).toEqual([])
   })
 })
