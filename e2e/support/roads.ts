@@ -91,3 +91,10 @@ export async function openEveryCard(phone: Phone, listTestid: string, count: num
   return opened
 }
 
+/** The mini-program's login page, which a page opened for a user not yet logged in: a phone number, 登录. */
+export async function logInOnTheLoginPage(phone: Phone, phoneNum: string): Promise<void> {
+  const login = await phone.miniProgramPage('mp-login-page')
+  await login.byTestId('mp-login-phone').fill(phoneNum)
+  await login.tap('mp-login-submit')
+}
+
