@@ -13,7 +13,7 @@ export type ShellStart = 'newcomer' | 'logged-out'
 /** The shell's address for a mode and a start. */
 export function shellPath(mode: ShellMode, start: ShellStart = 'logged-out'): string {
   if (mode === 'mp') return '/devhost/index.html?mode=mp'
-  return start === 'logged-out' ? '/?login=none' : '/'
+  return start === 'logged-out' ? '/devhost/index.html?login=none' : '/'
 }
 export type MicroappId = 'com.kx.microapp.home' | 'com.kx.microapp.mall' | 'com.kx.microapp.invoice' | 'com.kx.microapp.mine'
 
