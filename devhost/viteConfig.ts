@@ -15,6 +15,8 @@ export function devhostConfig(outRoot: string): InlineConfig {
       outDir: resolve(projectRoot, outRoot, 'devhost'),
       emptyOutDir: true,
       rollupOptions: {
+        // the bundler's report of slow plugins on a loaded machine is about the machine, not the shell
+        checks: { bundlerTimings: false },
         input: {
           shell: resolve(projectRoot, 'devhost/shell/index.html'),
           inject: resolve(projectRoot, 'devhost/shell/inject.ts'),

@@ -40,13 +40,16 @@ describe('the community in the host', () => {
       expect(await view.byTestId('hot-topic-mark').count()).toBe(1)
       await expect.poll(() => ids(view, 'plaza')).toEqual(['1001', '1002', '1003', '1004', '1005'])
       expect(await card(view, 'plaza', '1001').locator('[data-testid="post-like-count"]').textContent()).toBe('1.2w')
-      expect(await card(view, 'plaza', '1001').locator('[data-testid="post-comments"]').textContent()).toContain('999+')
+      // its count is its one comment
+      expect((await card(view, 'plaza', '1001').locator('[data-testid="post-comments"]').textContent())?.trim()).toBe('1')
       expect(await view.byTestId('community-badge').textContent()).toContain('99+')
       expect(await bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
 
       // scrolling down brings page 2, whose weight-95 post moves to the top
       await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       await expect.poll(() => ids(view, 'plaza')).toEqual(['1006', '1001', '1002', '1003', '1004', '1005', '1007', '1008', '1009', '1010'])
+      // the post of a thousand comments counts them as "999+"
+      expect(await card(view, 'plaza', '1009').locator('[data-testid="post-comments"]').textContent()).toContain('999+')
       // the last card's avatar and three pictures, far below the first screen, show once it is scrolled to
       const last = card(view, 'plaza', '1010')
       await last.scrollIntoViewIfNeeded()
@@ -148,6 +151,10 @@ describe('the community in the host', () => {
       await expect.poll(() => ids(view, 'plaza')).toHaveLength(5)
       await expect.poll(() => view.byTestId('community-tab').allTextContents()).toEqual(['广场', '关注', '邻里互助', '心愿单'])
 
+      // the new mall's community has nothing yet: no topics, no posts
+      const none = { json: { code: 0, message: 'success', data: { records: [], total: 0 } } }
+      await backend.script(apiPaths.VIEW_POST_LIST, none)
+      await backend.script(apiPaths.VIEW_POST, none)
       await phone.storeMall({ ...DEMO_MALL, mallId: '102', mallCode: 'M0002', mallName: '塔沃家王府井店' })
       await showAgain(view)
       await expect.poll(() => view.byTestId('community-tab').allTextContents()).toEqual(['广场', '关注', '心愿单'])

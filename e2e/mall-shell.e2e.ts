@@ -57,13 +57,17 @@ describe('the mall inside the host shell', () => {
 
       await expect.poll(() => hostTitle(mall).textContent()).toBe('每日福利群')
       await mall.locator('[data-testid="welfare"]').waitFor()
-      for (const [path, title] of [['/mineCoupons?from=x', '我的优惠券'], ['/no-such-page', '请在router配置title信息']]) {
+      for (const [path, title] of [['/Components?from=x', '弹窗组件'], ['/no-such-page', '请在router配置title信息']]) {
         await go(mall, path)
         await expect.poll(() => hostTitle(mall).textContent()).toBe(title)
         expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(true)
       }
       await go(mall, '/goodsDetail?skuCode=7')
       await mall.locator('[data-testid="goods-detail"]').waitFor()
+      expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)
+      // 我的优惠券 draws its own bar: the host's stays away
+      await go(mall, '/mineCoupons')
+      await mall.locator('[data-testid="kx-header"]').waitFor()
       expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)
       await go(mall, '/')
       expect(await mall.locator('[data-testid="host-header-holder"]').isVisible()).toBe(false)

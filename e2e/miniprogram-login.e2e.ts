@@ -3,7 +3,7 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { phoneOfToken } from '../devhost/server/demoUser'
 import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
-import { MINE, type Phone, type WebView } from './support/phone'
+import { HOME, MINE, type Phone, type WebView } from './support/phone'
 import { addTheTeeToCart, topShowing, walkToTheTee } from './support/roads'
 
 const { inMiniProgram } = journeysOn(useBrowser())
@@ -77,5 +77,42 @@ describe('the mini-program hands its login to the web views it opens', () => {
       // no second login page: the same screens, the logged-in web view on top
       expect(await phone.stack()).toEqual(screens)
       expect(Object.keys((await mine.route()).query)).toEqual([])
+    }))
+
+  it('logged out, the portal’s 社区 asks for the login: 返回 goes back once, and a login brings the user back to the community, logged in', () =>
+    inMiniProgram(async (phone) => {
+      const loginPages = async () => (await phone.stack()).filter((s) => s.kind === 'page').length
+      const toCommunity = async (portal: WebView) => {
+        await portal.byTestId('layout-item').filter({ hasText: '社区' }).first().click()
+        return phone.miniProgramPage('mp-login-page')
+      }
+      await phone.byTestId(`open-${HOME}`).click()
+      const portal = await topShowing(phone, 'block-KongDistrict')
+
+      // 返回 from the login page: the community below it, and no second login page for it
+      await (await toCommunity(portal)).tap('mp-page-back')
+      const community = await topShowing(phone, 'community-page')
+      expect(await phone.stack()).toHaveLength(2)
+      // back on the portal and 社区 again: the one login page the new community asks for is the only one
+      await phone.back()
+      await topShowing(phone, 'block-KongDistrict')
+      expect(await community.isOpen()).toBe(false)
+      const login = await toCommunity(portal)
+      expect(await loginPages()).toBe(1)
+      expect(await phone.stack()).toHaveLength(3)
+
+      // 登录: the community again where it stood, logged in, showing its posts
+      await login.byTestId('mp-login-phone').fill(NUMBER)
+      await login.tap('mp-login-submit')
+      const shown = await topShowing(phone, 'community-page')
+      await expect.poll(() => shown.byTestId('post-card').count(), { timeout: 30000 }).toBeGreaterThan(0)
+      expect(phoneOfToken((await shown.storage('userToken')) ?? '')).toBe(NUMBER)
+      expect((await phone.stack()).map((s) => s.kind)).toEqual(['webview', 'webview'])
+      expect((await shown.route()).path).toBe('/community')
+      // going back leaves the community for the portal, with no login page anywhere
+      await phone.back()
+      await topShowing(phone, 'block-KongDistrict')
+      expect(await loginPages()).toBe(0)
+      expect(await phone.stack()).toHaveLength(1)
     }))
 })

@@ -277,21 +277,21 @@ describe('the retail confirm page in the host', () => {
       await expect.poll(() => shopLine.textContent()).toBe('3张优惠券可用')
       expect(await mall.byTestId('confirm-activity-title').textContent()).toBe('新年直降：直减2')
 
-      // the shop's 9折 is offered but the demo order service never applies it
+      // the shop's 9折 takes a tenth off the shop's 59.00, the platform's 95折 a twentieth of what is left (2.655 → 2.66)
       await choose(shopLine, 'CS02-RATE')
       await choose(platformLine, 'CP-RATE')
       await expect.poll(async () => (await settles()).at(-1)?.couNo).toEqual(['CS02-RATE', 'CP-RATE'])
-      await expect.poll(() => pay.textContent()).toBe('60.05')
+      await expect.poll(() => pay.textContent()).toBe('54.44')
 
       await mall.byTestId('confirm-points-stepper').locator('.van-stepper__plus').click()
       await expect.poll(async () => (await settles()).at(-1)?.payDigital).toEqual([{ acctType: 'POINTS', payDigital: 1000 }])
-      await expect.poll(() => pay.textContent()).toBe('50.05')
-      expect(await mall.byTestId('confirm-discount').textContent()).toBe('共1件；共 优惠14.95元')
+      await expect.poll(() => pay.textContent()).toBe('44.44')
+      expect(await mall.byTestId('confirm-discount').textContent()).toBe('共1件；共 优惠20.56元')
 
       await phone.next.pay('paid')
       await mall.byTestId('confirm-submit').click()
       await expect.poll(async () => (await submits()).length).toBe(1)
-      expect((await submits())[0]).toMatchObject({ couNo: ['CP-RATE'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
+      expect((await submits())[0]).toMatchObject({ couNo: ['CS02-RATE', 'CP-RATE'], payDigital: [{ acctType: 'POINTS', payDigital: 1000 }] })
     }))
 
   it('with nothing the order service can deliver, the dimmed "提交订单" says so and sends nothing', () =>

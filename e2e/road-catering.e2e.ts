@@ -4,6 +4,7 @@ import { backend } from './support/backend'
 import { journeysOn, useBrowser } from './support/journey'
 import { HOME, type Phone, type WebView } from './support/phone'
 import { watchBrokenLoads } from './support/brokenLoads'
+import { logInOnTheLoginPage } from './support/roads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -38,6 +39,13 @@ async function toConfirm(phone: Phone): Promise<WebView> {
   expect(await area.byTestId('shop-introduce-tag').textContent()).toBe('营业中')
 
   await area.byTestId('shop-entrance-1').click()
+  if (phone.mode === 'mp') {
+    // nobody is logged in yet: 立即点餐 asks for the mini-program's login, which brings the user back to the area
+    await logInOnTheLoginPage(phone, '13912345678')
+    const again = await screenAt(phone, '/restaurantArea')
+    await expect.poll(() => again.byTestId('shop-introduce-tag').textContent()).toBe('营业中')
+    await again.byTestId('shop-entrance-1').click()
+  }
   const menu = await screenAt(phone, '/manyShop')
   await expect.poll(() => texts(menu, 'shop')).toEqual(['川味小馆', '粤式茶餐厅', '轻食沙拉', '面点王', '甜品站'])
   await dish(menu, 'DSH101').locator('[data-testid="dish-add"]').click()
@@ -84,11 +92,9 @@ async function expectFirstInMyOrders(phone: Phone): Promise<void> {
 }
 
 describe('the catering road in the host', () => {
-  it('restaurant area → 立即点餐 → dishes of two shops → confirm → paid in the host → the catering order detail', () =>
+  it('as a newcomer: restaurant area → 立即点餐 → dishes of two shops → confirm → paid in the host → the catering order detail', () =>
     inHost(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
-      await phone.storeMall()
       const confirm = await toConfirm(phone)
 
       await phone.next.pay('paid')
@@ -104,15 +110,13 @@ describe('the catering road in the host', () => {
 
       await expectFirstInMyOrders(phone)
       expect(brokenLoads()).toEqual([])
-    }), ROAD_TIMEOUT)
+    }, { start: 'newcomer' }), ROAD_TIMEOUT)
 })
 
 describe('the catering road in the mini-program', () => {
-  it('restaurant area → 立即点餐 → dishes of two shops → confirm → the mini-program pay page → the catering order detail', () =>
+  it('logged out: restaurant area → 立即点餐 → the login → dishes of two shops → confirm → the mini-program pay page → the catering order detail', () =>
     inMiniProgram(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
-      await phone.storeMall()
       const confirm = await toConfirm(phone)
 
       await confirm.byTestId('order-pay').click()

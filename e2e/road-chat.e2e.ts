@@ -109,12 +109,10 @@ describe('road (g): chat with customer service from a goods item, then find the 
       expect(broken()).toEqual([])
     }))
 
-  it('in the host the mall → the goods → 客服 hands the chat to the host app, whose chat screen names the goods and its shop; back returns to the goods', () =>
+  it('in the host as a newcomer the mall → the goods → 客服 hands the chat to the host app, whose chat screen names the goods and its shop; back returns to the goods', () =>
     onPhone(async (page) => {
       const broken = watchBrokenLoads(page)
-      const phone = await Phone.open(page, 'host')
-      await phone.logIn({ phoneNum: '13912345678' })
-      await phone.storeMall()
+      const phone = await Phone.open(page, 'host', 'newcomer')
       await phone.byTestId(`open-${MALL}`).click()
       const mall = await phone.top()
       await byId(mall, 'index-home').waitFor(POLL)

@@ -4,6 +4,7 @@ import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
+import { logInOnTheLoginPage, topShowing } from './support/roads'
 import { DEMO_MALL, HOME, type Phone, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
@@ -24,25 +25,50 @@ const back = (view: WebView) => view.byTestId('kx-header-left').dispatchEvent('c
 const picturesShown = (view: WebView, scope: string) =>
   view.frame.locator(scope).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))
 
-/** From the shell's home: the portal, its 社区 entry, the community page in a web view of its own. */
-async function openCommunityFromPortal(phone: Phone): Promise<WebView> {
-  // no pop-up advert over the portal: this road is not about it
-  await backend.script(homeApiPaths.MY_ROMSERVE(1, DEMO_MALL.mallId), { json: { code: 0, data: { adDescVOS: [] } } })
+const NEAREST = '塔沃家王府井店'
+
+/**
+ * From the shell's home as a newcomer: the portal and the mall it chose (in the host the one nearest the phone,
+ * with the pop-up advert the user closes; in the mini-program, which hands over no position, the first), its 社区
+ * entry (in the mini-program the login it asks for first): that mall's community shows its topics and posts. In
+ * the host the user then goes back, chooses 朝阳店 on the portal's mall choice and opens its community. The
+ * community of 朝阳店, in a web view of its own.
+ */
+async function openCommunityFromPortal(phone: Phone, mpNumber = '13900139077'): Promise<WebView> {
   await phone.byTestId(`open-${HOME}`).click()
-  const portal = await phone.top()
-  await portal.byTestId('layout-item').filter({ hasText: '社区' }).first().click()
+  const portal = await topShowing(phone, 'block-KongDistrict')
+  const chosen = phone.mode === 'host' ? NEAREST : DEMO_MALL.mallName
+  await expect.poll(() => portal.byTestId('portal-mall-name').textContent(), POLL).toBe(chosen)
+  if (phone.mode === 'host') {
+    await phone.byTestId('ad-overlay').waitFor(POLL)
+    await phone.byTestId('ad-close').click()
+  }
+  const toCommunity = () => portal.byTestId('layout-item').filter({ hasText: '社区' }).first().click()
+  await toCommunity()
+  if (phone.mode === 'mp') await logInOnTheLoginPage(phone, mpNumber)
+  const nearest = await topShowing(phone, 'community-page')
+  await expect.poll(() => plazaCards(nearest).count(), POLL).toBeGreaterThan(0)
+  expect(await plazaCards(nearest).first().innerText()).toContain(chosen)
+  await expect.poll(() => nearest.byTestId('hot-topic').count(), POLL).toBeGreaterThan(0)
+  if (phone.mode === 'mp') return nearest
+  await phone.back()
+
+  // 朝阳店, chosen on the portal's mall choice (its pop-up advert is not what this road is about)
+  await backend.script(homeApiPaths.MY_ROMSERVE(1, DEMO_MALL.mallId), { json: { code: 0, data: { adDescVOS: [] } } })
+  await (await topShowing(phone, 'block-KongDistrict')).byTestId('portal-mall').click()
+  await portal.byTestId(`mall-${DEMO_MALL.mallCode}`).click()
+  await expect.poll(() => portal.byTestId('portal-mall-name').textContent(), POLL).toBe(DEMO_MALL.mallName)
+  await toCommunity()
   await expect.poll(async () => (await phone.stack()).length, POLL).toBe(2)
-  const community = await phone.top()
-  await community.byTestId('community-page').waitFor()
+  const community = await topShowing(phone, 'community-page')
+  await expect.poll(() => plazaCards(community).first().innerText(), POLL).toContain(DEMO_MALL.mallName)
   return community
 }
 
 describe('road (d): the community', () => {
-  it('in the host: the portal → the community → a post → a like and a comment → a post with a picture in its topic → back on the list as it was left', () =>
+  it('in the host as a newcomer: the portal → the community → a post → a like and a comment → a post with a picture in its topic → back on the list as it was left', () =>
     inHost(async (phone) => {
       const broken = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13900139000' })
-      await phone.storeMall()
       const view = await openCommunityFromPortal(phone)
 
       // plaza's first page, then the later ones as the user scrolls down
@@ -103,19 +129,17 @@ describe('road (d): the community', () => {
       expect(await plazaAsks()).toBe(listAsks)
 
       // the most-commented post: its "999+" badge stays inside the phone
-      await card(view, '1001').locator('[data-testid="post-body"]').click()
+      await card(view, '1009').locator('[data-testid="post-body"]').click()
       await view.byTestId('post-detail').waitFor()
       await expect.poll(() => view.byTestId('detail-comment-button').innerText(), POLL).toContain('999+')
       expect(await pageWiderThanPhone(view)).toBe(0)
 
       expect(broken()).toEqual([])
-    }))
+    }, { start: 'newcomer' }))
 
-  it('in the mini-program: the portal → the community → a post → a like and a comment → back on the list as it was left', () =>
+  it('in the mini-program, logged out: the portal → the login → the community → a post → a like and a comment → back on the list as it was left', () =>
     inMiniProgram(async (phone) => {
       const broken = watchBrokenLoads(phone.page)
-      await phone.logIn({ id: '77', phoneNum: '13900139077' })
-      await phone.storeMall()
       const view = await openCommunityFromPortal(phone)
       await expect.poll(() => plazaCards(view).count(), POLL).toBe(5)
       const listAsks = await plazaAsks()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { journeysOn, useBrowser } from './support/journey'
 import { HOME, MINE, type Phone, type WebView } from './support/phone'
 import { watchBrokenLoads } from './support/brokenLoads'
+import { logInOnTheLoginPage } from './support/roads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -44,10 +45,19 @@ async function heldTitles(view: WebView): Promise<string[]> {
   return view.byTestId('current-store-coupons').locator('[data-testid="coupon-title"]').allTextContents()
 }
 
-/** The portal's 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券. */
-async function claimAndFindIt(phone: Phone): Promise<WebView> {
-  const centre = await fromPortal(phone, '领券中心', '/couponCenter')
-  const coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
+/**
+ * The portal's 领券中心 → a claim of 平台直减5元, which a second tap is told is already claimed; then 我的 → 我的优惠券.
+ * In the mini-program a user not logged in yet logs in when the claim asks for it, and taps 领取 again.
+ */
+async function claimAndFindIt(phone: Phone, logInFirst = false): Promise<WebView> {
+  let centre = await fromPortal(phone, '领券中心', '/couponCenter')
+  let coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
+  if (logInFirst) {
+    await coupon.getByTestId('coupon-claim').click()
+    await logInOnTheLoginPage(phone, '13912345678')
+    centre = await screenAt(phone, '/couponCenter')
+    coupon = centre.frame.locator('[data-testid="type-coupon"]', { hasText: '平台直减5元' })
+  }
   await coupon.getByTestId('coupon-claim').click()
   await expect.poll(() => toastText(centre)).toBe('领取成功')
   await coupon.getByTestId('coupon-claim').click()
@@ -57,7 +67,15 @@ async function claimAndFindIt(phone: Phone): Promise<WebView> {
   await again.byTestId('mine-coupons').click()
   const held = await screenAt(phone, '/mineCoupons')
   await expect.poll(() => heldTitles(held), { timeout: 30_000 }).toContain('平台直减5元')
+  await expectOneBar(held)
   return held
+}
+
+/** 我的优惠券 under one title bar: its own, titled, and no host title bar drawn above it. */
+async function expectOneBar(held: WebView): Promise<void> {
+  await expect.poll(() => held.byTestId('kx-header').count(), { timeout: 30_000 }).toBe(1)
+  expect(await held.byTestId('kx-header').innerText()).toContain('我的优惠券')
+  expect(await held.byTestId('host-header').isVisible()).toBe(false)
 }
 
 /** The shell's 重置演示数据: what was claimed is forgotten, so the same coupon is claimed anew. */
@@ -104,11 +122,9 @@ async function expectPackageOrder(phone: Phone): Promise<void> {
 }
 
 describe('the coupons road in the host', () => {
-  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought and paid in the host → its coupons and its order', () =>
+  it('as a newcomer: coupon centre → claim → My coupons, again after the demo reset; a coupon package bought and paid in the host → its coupons and its order', () =>
     inHost(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
-      await phone.storeMall()
       await claimAndFindIt(phone)
       await resetAndClaimAgain(phone)
 
@@ -118,16 +134,14 @@ describe('the coupons road in the host', () => {
       })
       await expectPackageOrder(phone)
       expect(brokenLoads()).toEqual([])
-    }), ROAD_TIMEOUT)
+    }, { start: 'newcomer' }), ROAD_TIMEOUT)
 })
 
 describe('the coupons road in the mini-program', () => {
-  it('coupon centre → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons and its order', () =>
+  it('logged out: coupon centre → the login → claim → My coupons, again after the demo reset; a coupon package bought on the mini-program pay page → its coupons and its order', () =>
     inMiniProgram(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
-      await phone.storeMall()
-      await claimAndFindIt(phone)
+      await claimAndFindIt(phone, true)
       await resetAndClaimAgain(phone)
 
       await buyPackage(phone, async () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { backend } from './support/backend'
 import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
-import { INVOICE, type Phone, type WebView } from './support/phone'
+import { INVOICE, MINE, type Phone, type WebView } from './support/phone'
+import { logInOnTheLoginPage } from './support/roads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -15,7 +16,13 @@ const text = async (view: WebView, testid: string) => ((await view.byTestId(test
 /** Fee bills → 申请开票 → a saved title picked from the list → 下一步 → the confirmation → 确认. */
 async function applyWithSavedTitle(phone: Phone): Promise<void> {
   const brokenLoads = watchBrokenLoads(phone.page)
-  await phone.logIn()
+  if (phone.mode === 'mp') {
+    // the mini-program starts logged out: the user logs in where 我的 asks for it, and comes back to the start
+    await phone.byTestId(`open-${MINE}`).click()
+    await logInOnTheLoginPage(phone, '13912345678')
+    await (await phone.top()).byTestId('mine-phone').waitFor()
+    while ((await phone.stack()).length) await phone.back()
+  }
   await phone.byTestId(`open-${INVOICE}`).click()
   const list = await phone.top()
   await expect.poll(() => text(list, 'header-title')).toBe('发票管理')
@@ -59,6 +66,6 @@ async function applyWithSavedTitle(phone: Phone): Promise<void> {
 }
 
 describe('the fee-bill invoice road', () => {
-  it('in the host: a bill, a saved title, the confirmation, the bill applied', () => inHost(applyWithSavedTitle))
-  it('in the mini-program: the same road', () => inMiniProgram(applyWithSavedTitle))
+  it('in the host as a newcomer: a bill, a saved title, the confirmation, the bill applied', () => inHost(applyWithSavedTitle, { start: 'newcomer' }))
+  it('in the mini-program, logged out: the login 我的 asks for, then the same road', () => inMiniProgram(applyWithSavedTitle))
 })

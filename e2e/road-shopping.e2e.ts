@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { apiPaths } from '../catalogue/api/mall/paths'
 import { backend } from './support/backend'
 import { watchBrokenLoads } from './support/brokenLoads'
-import { addTheTeeToCart, TEE, topShowing, walkToTheTee } from './support/roads'
+import { addTheTeeToCart, openEveryCard, TEE, topShowing, walkToTheTee } from './support/roads'
 import { journeysOn, useBrowser } from './support/journey'
-import { type Phone, type WebView } from './support/phone'
+import { HOME, type Phone, type WebView } from './support/phone'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
 const BUYER = '13912345678'
+
+// a whole road of many screens: on a loaded machine it takes far longer than one page's journey
+const ROAD_TIMEOUT = 240_000
 
 const text = async (view: WebView, testid: string) => ((await view.byTestId(testid).first().textContent()) ?? '').trim()
 
@@ -53,6 +56,48 @@ async function toConfirm(phone: Phone): Promise<WebView> {
   return confirm
 }
 
+/**
+ * Each coupon the confirm page offers, chosen in its line: the total is what the coupon's rule leaves of 69 (and
+ * the freight of 6). Then no coupon again in either line, and the total is back at 75.00.
+ */
+async function chooseEachCoupon(confirm: WebView): Promise<void> {
+  const totals: Record<string, string> = {
+    满50减5: '70.00', 无门槛3元: '72.00', 店铺9折: '68.10', // 69 − 6.90
+    平台满50减10: '65.00', 平台95折: '71.55', // 69 − 3.45
+  }
+  const pay = () => text(confirm, 'confirm-pay-amount')
+  const picker = confirm.byTestId('coupon-picker')
+  const offered: string[] = []
+  for (const line of ['confirm-shop-coupon-title', 'confirm-platform-coupon-title']) {
+    await confirm.byTestId(line).click()
+    await picker.waitFor()
+    const items = confirm.byTestId('coupon-picker-item')
+    const count = await items.count()
+    await confirm.byTestId('coupon-picker-cancel').click()
+    for (let i = 0; i < count; i++) {
+      await confirm.byTestId(line).click()
+      await picker.waitFor()
+      const item = items.nth(i)
+      const shown = (await item.textContent()) ?? ''
+      // the coupon by the title it shows (the longest that fits: "平台满50减10" is not "满50减5")
+      const which = Object.keys(totals).filter((t) => shown.includes(t)).sort((a, b) => b.length - a.length)[0]
+      expect(which, shown).toBeDefined()
+      offered.push(which)
+      await item.click()
+      await confirm.byTestId('coupon-picker-confirm').click()
+      await expect.poll(pay, { timeout: 30000 }).toBe(totals[which])
+      await expect.poll(() => text(confirm, line), { timeout: 30000 }).toBe(which)
+    }
+    // tapping the chosen coupon again takes it back: no coupon in this line
+    await confirm.byTestId(line).click()
+    await picker.waitFor()
+    await confirm.frame.locator('[data-testid="coupon-picker-item"]:has(.van-radio__icon--checked)').click()
+    await confirm.byTestId('coupon-picker-confirm').click()
+    await expect.poll(pay, { timeout: 30000 }).toBe('75.00')
+  }
+  expect(offered.sort()).toEqual(Object.keys(totals).sort())
+}
+
 /** 我的订单 of the user centre: the first order card, and the order's detail from it. */
 async function firstOrder(phone: Phone, orderNo: string, amount: string) {
   const mine = await topShowing(phone, 'mine-orders')
@@ -72,11 +117,11 @@ async function firstOrder(phone: Phone, orderNo: string, amount: string) {
 }
 
 describe('the shopping road, by taps from the start screen', () => {
-  it('in the host: portal → 超市 → a shop → the T-shirt → size and colour → cart → confirm → pay → 查看订单, then first in 我的订单', () =>
+  it('in the host as a newcomer: portal → 超市 → a shop → the T-shirt → size and colour → cart → confirm → each coupon → pay → 查看订单, then first in 我的订单', () =>
     inHost(async (phone) => {
       const broken = watchBrokenLoads(phone.page, { alsoMedia: true })
-      await phone.logIn({ phoneNum: BUYER })
       const confirm = await toConfirm(phone)
+      await chooseEachCoupon(confirm)
 
       await confirm.byTestId('confirm-submit').click()
       await phone.byTestId('pay-sheet').waitFor({ timeout: 30000 })
@@ -100,7 +145,34 @@ describe('the shopping road, by taps from the start screen', () => {
       await phone.byTestId('open-com.kx.microapp.mine').click()
       await firstOrder(phone, orderNo, '75.00')
       expect(broken()).toEqual([])
-    }))
+    }, { start: 'newcomer' }), ROAD_TIMEOUT)
+
+  it('as a newcomer: every priced card of the 超市 list and of the first two pages of its shop opens its own goods page', () =>
+    inHost(async (phone) => {
+      await phone.byTestId(`open-${HOME}`).click()
+      const portal = await topShowing(phone, 'block-KongDistrict')
+      await phone.byTestId('ad-overlay').waitFor({ timeout: 30000 })
+      await phone.byTestId('ad-close').click()
+      await portal.byTestId('layout-item').filter({ hasText: '超市' }).click()
+      // the retail format's drinks (its first tab, 13 over two pages), then its snacks (12)
+      const inList = await openEveryCard(phone, 'retail-format', 13)
+      expect(inList).toContain('苏打水 5号')
+      expect(inList).toContain('苏打水 15号')
+      const snacks = async (list: WebView) => {
+        if (!((await list.byTestId('retail-tab-1').getAttribute('class')) ?? '').includes('is-chosen')) await list.byTestId('retail-tab-1').click()
+        await expect.poll(async () => (await list.byTestId('goods-cell-name').first().textContent()) ?? '', { timeout: 30000 }).toContain('红茶')
+      }
+      expect(await openEveryCard(phone, 'retail-format', 12, snacks)).toHaveLength(12)
+
+      const retail = await topShowing(phone, 'retail-format')
+      await retail.byTestId('retail-tab-0').click()
+      await expect.poll(async () => (await retail.byTestId('goods-cell-name').first().textContent()) ?? '', { timeout: 30000 }).toContain('乌龙茶')
+      await retail.byTestId('goods-cell').first().locator('[data-testid="goods-cell-shop"]').click()
+      await topShowing(phone, 'shop-page')
+      const inShop = await openEveryCard(phone, 'shop-page', 20)
+      expect(inShop).toContain('苏打水 5号')
+      expect(inShop).toContain(TEE)
+    }, { start: 'newcomer' }), ROAD_TIMEOUT)
 })
 
 describe('the shopping road in the mini-program, by taps from the start screen', () => {

@@ -4,6 +4,7 @@ import { backend } from './support/backend'
 import { watchBrokenLoads } from './support/brokenLoads'
 import { journeysOn, useBrowser } from './support/journey'
 import { MINE, type WebView } from './support/phone'
+import { logInOnTheLoginPage } from './support/roads'
 
 const { inHost, inMiniProgram } = journeysOn(useBrowser())
 
@@ -11,15 +12,14 @@ const text = async (view: WebView, testid: string) => ((await view.byTestId(test
 const grid = (view: WebView, testid: string) => view.byTestId(testid).innerText()
 
 describe('the user centre road in the host', () => {
-  it('start page → settings → personal information → log out → the start page asks for a login → log in again', () =>
+  it('as a newcomer: start page → settings → personal information → log out → the start page asks for a login → log in again', () =>
     inHost(async (phone) => {
       const brokenLoads = watchBrokenLoads(phone.page)
-      await phone.logIn({ phoneNum: '13912345678' })
       await phone.byTestId(`open-${MINE}`).click()
       const mine = await phone.top()
 
-      // the start page shows the user, the counts and the entries that need one
-      await expect.poll(() => text(mine, 'mine-phone')).toBe('13912345678')
+      // the start page shows the shell's demo user, the counts and the entries that need one
+      await expect.poll(() => text(mine, 'mine-phone')).toBe('13800138000')
       await expect.poll(() => grid(mine, 'mine-favourites')).toContain('收藏 12')
       await expect.poll(() => grid(mine, 'mine-services')).toContain('发票助手')
 
@@ -28,7 +28,7 @@ describe('the user centre road in the host', () => {
       await expect.poll(() => text(mine, 'kx-header-left')).toBe('设置')
 
       await mine.byTestId('set-info').click()
-      await expect.poll(() => text(mine, 'info-nickname')).toBe('用户5678')
+      await expect.poll(() => text(mine, 'info-nickname')).toBe('演示用户')
       expect(await text(mine, 'kx-header-left')).toBe('个人资料')
       await mine.byTestId('kx-header-left').click()
       await mine.byTestId('set-page').waitFor()
@@ -52,34 +52,36 @@ describe('the user centre road in the host', () => {
       expect((await backend.received(minePaths.MY_INTEGRAL)).length).toBeGreaterThan(0)
 
       expect(brokenLoads()).toEqual([])
-    }))
+    }, { start: 'newcomer' }))
 })
 
 describe('the user centre road in the mini-program', () => {
   // the mini-program logs in and out on its own pages: the road here ends at the personal information
-  it('start page → settings → personal information and account security, each a page of its own with the handed-over user', () =>
+  it('logged out: the login the start page asks for → start page → settings → personal information and account security, each a page of its own with the handed-over user', () =>
     inMiniProgram(async (phone) => {
       const broken = watchBrokenLoads(phone.page)
-      await phone.logIn({ id: '3001', phoneNum: '13700003001' })
       await phone.byTestId(`open-${MINE}`).click()
+      await logInOnTheLoginPage(phone, '13700003001')
       const mine = await phone.top()
       await expect.poll(() => text(mine, 'mine-phone')).toBe('13700003001')
+      // each page of its own: one screen more on the stack per page opened
+      const base = (await phone.stack()).length
 
       await mine.byTestId('mine-settings').click()
-      await expect.poll(async () => (await phone.stack()).length).toBe(2)
+      await expect.poll(async () => (await phone.stack()).length).toBe(base + 1)
       const settings = await phone.top()
       await settings.byTestId('set-page').waitFor()
       expect((await settings.route()).path).toBe('/set-page')
 
       await settings.byTestId('set-info').click()
-      await expect.poll(async () => (await phone.stack()).length).toBe(3)
+      await expect.poll(async () => (await phone.stack()).length).toBe(base + 2)
       const info = await phone.top()
       await info.byTestId('info').waitFor()
       expect((await info.route()).path).toBe('/info')
       await phone.back()
 
       await settings.byTestId('set-security').click()
-      await expect.poll(async () => (await phone.stack()).length).toBe(3)
+      await expect.poll(async () => (await phone.stack()).length).toBe(base + 2)
       const security = await phone.top()
       await expect.poll(() => text(security, 'security-phone')).toBe('13700003001')
 

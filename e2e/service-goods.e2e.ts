@@ -51,10 +51,10 @@ describe('booking a service in the host', () => {
       await goods.byTestId('service-add-cart-confirm').click()
       await expect.poll(async () => (await goods.route()).path).toBe('/serviceOrder')
       const { query } = await goods.route()
-      expect(query).toMatchObject({ shopCode: 'S03', skuCode: 'SV3-S', mallCode: 'M001', goodsType: 'MOVE', deliverType: 'SERVICE', payType: '1' })
+      expect(query).toMatchObject({ shopCode: 'S03', skuCode: 'SV3-S', mallCode: 'M0001', goodsType: 'MOVE', deliverType: 'SERVICE', payType: '1' })
       expect(JSON.parse(query.carts)).toEqual([
-        { dyncSpecList: [], mallCode: 'M001', shopCode: 'S03', skuCode: 'SV3-S', number: 1 },
-        { skuCode: 'EX1-2D', shopCode: 'S03', mallCode: 'M001', number: 2 },
+        { dyncSpecList: [], mallCode: 'M0001', shopCode: 'S03', skuCode: 'SV3-S', number: 1 },
+        { skuCode: 'EX1-2D', shopCode: 'S03', mallCode: 'M0001', number: 2 },
       ])
     }))
 

@@ -35,7 +35,7 @@ describe('the service booking road in the host', () => {
   it('goods → 确定 → the form with its two deliveries, an address from the list, a date → 支付定金 → paid → the result page → the order', () =>
     inHost(async (phone) => {
       const order = await toServiceOrder(phone, MOVE, '小面包车')
-      expect(await order.byTestId('service-order-subtotal').textContent()).toBe('¥300.00')
+      expect(await order.byTestId('service-order-subtotal').textContent()).toBe('¥160.00')
       expect(await order.byTestId('service-order-due').textContent()).toBe('¥50.00')
       expect(await order.byTestId('service-order-submit').textContent()).toBe('支付定金')
       expect(await order.byTestId('service-order-platform-coupon').count()).toBe(0)
@@ -143,7 +143,7 @@ describe('the balance of a service order', () => {
     inHost(async (phone) => {
       await phone.logIn()
       const pay = await phone.open(MALL, '/servicePayDetail?orderNo=SV20269001&tradeNo=ST20269001&orderType=SERVICE_MAIN')
-      await expect.poll(() => pay.byTestId('service-pay-due').textContent()).toBe('¥250.00')
+      await expect.poll(() => pay.byTestId('service-pay-due').textContent()).toBe('¥150.00')
       const balances = async () => (await backend.received(apiPaths.SERVICEDETAILBALANCE)).map((r) => JSON.parse(r.bodyText))
       expect((await balances())[0]).toEqual({ orderNo: 'SV20269001', orderType: 'SERVICE_MAIN', couNo: [], payDigital: [{ acctType: 'Points', payDigital: 0 }] })
       expect(await pay.byTestId('service-pay-deposit').textContent()).toContain('已支付')
@@ -152,7 +152,7 @@ describe('the balance of a service order', () => {
       await pay.byTestId('service-pay-platform-coupon').click()
       await pay.frame.locator('[data-testid="coupon-picker-item"][data-no="SVC-10"]').click()
       await pay.byTestId('coupon-picker-confirm').click()
-      await expect.poll(() => pay.byTestId('service-pay-due').textContent()).toBe('¥240.00')
+      await expect.poll(() => pay.byTestId('service-pay-due').textContent()).toBe('¥140.00')
 
       await phone.next.pay('paid')
       await pay.byTestId('service-pay-submit').click()

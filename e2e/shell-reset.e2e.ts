@@ -33,4 +33,20 @@ describe('the demo reset in the shell', () => {
       await expect.poll(() => cart.byTestId('cart-groups').count(), { timeout: 30000 }).toBeGreaterThan(0)
       expect(await cart.frame.locator(TEE_LINE).count()).toBe(0)
     }))
+
+  it('the shell starts with its demo user logged in, says so on its start screen, and keeps the login over the reset', () =>
+    inHost(
+      async (phone) => {
+        const who = '当前用户：演示用户（13800138000）'
+        await expect.poll(() => phone.byTestId('home-user').textContent()).toBe(who)
+        expect(await phone.byTestId('shell-logout').isVisible()).toBe(true)
+        await phone.resetDemo()
+        expect(await phone.byTestId('home-user').textContent()).toBe(who)
+        expect(await phone.byTestId('shell-user').textContent()).toBe('已登录 13800138000')
+        // its 退出登录 logs out as before, and the start screen says so
+        await phone.byTestId('shell-logout').click()
+        await expect.poll(() => phone.byTestId('home-user').textContent()).toBe('未登录：点手机下方的“登录”')
+      },
+      { start: 'newcomer' },
+    ))
 })

@@ -12,5 +12,7 @@ describe('what npm start prints', () => {
       'http://127.0.0.1:8600/devhost/index.html?mode=mp',
       ...MICROAPP_IDS.map((id) => `http://127.0.0.1:8600/web/${id}/`),
     ])
+    // a newcomer learns who the shell has logged in
+    expect(lines[0]).toContain('13800138000')
   })
 })

@@ -1,3 +1,4 @@
+import { DEMO_SHELL_USER } from '../devhost/shell/hostCore'
 import { MICROAPP_IDS, type MicroappId } from './microapps'
 
 const WEB_NAMES: Record<MicroappId, string> = {
@@ -10,7 +11,7 @@ const WEB_NAMES: Record<MicroappId, string> = {
 /** What the demo prints once it listens on `url`: every address a person can open, and how to start over. */
 export function startupLines(url: string): string[] {
   return [
-    `  Host shell:        ${url}/`,
+    `  Host shell:        ${url}/  (starts logged in as ${DEMO_SHELL_USER.customerUser.nickname} ${DEMO_SHELL_USER.customerUser.phoneNum})`,
     `  Mini-program mode: ${url}/devhost/index.html?mode=mp`,
     '  Plain web pages:',
     ...MICROAPP_IDS.map((id) => `    ${WEB_NAMES[id].padEnd(12)} ${url}/web/${id}/`),

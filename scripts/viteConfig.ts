@@ -62,6 +62,8 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
       rollupOptions: {
+        // the bundler's report of slow plugins on a loaded machine is about the machine, not the package
+        checks: { bundlerTimings: false },
         treeshake: {
           // the long-number reader's package re-exports its writer, which no package calls: without side effects
           // declared, the writer would ride along in every start-up

@@ -77,7 +77,7 @@ export const mallRouteTable: readonly MallRouteRecord[] = [
   r('/game', 'Game', 'Game', { title: '大转盘', isShowHeader: true, isLogin: true }),
   own('/couponGoods', 'CouponGoods', 'CouponGoods', '优惠券商品列表'),
   own('/couponsRecords', 'CouponsRecords', 'CouponsRecords', '使用记录'),
-  r('/mineCoupons', 'MineCoupons', 'MineCoupons', { title: '我的优惠券', bgColor: W }),
+  r('/mineCoupons', 'MineCoupons', 'MineCoupons', { title: '我的优惠券', isShowHeader: true, bgColor: W }),
   r('/Components', 'Components', 'Components', { title: '弹窗组件', bgColor: W }),
   r('/map', 'Map', 'Map', { title: '地图组件demo', bgColor: W }),
   own('/goodsDetail', 'goodsDetail', 'GoodsDetail', '商品详情'),

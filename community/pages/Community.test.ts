@@ -21,8 +21,7 @@ const post = (id: number, more: Record<string, unknown> = {}) => ({
   commentList: [{ content: '旧评论' }], weightCoefficient: 10 - id, topicStatus: 'OPEN', ...more,
 })
 
-async function mountCommunity() {
-  const context = fakeMallContext()
+async function mountCommunity(at = '/community', context = fakeMallContext()) {
   const api = context.api as any
   api.getView.mockResolvedValue(ok({ records: [] }))
   api.getViewPost.mockResolvedValue(ok({ records: [post(1), post(2), post(3)], total: 3 }))
@@ -31,7 +30,7 @@ async function mountCommunity() {
   api.villagelist.mockResolvedValue(ok({ records: [] }))
   api.selectRes.mockResolvedValue(ok({ resName: '', resideId: '' }))
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/community', component: Community }, { path: '/:p(.*)*', component: defineComponent(() => () => h('i')) }] })
-  await router.push('/community')
+  await router.push(at)
   // inside a router view, as the app shows it: the page watches its own route record for the way out
   const wrapper = mount(defineComponent(() => () => h(RouterView)), { attachTo: document.body, global: { plugins: [router, Vant, mallContextPlugin(context)] } })
   for (let i = 0; i < 6; i++) await flushPromises()
@@ -66,6 +65,32 @@ describe('the community page patches its tabs on a host show', () => {
     // both records are back at rest
     expect(JSON.parse(localStorage.getItem('postShieldState')!)).toEqual({ id: '0', activeName: '' })
     expect(JSON.parse(localStorage.getItem('updateComment')!)).toMatchObject({ updateComment: false, id: '' })
+    wrapper.unmount()
+  })
+})
+
+describe('the community page in the mini-program', () => {
+  function inMiniProgram() {
+    const navigateTo = vi.fn()
+    ;(window as any).__wxjs_environment = 'miniprogram'
+    ;(window as any).wx = { miniProgram: { navigateTo } }
+    const context = fakeMallContext()
+    context.utils = { ...context.utils, isMiniprogram: () => true, visibilityEve: vi.fn() } as typeof context.utils
+    return { navigateTo, context }
+  }
+  afterEach(() => {
+    delete (window as any).__wxjs_environment
+    delete (window as any).wx
+  })
+
+  it.each([
+    ['logged out: the login page opens, without a return address, and the page waits for no return', '/community', [[{ url: '/pages/login/login' }]], 0],
+    ['logged in by the route: no login page, and the page listens for its return', '/community?userToken=u1&sessionToken=s1', [], 1],
+  ])('%s', async (_case, at, logins, listens) => {
+    const { navigateTo, context } = inMiniProgram()
+    const { wrapper } = await mountCommunity(at, context)
+    expect(navigateTo.mock.calls).toEqual(logins)
+    expect(context.utils.visibilityEve).toHaveBeenCalledTimes(listens)
     wrapper.unmount()
   })
 })

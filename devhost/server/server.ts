@@ -68,7 +68,8 @@ export async function startDevhost(opts: DevhostOptions): Promise<Devhost> {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://devhost.local')
-      if (url.pathname === '/') return redirect(res, '/devhost/index.html')
+      // the shell's own options (?mode=mp, ?login=none) travel with the redirect
+      if (url.pathname === '/') return redirect(res, '/devhost/index.html' + url.search)
       if (url.pathname.startsWith(API_PREFIX + '/')) return await answerApi(backend, req, res, url)
       if (await im.handle(req, res, url)) return
       if (url.pathname.startsWith('/__devhost/')) return await answerControl(backend, req, res, url, im)

@@ -75,6 +75,28 @@ describe('login state', () => {
     ])
   })
 
+  it('starts with the demo user logged in, keeps a user logged in over a new start, and stays logged out after a log-out', () => {
+    const { core } = setup()
+    core.startLoggedIn()
+    expect(core.currentUser()?.customerUser).toMatchObject({ id: '42', nickname: '演示用户', phoneNum: '13800138000' })
+    expect(phoneOfToken(core.currentUser()!.sessionToken)).toBe('13800138000')
+
+    const other = core.login({ phoneNum: '13912345678' })
+    setup().core.startLoggedIn()
+    expect(setup().core.currentUser()).toEqual(other)
+
+    core.logout()
+    const again = setup().core
+    again.startLoggedIn()
+    expect(again.currentUser()).toBeUndefined()
+    // a login takes the log-out back: a start without a user is the demo user's again
+    again.login({ phoneNum: '13700001111' })
+    again.stores.secret.del('OVKUserInfo')
+    const fourth = setup().core
+    fourth.startLoggedIn()
+    expect(fourth.currentUser()?.customerUser.id).toBe('42')
+  })
+
   it('answers the token pair as JSON text when asked to', () => {
     const { core } = setup()
     const user = core.login()

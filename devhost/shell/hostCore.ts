@@ -135,6 +135,14 @@ export const TINY_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 const USER_KEY = 'OVKUserInfo'
+// set by a log-out, so that the shell opened again stays logged out until somebody logs in
+const LOGGED_OUT_KEY = 'loggedOut'
+
+/**
+ * The user a real host app has logged in before it opens a micro-app: the shell starts with this one. The
+ * community's demo posts, wishes and sign-ups are this user's (id "42").
+ */
+export const DEMO_SHELL_USER = { customerUser: { id: '42', nickname: '演示用户', phoneNum: '13800138000' } } as const
 
 export function createHostCore(opts: HostCoreOptions) {
   const { ui } = opts
@@ -169,6 +177,8 @@ export function createHostCore(opts: HostCoreOptions) {
     chat: [] as Array<{ code: number; result: string }>,
   }
   const pendingLogins: Callback[] = []
+  // the shell's own marks, apart from the stores the micro-apps reach
+  const shellStore = stores.local('devhost-shell')
 
   const token = (n = 32) => Array.from({ length: n }, () => '0123456789abcdef'[Math.floor(random() * 16)]).join('')
   const answer = (cb: Callback | undefined, value?: unknown) => {
@@ -213,6 +223,7 @@ export function createHostCore(opts: HostCoreOptions) {
       sessionToken: user?.sessionToken ?? demoToken(phoneNum, token()),
     }
     stores.secret.set(USER_KEY, JSON.stringify(full))
+    shellStore.del(LOGGED_OUT_KEY)
     broadcast('OVKLogin_Event')
     for (const cb of pendingLogins.splice(0)) answer(cb, 'YES')
     return full
@@ -220,6 +231,7 @@ export function createHostCore(opts: HostCoreOptions) {
 
   function logout(): void {
     stores.secret.del(USER_KEY)
+    shellStore.set(LOGGED_OUT_KEY, '1')
     broadcast('OVKLogout_Event')
   }
 
@@ -445,6 +457,13 @@ export function createHostCore(opts: HostCoreOptions) {
     login,
     logout,
     currentUser,
+    /**
+     * The shell starting as a host app does: with the demo user logged in, unless somebody is logged in already
+     * or the last one logged out.
+     */
+    startLoggedIn(): void {
+      if (!currentUser() && shellStore.get(LOGGED_OUT_KEY) !== '1') login({ customerUser: { ...DEMO_SHELL_USER.customerUser, avatar: '', genderType: 0 } })
+    },
     broadcast,
     onBroadcast: (webviewId: string, cb: Callback) => subscribe(broadcastListeners, webviewId, cb),
     onLifecycle: (webviewId: string, cb: Callback) => subscribe(lifecycleListeners, webviewId, cb),

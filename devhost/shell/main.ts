@@ -6,6 +6,7 @@ import { drawChatScreen } from './chatScreen'
 import { mountResetControl } from './resetControl'
 import { findMiniProgramPage, parseMiniProgramUrl, defaultMiniProgramPage, type MiniProgramPageContext } from './miniprogram/pages'
 import { withLoginHandOver } from './miniprogram/handOver'
+import { loginReturnAddress } from './miniprogram/loginPage'
 import './miniprogram/standins'
 
 /**
@@ -15,7 +16,10 @@ import './miniprogram/standins'
  * `window.__devhost`.
  */
 type Mode = 'host' | 'mp'
-const mode: Mode = new URLSearchParams(location.search).get('mode') === 'mp' ? 'mp' : 'host'
+const params = new URLSearchParams(location.search)
+const mode: Mode = params.get('mode') === 'mp' ? 'mp' : 'host'
+// "?login=none": the host starts with nobody logged in (the journeys that begin logged out say so)
+const startsLoggedOut = params.get('login') === 'none'
 
 const APP_NAMES: Record<string, string> = {
   'com.kx.microapp.home': '首页',
@@ -52,7 +56,7 @@ root.innerHTML = `
     <div class="phone" data-testid="phone">
       <div class="status-bar" data-testid="status-bar"><span>9:41</span><span data-testid="status-mode">${mode === 'mp' ? '小程序' : 'KX'}</span><span>100%</span></div>
       <div class="mp-bar" data-testid="mp-bar"></div>
-      <div class="home" data-testid="home-screen"></div>
+      <div class="home" data-testid="home-screen"><p class="home-user" data-testid="home-user"></p></div>
       <div class="stack"></div>
       <div class="overlays"></div>
     </div>
@@ -90,11 +94,16 @@ function layout(): void {
 }
 layout()
 
+if (mode === 'host' && !startsLoggedOut) core.startLoggedIn()
+
 function refreshUser(): void {
   const user = core.currentUser()
   q('shell-user').textContent = user ? `已登录 ${user.customerUser.phoneNum}` : '未登录'
   q('shell-login').hidden = !!user || mode === 'mp'
   q('shell-logout').hidden = !user || mode === 'mp'
+  // the start screen says who uses the phone; the mini-program logs in on its own login page
+  q('home-user').hidden = mode === 'mp'
+  q('home-user').textContent = user ? `当前用户：${user.customerUser.nickname}（${user.customerUser.phoneNum}）` : '未登录：点手机下方的“登录”'
 }
 refreshUser()
 
@@ -148,7 +157,7 @@ function sameOriginMpAddress(address: string): string | undefined {
     return undefined
   }
 }
-function openMiniProgramPage(url: string, fromApp: string): void {
+function openMiniProgramPage(url: string, fromApp: string, fromWebview?: string): void {
   const { path, query } = parseMiniProgramUrl(String(url ?? ''))
   const standIn = findMiniProgramPage(path)
   const route = query.webviewUrl
@@ -179,6 +188,17 @@ function openMiniProgramPage(url: string, fromApp: string): void {
         return ctx.openAddress(safe)
       },
       close: () => void screens.close(screen),
+      returnToOpener: (handOver) => {
+        const opener = screens.stack.find((s) => s.id === fromWebview && s.kind === 'webview')
+        const current = opener?.frame?.contentWindow?.location.href
+        const safe = current ? sameOriginMpAddress(loginReturnAddress(current, handOver)) : undefined
+        if (!opener || !safe) return false
+        // the opener's page starts anew with the login in its route, where it stood below this page
+        screens.close(screen)
+        screens.close(opener)
+        screens.openWebview(safe, opener.appId)
+        return true
+      },
     }
     ;(standIn ?? defaultMiniProgramPage)(query, ctx)
   })
@@ -188,7 +208,7 @@ const mp = {
   navigateTo(caller: Caller, url: string) {
     if (!core.isOpen(caller.webviewId)) return
     core.calls.push({ ...caller, module: 'wx.miniProgram', method: 'navigateTo', args: { url } })
-    openMiniProgramPage(url, caller.appId)
+    openMiniProgramPage(url, caller.appId, caller.webviewId)
   },
   redirectTo(caller: Caller, url: string) {
     if (!core.isOpen(caller.webviewId)) return

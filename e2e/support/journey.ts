@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
-import { Phone } from './phone'
+import { Phone, type ShellStart } from './phone'
 import { openShell } from './shell'
 
 /** One Chromium for the journey file, started before its first journey and closed after its last. */
@@ -56,9 +56,12 @@ export function journeysOn(browser: () => Browser) {
       await run(page)
     })
   }
-  /** A journey in the host shell, from its home screen: the user's road through the `Phone` page object. */
-  function inHost(run: (phone: Phone) => Promise<void>): Promise<void> {
-    return onPhone(async (page) => run(await Phone.open(page, 'host')))
+  /**
+   * A journey in the host shell, from its home screen: the user's road through the `Phone` page object. The
+   * shell starts with nobody logged in, or, with `{ start: 'newcomer' }`, as `npm start` leaves it.
+   */
+  function inHost(run: (phone: Phone) => Promise<void>, options: { start?: ShellStart } = {}): Promise<void> {
+    return onPhone(async (page) => run(await Phone.open(page, 'host', options.start)))
   }
   /** The same in the mini-program. */
   function inMiniProgram(run: (phone: Phone) => Promise<void>): Promise<void> {

@@ -3,6 +3,18 @@ import type { HostCall, HostUser, LifecycleRecord, PayChoice, Position } from '.
 import { devhostUrl } from './browser'
 
 export type ShellMode = 'host' | 'mp'
+/**
+ * How the host shell starts: "newcomer" as `npm start` leaves it, with the shell's demo user logged in (the
+ * mini-program always starts logged out); "logged-out" with nobody logged in, the journeys' default, so a
+ * journey logs in the user it means (`logIn`) or tests what a page does without one.
+ */
+export type ShellStart = 'newcomer' | 'logged-out'
+
+/** The shell's address for a mode and a start. */
+export function shellPath(mode: ShellMode, start: ShellStart = 'logged-out'): string {
+  if (mode === 'mp') return '/devhost/index.html?mode=mp'
+  return start === 'logged-out' ? '/devhost/index.html?login=none' : '/'
+}
 export type MicroappId = 'com.kx.microapp.home' | 'com.kx.microapp.mall' | 'com.kx.microapp.invoice' | 'com.kx.microapp.mine'
 
 export const HOME: MicroappId = 'com.kx.microapp.home'
@@ -111,8 +123,8 @@ export class Phone {
   ) {}
 
   /** Open the shell (or the mini-program) and wait for its home screen. */
-  static async open(page: Page, mode: ShellMode = 'host'): Promise<Phone> {
-    await page.goto(devhostUrl(mode === 'mp' ? '/devhost/index.html?mode=mp' : '/'))
+  static async open(page: Page, mode: ShellMode = 'host', start: ShellStart = 'logged-out'): Promise<Phone> {
+    await page.goto(devhostUrl(shellPath(mode, start)))
     await page.locator('[data-testid="home-screen"] button').first().waitFor()
     return new Phone(page, mode)
   }
@@ -125,8 +137,9 @@ export class Phone {
   // ---- scenario: the state the user starts from ----
 
   /**
-   * A logged-in user. In the host: the host's login (the login broadcast reaches open web views). In the
-   * mini-program: the tokens and the user record as its login hands them over, in the pages' storage.
+   * A logged-in user. In the host: the host's login (the login broadcast reaches open web views); a user
+   * already logged in, the shell's demo user among them, is replaced by this one. In the mini-program: the
+   * tokens and the user record as its login hands them over, in the pages' storage.
    */
   async logIn(user: Partial<HostUser> & { phoneNum?: string } & Partial<MiniProgramUser> = {}): Promise<void> {
     if (this.mode === 'host') {

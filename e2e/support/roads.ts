@@ -45,3 +45,56 @@ export async function addTheTeeToCart(goods: WebView): Promise<void> {
   for (const v of ['M', '蓝色']) await goods.byTestId(`add-cart-value-${v}`).click()
   await goods.byTestId('add-cart-add').click()
 }
+
+const priceOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''))
+
+/**
+ * The first `count` priced cards of a goods list, each tapped in turn (after `prepare` on the list): its goods page opens with the card's name
+ * and price, on sale, and the header's back brings the user to the list again (which loads its later pages as the
+ * user scrolls to them). Gives the names opened.
+ */
+export async function openEveryCard(phone: Phone, listTestid: string, count: number, prepare?: (list: WebView) => Promise<void>): Promise<string[]> {
+  const opened: string[] = []
+  for (let i = 0; i < count; i++) {
+    const list = await topShowing(phone, listTestid)
+    // what the user chose on the list before (a tab) is chosen again if the list came back without it
+    await prepare?.(list)
+    const cells = list.byTestId('goods-cell')
+    await expect
+      .poll(
+        async () => {
+          const shown = await cells.count()
+          if (shown > i) return shown
+          // to the list's end, in the window or in the box that scrolls it
+          if (shown) await cells.nth(shown - 1).scrollIntoViewIfNeeded()
+          await list.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+          return shown
+        },
+        { timeout: 30000, message: `card ${i + 1} of ${count} on ${listTestid}` },
+      )
+      .toBeGreaterThan(i)
+    const cell = cells.nth(i)
+    // a card's name may carry markup as text; the goods item's name is that text without it
+    const name = ((await cell.getByTestId('goods-cell-name').textContent()) ?? '').replace(/<[^>]*>/g, '').trim()
+    const price = priceOf(await cell.getByTestId('goods-cell-price').textContent())
+    expect(price, name).toBeGreaterThan(0)
+    await cell.click()
+    const goods = await topShowing(phone, 'goods-detail-title')
+    await expect.poll(() => goods.byTestId('goods-detail-title').textContent(), { timeout: 30000 }).toBe(name)
+    expect((await goods.route()).path).toBe('/goodsDetail')
+    expect(priceOf(await goods.byTestId('goods-detail-price').textContent()), name).toBe(price)
+    await expect.poll(() => goods.byTestId('good-submit-add').isEnabled(), { timeout: 30000, message: name }).toBe(true)
+    expect(await goods.byTestId('goods-detail-tip').count(), name).toBe(0)
+    opened.push(name)
+    await goods.byTestId('kx-header-left').click()
+  }
+  return opened
+}
+
+/** The mini-program's login page, which a page opened for a user not yet logged in: a phone number, 登录. */
+export async function logInOnTheLoginPage(phone: Phone, phoneNum: string): Promise<void> {
+  const login = await phone.miniProgramPage('mp-login-page')
+  await login.byTestId('mp-login-phone').fill(phoneNum)
+  await login.tap('mp-login-submit')
+}
+

@@ -1,9 +1,10 @@
 import type { Frame, Page } from 'playwright-core'
 import { devhostUrl } from './browser'
+import { shellPath, type ShellStart } from './phone'
 
-/** Open the host shell (or the mini-program with mode "mp") and wait for its home screen. */
-export async function openShell(page: Page, mode: 'host' | 'mp' = 'host'): Promise<void> {
-  await page.goto(devhostUrl(mode === 'mp' ? '/devhost/index.html?mode=mp' : '/'))
+/** Open the host shell (or the mini-program with mode "mp") and wait for its home screen; the host with nobody logged in unless said. */
+export async function openShell(page: Page, mode: 'host' | 'mp' = 'host', start: ShellStart = 'logged-out'): Promise<void> {
+  await page.goto(devhostUrl(shellPath(mode, start)))
   await page.locator('[data-testid="home-screen"] button').first().waitFor()
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
@@ -18,8 +18,11 @@ describe('the portal routes', () => {
     expect(route.meta).toEqual({})
   })
 
-  it('a path of no route matches nothing', () => {
+  it('a path of no route matches nothing, and the router says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(createMicroappRouter().resolve('/nowhere').matched).toEqual([])
+    expect(warn.mock.calls).toEqual([['[Vue Router warn]: No match found for location with path "/nowhere"']])
+    warn.mockRestore()
   })
 
   it('the health page shows the status text and nothing else', async () => {

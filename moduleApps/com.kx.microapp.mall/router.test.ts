@@ -39,7 +39,11 @@ describe('MallRouter', () => {
     const { r } = router()
     expect(r.resolve('/productCollectSearch').name).toBe('productCollectSearch')
     expect(r.resolve('/serviceMode').name).toBe('服务业态')
+    // the router says so, as it does for any path that no route matches
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(r.resolve('/no/such/page').matched).toEqual([])
+    expect(warn.mock.calls).toEqual([['[Vue Router warn]: No match found for location with path "/no/such/page"']])
+    warn.mockRestore()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
@@ -36,10 +36,16 @@ describe('mounting the user centre', () => {
     expect(container.querySelector('[data-testid="shell"] [data-testid="first-page"]')?.textContent).toBe('first page')
   })
 
-  it('still mounts the shell when the first page fails to load', async () => {
+  it('still mounts the shell when the first page fails to load, and the failure is reported', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { container, mounted } = start(() => Promise.reject(new Error('offline')))
     await mounted
     expect(container.querySelector('[data-testid="shell"]')).not.toBeNull()
     expect(container.querySelector('[data-testid="first-page"]')).toBeNull()
+    expect(warn.mock.calls).toEqual([['[Vue Router warn]: uncaught error during route navigation:']])
+    expect(error.mock.calls).toEqual([[new Error('offline')]])
+    warn.mockRestore()
+    error.mockRestore()
   })
 })

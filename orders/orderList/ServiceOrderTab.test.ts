@@ -29,7 +29,12 @@ function mountTab(tabIndex = 0) {
         calls.push({ body: body as Record<string, unknown>, answer: (a) => (a instanceof Error ? reject(a) : resolve(a as never)) })
       }),
   )
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+  // the pages the tab's buttons open are routes of the test router too
+  const blank = { render: () => null }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/', '/serviceDetail', '/shop', '/releaseEvaluation', '/serviceProgress', '/servicePayDetail'].map((path) => ({ path, component: blank })),
+  })
   const pay = { kxPay: vi.fn(async () => undefined) }
   const utils = fakeUtils('mall', { pay: pay as never })
   wrapper = mount(ServiceOrderTab, { props: { tabIndex }, attachTo: document.body, global: { plugins: [Vant, router, mallContextPlugin(fakeMallContext({ api, utils }))] } })

@@ -32,8 +32,9 @@ export function miniProgramLogin(phoneNum: string): Record<string, string> {
 
 /**
  * The mini-program's login page: the shell user logs in with a phone number and the page that sent them here
- * (`from`) opens in its place with `userToken`, `sessionToken` and `userInfo` in its route query, as the
- * mini-program hands them over. "返回" closes it without a login.
+ * (`from`, else the web view that opened the login page, at the route it shows) opens in its place with
+ * `userToken`, `sessionToken` and `userInfo` in its route query, as the mini-program hands them over. "返回"
+ * closes it without a login.
  */
 registerMiniProgramPage('/pages/login/login', (query, ctx) => {
   const doc = ctx.root.ownerDocument
@@ -57,13 +58,10 @@ registerMiniProgramPage('/pages/login/login', (query, ctx) => {
   }
   const login = () => {
     const from = query.from ?? ''
-    if (!from) {
-      note.textContent = '缺少返回页面'
-      return
-    }
-    if (!ctx.replaceWith(loginReturnAddress(from, miniProgramLogin(phone.value.trim() || '13900139000')))) {
-      note.textContent = '返回页面不可打开'
-    }
+    const handOver = miniProgramLogin(phone.value.trim() || '13900139000')
+    // without a return address the user goes back to the web view that sent them here
+    const returned = from ? ctx.replaceWith(loginReturnAddress(from, handOver)) : ctx.returnToOpener(handOver)
+    if (!returned) note.textContent = '返回页面不可打开'
   }
   box.append(title, phone, note, button('mp-login-submit', '登录', login), button('mp-page-back', '返回', () => ctx.close()))
   ctx.root.append(box)

@@ -33,6 +33,11 @@ export interface MiniProgramPageContext {
   replaceWith(address: string): boolean
   /** Close this page (the mini-program's back). */
   close(): void
+  /**
+   * Close this page and open the web view that opened it again at the route it shows, with the hand-over keys
+   * in its route query; false when that web view is gone.
+   */
+  returnToOpener(handOver: Record<string, string>): boolean
 }
 
 export type MiniProgramPage = (query: Record<string, string>, ctx: MiniProgramPageContext) => void

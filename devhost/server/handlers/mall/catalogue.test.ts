@@ -73,6 +73,14 @@ describe('the demo catalogue', () => {
     expect(broken).toEqual([])
   })
 
+  it('the cards of the retail lists are goods of a retail kind, so the goods page that opens them finds them', async () => {
+    const backend = demoBackend()
+    const { goods } = await everyCard(backend)
+    const retailLists = goods.filter((g) => g.from === 'retail format' || g.from === 'shop S02' || g.from === 'portal goods block')
+    expect(retailLists.length).toBeGreaterThan(25)
+    expect(retailLists.filter((g) => ![undefined, 'NORMAL', 'FIELD'].includes(g.goodsType)).map((g) => `${g.from}: ${g.saleName} ${g.goodsType}`)).toEqual([])
+  })
+
   it('every shop a list shows opens its shop, the closed ones with their state', async () => {
     const backend = demoBackend()
     const { shops } = await everyCard(backend)

@@ -30,6 +30,17 @@ async function placeAndPay(backend: DemoBackend, carts: unknown[], couNo: string
 }
 
 describe('demo catering orders', () => {
+  it('every paid dine-in or pickup order of the list is fetched with a meal code', async () => {
+    const backend = demoBackend()
+    const paid = (await allGroups(backend)).filter((g) => g.paidState !== 'NOT_PAYED')
+    const records = (
+      await Promise.all(paid.map(async (g) => (await post(backend, apiPaths.CATERING_ORDER, { tradeNo: g.tradeNo, orderType: 'CATERING_DELIVERY', pageNumber: '1', pageSize: '100' })).data.records))
+    ).flat()
+    const fetched = records.filter((r) => ['HERE', 'SELF'].includes(r.deliverType))
+    expect(fetched.length).toBeGreaterThan(3)
+    expect(fetched.filter((r) => !r.deliverCheckCode).map((r) => r.orderNo)).toEqual([])
+  })
+
   it('every group of the list opens in its detail with the shops, dishes and amount the list shows', async () => {
     const backend = demoBackend()
     const groups = await allGroups(backend)

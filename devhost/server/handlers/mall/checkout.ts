@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { apiPaths } from '@/catalogue/api/mall/paths'
 import type { DemoRequest, DemoRoutes } from '../../types'
 import { fail } from '../../envelope'
-import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, NEVER_APPLIED_COUPON, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, submittedOrders, type DemoSubmittedOrder } from '../../fixtures/checkout'
+import { DEMO_CARD_SKU, DEMO_GONE_CARD, DEMO_PAY_MODES, DEMO_ACTIVITY, DEMO_POINTS, DEMO_USABLE_COUPONS, DEMO_CHECKOUT_SHOPS, DEMO_CHECKOUT_SKUS, DEMO_PICKUP_POINTS, DEMO_PLACE_ORDERS, UNDELIVERABLE_SKUS, submittedOrders, type DemoSubmittedOrder } from '../../fixtures/checkout'
 import { isPackageBody, packageRefusal, packageSettle } from '../../fixtures/packages'
 import { bodyOf } from '../../paths'
 import { addressBook, type DemoAddress } from '../../fixtures/addresses'
@@ -44,9 +44,13 @@ export function settle(body: Record<string, unknown>) {
   let freight = new Decimal(0)
   const wanted = new Set((Array.isArray(body.couNo) ? body.couNo : []).map(String))
   const applied: string[] = []
+  // the coupons the order can use: a shop's once its goods reach the threshold, the platform's once all goods do
+  const goodsAmount = [...shops.values()].reduce((sum, s) => sum.plus(s.amount), new Decimal(0))
+  const reaches = (c: Record<string, unknown>, on: Decimal | undefined) => !!on && on.gt(0) && on.greaterThanOrEqualTo(new Decimal(String(c.couThresholdAmount ?? 0)))
+  const usable = DEMO_USABLE_COUPONS.filter((c) => reaches(c, c.couCategory === 'SHOP' ? shops.get(String(c.couCategoryCode))?.amount : goodsAmount))
   // what a coupon takes off an amount, or undefined when it does not apply to it
   const off = (c: Record<string, unknown>, on: Decimal): Decimal | undefined => {
-    if (!wanted.has(String(c.couNo)) || c.couNo === NEVER_APPLIED_COUPON) return undefined
+    if (!wanted.has(String(c.couNo)) || !usable.includes(c)) return undefined
     if (c.couTypeCode !== 'LAPSE' && on.lessThan(new Decimal(String(c.couThresholdAmount ?? 0)))) return undefined
     const cut = c.couTypeCode === 'DISCOUNT' ? on.times(new Decimal(1).minus(String(c.couDiscountValue))).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(String(c.couMaxFaceValue ?? 0))
     return Decimal.min(cut, on)
@@ -102,7 +106,7 @@ export function settle(body: Record<string, unknown>) {
     unitDeductionStep: step, deductionState: amount.greaterThanOrEqualTo(DEMO_POINTS.minUseAmount) ? 100 : 7,
   }]
   const ouOccur = store.length
-    ? [{ mallName: '塔沃家朝阳店', store, digitalList, amount: money(amount), freightAmount: money(freight), payAmount: money(toPay.plus(freight)), couNo: applied, userCanUseCoupon: structuredClone(DEMO_USABLE_COUPONS) }]
+    ? [{ mallName: '塔沃家朝阳店', store, digitalList, amount: money(amount), freightAmount: money(freight), payAmount: money(toPay.plus(freight)), couNo: applied, userCanUseCoupon: structuredClone(usable) }]
     : []
   return { ouOccur, invalidCart, cartType: 'CONSUME' }
 }

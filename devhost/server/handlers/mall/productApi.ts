@@ -71,6 +71,8 @@ const register: HandlerModule = (backend) => {
 
   backend.on('POST', apiPaths.ADD_FAVORITE, (req) => {
     const r = (bodyOf(req).productCollectionResult ?? {}) as Record<string, unknown>
+    // a favourite belongs to a user: nobody logged in is refused as the cart refuses it
+    if (!textOf(r.userId) || textOf(r.userId) === 'false') return fail(40002, '请先登录')
     const user = userOf(r.userId)
     const code = textOf(r.collectId)
     const kept = collections.value && textOf(r.userId) ? collectionsOf(collections.value, textOf(r.userId)) : undefined

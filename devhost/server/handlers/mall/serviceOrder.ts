@@ -92,15 +92,17 @@ export function registerServiceOrder(backend: DemoRoutes) {
   backend.on('POST', apiPaths.SERVICEDETAILBALANCE, (req) => {
     const body = bodyOf(req)
     if (String(body.orderNo) !== BALANCE_ORDER.orderNo) return fail(40401, '订单不存在')
-    const settled = serviceSettle({ carts: [{ skuCode: BALANCE_ORDER.skuCode, number: 1, dyncSpecList: [{ dyncSpecCode: 'DS-FLOOR', number: 2 }] }] })!
+    const settled = serviceSettle({ carts: [{ skuCode: BALANCE_ORDER.skuCode, number: 1, dyncSpecList: [{ dyncSpecCode: 'DS-FLOOR', number: BALANCE_ORDER.floors }] }] })!
     const head = settled.ouOccur[0]
+    // the balance is what the booking's deposit left of its total
+    const balance = cents(Number(head.amount)) - cents(Number(head.depositAmount))
     const couNo: string[] = Array.isArray(body.couNo) ? body.couNo.map(String) : []
     const coupon = couNo.includes(PLATFORM_COUPON.couNo) ? PLATFORM_COUPON : undefined
-    let pay = cents(BALANCE_ORDER.realAmount) - (coupon ? cents(coupon.amount) : 0)
+    let pay = balance - (coupon ? cents(coupon.amount) : 0)
     const points = digitalList(body, pay)
     pay -= points.used
-    head.store[0].realAmount = BALANCE_ORDER.realAmount
-    return { ouOccur: [{ ...head, depositAmount: 50, payAmount: yuan(pay), couNo: coupon ? [coupon.couNo] : [], userCanUseCoupon: [PLATFORM_COUPON], digitalList: points.list }] }
+    head.store[0].realAmount = yuan(balance)
+    return { ouOccur: [{ ...head, payAmount: yuan(pay), couNo: coupon ? [coupon.couNo] : [], userCanUseCoupon: [PLATFORM_COUPON], digitalList: points.list }] }
   })
 
   backend.on('POST', apiPaths.SUBBALANCE, (req) => (String(bodyOf(req).orderNo) === BALANCE_ORDER.orderNo ? { orderNo: BALANCE_ORDER.orderNo } : fail(40401, '订单不存在')))

@@ -60,6 +60,15 @@ describe('the demo favourites, history and kept shops', () => {
     expect((await ask(backend, 'POST', apiPaths.COLLECT_LIST, { body: { pageNum: 1, pageSize: 10 } })).code).toBe(401)
   })
 
+  it.each([
+    ['nobody', undefined, 40002],
+    ['a user id the page had none for', false, 40002],
+    ['the user', '43', 0],
+  ])('a goods favourite asked for by %s (user id %s) is answered with code %i', async (_who, userId, code) => {
+    const answer = await ask(backend, 'POST', apiPaths.ADD_FAVORITE, { body: { productCollectionResult: { userId, type: 'GOODS', collectId: 'P1', delFlag: 0, shopCode: 'S02' } } })
+    expect([answer.code, answer.code === 0 ? '' : answer.message]).toEqual([code, code === 0 ? '' : '请先登录'])
+  })
+
   it('the history: 27 rows, newest first, one without a time; cleared for one user', async () => {
     const history = () => ask(backend, 'POST', apiPaths.BROWSINGHISTORY, { body: { pageNum: 3, pageSize: 9, userId: '7' } }).then((e) => e.data.appcBrowsingHistoryResults)
     const last = await history()
