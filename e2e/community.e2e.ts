@@ -41,8 +41,9 @@ describe('the community in the host', () => {
       await expect.poll(() => ids(view, 'plaza')).toEqual(['1001', '1002', '1003', '1004', '1005'])
       expect(await card(view, 'plaza', '1001').locator('[data-testid="post-like-count"]').textContent()).toBe('1.2w')
       expect(await card(view, 'plaza', '1001').locator('[data-testid="post-comments"]').textContent()).toContain('999+')
-      expect(await view.byTestId('community-badge').textContent()).toContain('99+')
-      expect(await bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
+      // the bell's counts come once the posts are on screen
+      await expect.poll(() => view.byTestId('community-badge').textContent()).toContain('99+')
+      await expect.poll(() => bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
 
       // scrolling down brings page 2, whose weight-95 post moves to the top
       await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
