@@ -42,8 +42,9 @@ describe('the community in the host', () => {
       expect(await card(view, 'plaza', '1001').locator('[data-testid="post-like-count"]').textContent()).toBe('1.2w')
       // its count is its one comment
       expect((await card(view, 'plaza', '1001').locator('[data-testid="post-comments"]').textContent())?.trim()).toBe('1')
-      expect(await view.byTestId('community-badge').textContent()).toContain('99+')
-      expect(await bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
+      // the bell's counts come once the posts are on screen
+      await expect.poll(() => view.byTestId('community-badge').textContent()).toContain('99+')
+      await expect.poll(() => bodies(apiPaths.COMMENT)).toEqual([{ pageNumber: 1, pageSize: 100, postUserId: expect.anything() }])
 
       // scrolling down brings page 2, whose weight-95 post moves to the top
       await view.frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))

@@ -1,8 +1,9 @@
 /**
  * npm run bench: what one call of the request client costs, in two parts that are reported apart.
  * 1. The answer reader (numbers a double cannot hold kept as text) against JSON.parse, on a small answer with no
- *    such number, a small one with some and a 22 KiB goods list, in Node and in Chromium; its budget is 3× JSON.parse
- *    in both where no number needs the library's reader, 4× where one does.
+ *    such number, a small one with long ids and a 22 KiB goods list full of them, in Node and in Chromium, beside
+ *    the number-by-number library it replaced; the goal is 2× JSON.parse on the small answer with long ids, the
+ *    budget 3× on the others.
  * 2. The client's own work per call (parameters, headers, signing, envelope handling) without the reader and
  *    without the network: the whole call over an in-memory transport, less the reader's time on the same answer.
  * 3. For scale, a call over loopback against a bare fetch of the same answer.
@@ -11,6 +12,7 @@
  */
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { parse as customNumbersParse } from 'json-custom-numbers'
 import { parse as losslessParse } from 'lossless-json'
 import { startDevhost } from '../devhost/server/server'
 import { fetchTransport } from '../runtime/request/fetchTransport'
@@ -21,9 +23,9 @@ import type { Transport } from '../runtime/request/types'
 import { highlightPieces } from '../catalogue/goodsList/rules'
 import { addHistoryPage, type DayGroup } from '../goods/collect/rules'
 
-/** JSON.parse multiples: an answer with no number a double cannot hold takes the quick road, the others the library's. */
+/** JSON.parse multiples: the goal on a small answer with long ids, and the budget on the other answers. */
+export const LONG_ID_READER_GOAL = 2
 export const READER_BUDGET = 3
-export const LOSSLESS_READER_BUDGET = 4
 const RUNS = 15
 
 function goodsListText(targetBytes: number): string {
@@ -46,9 +48,9 @@ function goodsListText(targetBytes: number): string {
 const plainSmall = goodsListText(1).replace(/\d{16,}/g, (d) => d.slice(0, 12))
 
 const answers = [
-  ['small, plain', plainSmall, READER_BUDGET],
-  ['small', goodsListText(1), LOSSLESS_READER_BUDGET],
-  ['22 KiB', goodsListText(22 * 1024), LOSSLESS_READER_BUDGET],
+  ['small, plain', plainSmall, READER_BUDGET, false],
+  ['small, long ids', goodsListText(1), LONG_ID_READER_GOAL, true],
+  ['22 KiB, long ids', goodsListText(22 * 1024), READER_BUDGET, false],
 ] as const
 
 interface Spread {
@@ -133,41 +135,47 @@ function clientWith(transport: Transport, baseUrl: string) {
 const params = { pageNum: 1, pageSize: 20, keyword: '蔬菜' }
 // the same rule as the client's reader, so the two figures compare like with like
 const keepBig = (s: string) => (doubleHoldsExactly(s) ? Number(s) : s)
+const keepBigByKey = (_key: unknown, s: string) => keepBig(s)
 let over = false
+const verdict = (ratio: number, budget: number, goal: boolean) =>
+  goal ? `(goal ${budget}×: ${ratio <= budget ? 'holds' : 'MISSED'})` : ratio <= budget ? `(within ${budget}×)` : `(OVER ${budget}×)`
 
 console.log(`medians of ${RUNS} runs (lowest–highest run)`)
 console.log('\n1. answer reader, Node')
-for (const [name, text, budget] of answers) {
+for (const [name, text, budget, goal] of answers) {
   const rounds = roundsFor(text)
   const [nativeRuns, readerRuns] = pairedRunsOf(() => JSON.parse(text), () => readJsonKeepingBigIntegers(text), rounds)
   const native = spread(nativeRuns)
   const reader = spread(readerRuns)
+  const before = spread(runsOf(() => customNumbersParse(text, undefined, keepBigByKey), rounds))
   const lossless = spread(runsOf(() => losslessParse(text, null, keepBig), rounds))
   const ratio = reader.median / native.median
   over ||= ratio > budget
   console.log(`  ${name} answer (${(text.length / 1024).toFixed(1)} KiB)`)
   console.log(`    JSON.parse        ${us(native)}`)
-  console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= budget ? `(within ${budget}×)` : `(OVER ${budget}×)`}`)
+  console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${verdict(ratio, budget, goal)}`)
+  console.log(`    reader before     ${us(before)}  ×${(before.median / native.median).toFixed(2)}  (json-custom-numbers)`)
   console.log(`    lossless-json     ${us(lossless)}  ×${(lossless.median / native.median).toFixed(2)}`)
 }
 
 console.log('\n2. answer reader, Chromium')
-const bundled = await build({
-  configFile: false,
-  logLevel: 'silent',
-  build: {
-    write: false,
-    minify: true,
-    lib: { entry: new URL('../runtime/request/json.ts', import.meta.url).pathname, formats: ['iife'], name: 'KxReader', fileName: 'reader' },
-  },
-})
-const output = (Array.isArray(bundled) ? bundled[0] : bundled) as { output: Array<{ type: string; code?: string }> }
-const readerCode = output.output.find((o) => o.type === 'chunk')?.code ?? ''
+async function bundleForPage(entry: string, name: string): Promise<string> {
+  const bundled = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name, fileName: name } },
+  })
+  const output = (Array.isArray(bundled) ? bundled[0] : bundled) as { output: Array<{ type: string; code?: string }> }
+  return output.output.find((o) => o.type === 'chunk')?.code ?? ''
+}
+const readerCode = await bundleForPage(new URL('../runtime/request/json.ts', import.meta.url).pathname, 'KxReader')
+const beforeCode = await bundleForPage(new URL('../node_modules/json-custom-numbers/index.mjs', import.meta.url).pathname, 'KxReaderBefore')
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] })
 try {
   const page = await browser.newPage()
   await page.addScriptTag({ content: readerCode })
-  for (const [name, text, budget] of answers) {
+  await page.addScriptTag({ content: beforeCode })
+  for (const [name, text, budget, goal] of answers) {
     // a text, not a function: the script runner would wrap a function in helpers the page does not have
     const result = (await page.evaluate(`(() => {
       const t = ${JSON.stringify(text)}, rounds = ${roundsFor(text)}, runs = ${RUNS}
@@ -178,29 +186,35 @@ try {
       }
       const native = () => JSON.parse(t)
       const reader = () => KxReader.readJsonKeepingBigIntegers(t)
+      const keep = (_key, n) => (KxReader.doubleHoldsExactly(n) ? Number(n) : n)
+      const before = () => KxReaderBefore.parse(t, undefined, keep)
       one(native)
       one(reader)
-      const out = { native: [], reader: [] }
+      one(before)
+      const out = { native: [], reader: [], before: [] }
       for (let r = 0; r < runs; r++) {
         out.native.push(one(native))
         out.reader.push(one(reader))
+        out.before.push(one(before))
       }
       return out
-    })()`)) as { native: number[]; reader: number[] }
+    })()`)) as { native: number[]; reader: number[]; before: number[] }
     const native = spread(result.native)
     const reader = spread(result.reader)
+    const before = spread(result.before)
     const ratio = reader.median / native.median
     over ||= ratio > budget
     console.log(`  ${name} answer`)
     console.log(`    JSON.parse        ${us(native)}`)
-    console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${ratio <= budget ? `(within ${budget}×)` : `(OVER ${budget}×)`}`)
+    console.log(`    client reader     ${us(reader)}  ×${ratio.toFixed(2)} ${verdict(ratio, budget, goal)}`)
+    console.log(`    reader before     ${us(before)}  ×${(before.median / native.median).toFixed(2)}  (json-custom-numbers)`)
   }
 } finally {
   await browser.close()
 }
 
 console.log("\n3. the client's own work per call (no network; the reader's time taken out)")
-for (const [name, text, budget] of answers) {
+for (const [name, text] of answers) {
   const rounds = Math.max(50, roundsFor(text) / 10)
   const inMemory: Transport = async () => ({ status: 200, bodyText: text })
   const client = clientWith(inMemory, 'http://bench.local/api/')
@@ -220,7 +234,7 @@ const devhost = await startDevhost({ distDir: '/tmp/kx-bench-no-packages' })
 let benchAnswer = ''
 devhost.backend.on('GET', '/devhost/bench/goods', () => ({ raw: benchAnswer }))
 try {
-  for (const [name, text, budget] of answers) {
+  for (const [name, text] of answers) {
     benchAnswer = text
     const base = `${devhost.url}/api/`
     const client = clientWith(fetchTransport(), base)
@@ -255,4 +269,6 @@ const groupAll = () => {
 }
 console.log(`  day groups of 1000 rows   ${us(spread(runsOf(groupAll, 20)))} per 1000`)
 
-console.log(`\nreader budget ×${READER_BUDGET} of JSON.parse on the quick road, ×${LOSSLESS_READER_BUDGET} with long numbers, in Node and Chromium: ${over ? 'OVER' : 'kept'}`)
+console.log(
+  `\nreader goal ×${LONG_ID_READER_GOAL} of JSON.parse on the small answer with long ids, budget ×${READER_BUDGET} on the others, in Node and Chromium: ${over ? 'MISSED' : 'kept'}`,
+)

@@ -49,10 +49,11 @@ export const ROOT_PAGE_SET_UP: Partial<Record<MicroappId, string[]>> = {
 
 /**
  * Pages other pages of their folder are mostly opened from, each in one chunk with what it shares with them: the
- * community page is the way to its topics, posts and notices.
+ * community page is the way to its topics, posts and notices, the catering menu to the catering order and its
+ * detail.
  */
 export const FOLDER_FRONT_PAGES: Partial<Record<MicroappId, string[]>> = {
-  'com.kx.microapp.mall': ['community/pages/Community.vue'],
+  'com.kx.microapp.mall': ['community/pages/Community.vue', 'catering/manyShop/ManyShop.vue'],
 }
 
 /** Pages whose files a micro-app fetches on idle while a page linking to them is shown; the entry page lists them. */

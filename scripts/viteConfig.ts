@@ -65,9 +65,6 @@ export function microappConfig(appId: MicroappId, outDir: string): InlineConfig 
         // the bundler's report of slow plugins on a loaded machine is about the machine, not the package
         checks: { bundlerTimings: false },
         treeshake: {
-          // the long-number reader's package re-exports its writer, which no package calls: without side effects
-          // declared, the writer would ride along in every start-up
-          moduleSideEffects: (id: string) => !id.includes('/node_modules/json-custom-numbers/'),
           // a control of the kit that another imports only for a constant stays out of the chunk: the icon takes
           // the settings control's key, and the whole settings control came with it into the mall's first screen
           manualPureFunctions: ['defineComponent', 'createNamespace'],

@@ -21,10 +21,11 @@ const post = (id: number, more: Record<string, unknown> = {}) => ({
   commentList: [{ content: '旧评论' }], weightCoefficient: 10 - id, topicStatus: 'OPEN', ...more,
 })
 
-async function mountCommunity(at = '/community', context = fakeMallContext()) {
+async function mountCommunity(at = '/community', context = fakeMallContext(), posts?: () => Promise<unknown>) {
   const api = context.api as any
   api.getView.mockResolvedValue(ok({ records: [] }))
-  api.getViewPost.mockResolvedValue(ok({ records: [post(1), post(2), post(3)], total: 3 }))
+  if (posts) api.getViewPost.mockImplementation(posts)
+  else api.getViewPost.mockResolvedValue(ok({ records: [post(1), post(2), post(3)], total: 3 }))
   api.chooseResident.mockResolvedValue(ok({ records: [] }))
   api.comment.mockResolvedValue(ok({ records: [] }))
   api.villagelist.mockResolvedValue(ok({ records: [] }))
@@ -91,6 +92,30 @@ describe('the community page in the mini-program', () => {
     const { wrapper } = await mountCommunity(at, context)
     expect(navigateTo.mock.calls).toEqual(logins)
     expect(context.utils.visibilityEve).toHaveBeenCalledTimes(listens)
+    wrapper.unmount()
+  })
+})
+
+describe('the community page leaves the unread counts for later', () => {
+  it.each([
+    ['answered', true],
+    ['failed', false],
+  ])('asks for them once the first posts have %s, and shows them on the bell', async (_case, answers) => {
+    let settle: (answered: boolean) => void = () => {}
+    const posts = new Promise((resolve, reject) => {
+      settle = (answered) => (answered ? resolve(ok({ records: [post(1)], total: 1 })) : reject(new Error('offline')))
+    })
+    const { wrapper, api } = await mountCommunity('/community', fakeMallContext(), () => posts)
+    api.comment.mockResolvedValue(ok({ records: [{ isRead: 0 }, { isRead: 0 }, { isRead: 1 }] }))
+    expect(api.getViewPost).toHaveBeenCalledTimes(1)
+    expect(api.comment).not.toHaveBeenCalled()
+    expect(api.villagelist).not.toHaveBeenCalled()
+
+    settle(answers)
+    await vi.waitFor(() => expect(api.villagelist).toHaveBeenCalledTimes(1))
+    expect(api.comment).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(wrapper.get('[data-testid="community-badge"]').text()).toBe('2')
     wrapper.unmount()
   })
 })

@@ -5,7 +5,7 @@
  * reads it.
  *
  * A number a double cannot hold has at least sixteen digits, so an answer without a run of sixteen number
- * characters (most answers) goes straight to JSON.parse; only the others pay for the number-by-number reader of
+ * characters (most answers) goes straight to JSON.parse; only the others pay for the long-number reader of
  * `./json`, which the request client loads with the first answer that needs it, so no start-up carries it.
  */
 
@@ -14,7 +14,7 @@ import { loadOnce } from '../loadOnce'
 // a number with more than fifteen significant digits is written with at least sixteen number characters
 const LONG_RUN = /\d[\d.eE+-]{15,}/
 
-/** True when the text may hold a number a double cannot keep: only then does it need the number-by-number reader. */
+/** True when the text may hold a number a double cannot keep: only then does it need the long-number reader. */
 export function mayHoldLongNumbers(text: string): boolean {
   return LONG_RUN.test(text)
 }
@@ -29,7 +29,7 @@ const loadReader = loadOnce(() => import('./json'))
 
 /**
  * Reads an answer body keeping numbers a double cannot hold as their text: at once when it holds none, else once
- * the number-by-number reader has loaded. Rejects on text that is not JSON.
+ * the long-number reader has loaded. Rejects on text that is not JSON.
  */
 export function readAnswerKeepingLongNumbers(text: string): unknown {
   if (!mayHoldLongNumbers(text)) return JSON.parse(text)
@@ -37,7 +37,7 @@ export function readAnswerKeepingLongNumbers(text: string): unknown {
   return loadReader().then((r) => r.readNumberByNumber(text))
 }
 
-/** Fetches the number-by-number reader ahead of the first answer that needs it; a failure is left to that answer. */
+/** Fetches the long-number reader ahead of the first answer that needs it; a failure is left to that answer. */
 export function preloadLongNumberReader(): void {
   loadReader().catch(() => undefined)
 }
