@@ -27,6 +27,8 @@ async function mountHome(answers: Array<() => Promise<unknown>>) {
   return { wrapper, ask }
 }
 
+// the cards' controls load on first use: on a loaded machine their first load takes longer than waitFor's one second
+const drawn = { timeout: 10_000 }
 const pages = (ask: { mock: { calls: unknown[][] } }) => ask.mock.calls.map(([p]) => [(p as any).pageNumber, (p as any).saleName])
 const names = (wrapper: { findAll(s: string): Array<{ text(): string }> }) => wrapper.findAll('[data-testid="brand-shop-name"]').map((n) => n.text())
 
@@ -36,7 +38,7 @@ describe('the mall root asks for its first shops while it mounts', () => {
     const { wrapper, ask } = await mountHome([() => new Promise((r) => (answer = r))])
     expect(pages(ask)).toEqual([[1, '']])
     answer({ code: 0, data: { records: [shop('S1'), shop('S2')], total: 2 } })
-    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S1', '店S2']))
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S1', '店S2']), drawn)
     await settle()
     expect(pages(ask)).toEqual([[1, '']])
     wrapper.unmount()
@@ -48,10 +50,10 @@ describe('the mall root asks for its first shops while it mounts', () => {
       () => Promise.resolve({ code: 0, data: { records: [shop('S3')], total: 1 } }),
     ])
     await settle()
-    const retry = await vi.waitFor(() => wrapper.get('.van-list__error-text'))
+    const retry = await vi.waitFor(() => wrapper.get('.van-list__error-text'), drawn)
     expect(retry.text()).toBe('请求失败，点击重新加载')
     await retry.trigger('click')
-    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S3']))
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['店S3']), drawn)
     expect(pages(ask)).toEqual([[1, ''], [1, '']])
     wrapper.unmount()
   })
