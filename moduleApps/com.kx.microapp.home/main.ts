@@ -20,6 +20,7 @@ import Header from '@/runtime/engine/Header.vue'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { firstCalls, withFirstCalls } from '@/portal/home/portalHome'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 const router = createMicroappRouter()
 remSizing()
@@ -31,6 +32,8 @@ const client = createRequestClient(homeProfile, browserDeps(utils, { warmUp: und
 Object.assign(utils, createLoginMembers('home', utils, browserLoginDeps(client)))
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
 // The portal takes the host's bar heights as they come; only the tab bar has a fallback.

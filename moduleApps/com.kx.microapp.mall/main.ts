@@ -31,6 +31,7 @@ import { createMallRouter } from './router'
 import { AFTER_FIRST_ANSWER, LINKED_PAGES } from './linkedPages'
 import { createPagePrefetch, readPageFiles } from '@/runtime/startup/prefetch'
 import { returnFromMiniLogin } from './startup'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
 const utils = createUtils('mall', {
@@ -63,6 +64,8 @@ if (inMiniProgram) utils.visibilityEve(() => returnFromMiniLogin(utils, router))
 installPrototypeHelpers()
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 app.use(router)
 const g = app.config.globalProperties as unknown as Record<string, unknown>
 
