@@ -9,7 +9,8 @@ function rated(props: Record<string, unknown>) {
   const Page = defineComponent(() => () => withDirectives(h(Rate, { ...props, modelValue: score.value, 'onUpdate:modelValue': (v: number) => (score.value = v) }), [[namedRate]]))
   const wrapper = mount(Page)
   const stars = () => wrapper.findAll('[role="radio"]')
-  return { score, stars }
+  const group = () => wrapper.get('[role="radiogroup"]')
+  return { score, stars, group }
 }
 
 describe('v-named-rate', () => {
@@ -22,12 +23,13 @@ describe('v-named-rate', () => {
     expect(stars().map((s) => s.attributes('tabindex'))).toEqual(['0', '0', '0', '0', '0'])
   })
 
-  it('a rating that is only shown is no row of Tab stops', () => {
-    const { stars } = rated({ modelValue: 1.5, count: 3, readonly: true, allowHalf: true })
+  it('a rating that is only shown is no Tab stop, neither the whole nor a star', () => {
+    const { stars, group } = rated({ modelValue: 1.5, count: 3, readonly: true, allowHalf: true })
+    expect(group().attributes('tabindex')).toBeUndefined()
     expect(stars().map((s) => [s.attributes('aria-label'), s.attributes('tabindex')])).toEqual([
-      ['1 星', '-1'],
-      ['2 星', '-1'],
-      ['3 星', '-1'],
+      ['1 星', undefined],
+      ['2 星', undefined],
+      ['3 星', undefined],
     ])
   })
 })
