@@ -18,13 +18,13 @@ const FOCUSED = `(() => {
 /**
  * The controls on screen that no Tab press reached. A control is a native one or an element with a control's
  * role; a tab list counts as reached through its chosen tab (the arrow keys move along it), a control the
- * page hides from everyone (aria-hidden, disabled) is not one.
+ * page hides from everyone (aria-hidden) or disables (natively, by aria-disabled or by the kit's mark) is not one.
  */
 const UNREACHED = `(() => {
   const reached = window.__reached || new Set()
   const seen = (el) => { const b = el.getBoundingClientRect(); return b.width > 0 && b.height > 0 && getComputedStyle(el).visibility !== 'hidden' }
   const controls = [...document.querySelectorAll('button, a[href], input, select, textarea, [role=button], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=link]')]
-    .filter((el) => seen(el) && !el.closest('[aria-hidden=true]') && !el.disabled && el.getAttribute('aria-disabled') !== 'true')
+    .filter((el) => seen(el) && !el.closest('[aria-hidden=true]') && !el.disabled && el.getAttribute('aria-disabled') !== 'true' && !/--disabled\b/.test(el.className))
     .filter((el) => !(el.getAttribute('role') === 'tab' && el.getAttribute('tabindex') === '-1'))
   return controls.filter((el) => !reached.has(el)).map((el) => el.getAttribute('data-testid') || el.outerHTML.slice(0, 120))
 })()`
@@ -48,6 +48,24 @@ async function tabThrough(phone: Phone, view: WebView): Promise<string[]> {
 const focused = (view: WebView) => view.frame.evaluate(FOCUSED) as Promise<string>
 const unreached = (view: WebView) => view.frame.evaluate(UNREACHED) as Promise<string[]>
 
+/**
+ * Tab through the page until every control on it was met, walk after walk: a list that loads on scrolling
+ * grows while the walk scrolls it. The elements met, walk after walk.
+ */
+async function reachEverything(phone: Phone, view: WebView): Promise<string[]> {
+  const met: string[] = []
+  await expect
+    .poll(
+      async () => {
+        met.push(...(await tabThrough(phone, view)))
+        return unreached(view)
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([])
+  return met
+}
+
 /** The key pressed on the element, as a keyboard user does once it has the focus. */
 async function press(phone: Phone, view: WebView, testid: string, key: string): Promise<void> {
   await view.byTestId(testid).focus()
@@ -64,10 +82,9 @@ describe('a keyboard alone works the user centre, the cart and the order list', 
       await phone.storeMall()
       const mine = await phone.open(MINE, '/mine')
       await expect.poll(() => mine.byTestId('mine-family-points-count').textContent()).toBe('560')
-      const met = await tabThrough(phone, mine)
+      const met = await reachEverything(phone, mine)
       expect(met.slice(0, 5)).toEqual(['mine-settings', 'mine-own-points', 'mine-family-points', 'mine-coupons', 'mine-member-code'])
-      expect(met.filter((m) => /^mine-(favourites|orders|services|community)-/.test(m))).toHaveLength(16)
-      expect(await unreached(mine)).toEqual([])
+      expect(new Set(met.filter((m) => /^mine-(favourites|orders|services|community)-/.test(m))).size).toBe(16)
 
       await press(phone, mine, 'mine-orders-2', 'Enter')
       await expect.poll(async () => (await (await phone.top()).route()).path).toBe('/ShoppingOrderList')
@@ -81,12 +98,11 @@ describe('a keyboard alone works the user centre, the cart and the order list', 
       const lineBox = cart.frame.locator('[data-testid^="cart-line-box-"]').first()
       await lineBox.waitFor()
       await expect.poll(() => cart.frame.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
-      const met = await tabThrough(phone, cart)
+      const met = await reachEverything(phone, cart)
       for (const control of ['kx-header-left', 'cart-edit', 'cart-shop-name', 'cart-line-name', 'cart-line-minus', 'cart-line-number', 'cart-line-plus', 'cart-invalid-clear', 'cart-all'])
         expect(met).toContain(control)
       expect(met.some((m) => m.startsWith('cart-shop-box-'))).toBe(true)
       expect(met.some((m) => m.startsWith('cart-line-box-'))).toBe(true)
-      expect(await unreached(cart)).toEqual([])
 
       const ticked = await lineBox.getAttribute('aria-checked')
       await lineBox.focus()
@@ -99,19 +115,16 @@ describe('a keyboard alone works the user centre, the cart and the order list', 
       await cart.byTestId('cart-edit-bar').waitFor()
     }))
 
-  it('the order list: Tab meets every card, the arrow keys reach 服务订单 and 购物订单, and their cards too', () =>
+  it('the order list: Tab meets every card as the list grows, the arrow keys reach 服务订单 and 购物订单, and Tab their cards too', () =>
     inHost(async (phone) => {
       await phone.logIn()
       await phone.storeMall()
       const orders = await phone.open(MALL, '/ShoppingOrderList')
       await orders.byTestId('catering-card').first().waitFor()
-      const met = await tabThrough(phone, orders)
-      // the walk scrolls the list down, which loads its next page: every card there by then was met
-      const cards = await orders.byTestId('catering-card').count()
+      const met = await reachEverything(phone, orders)
       expect(met.slice(0, 2)).toEqual(['order-list-back', 'tab:餐饮订单'])
       expect(met).toContain('order-list-search')
-      expect(met.filter((m) => m === 'catering-card-open')).toHaveLength(cards)
-      expect(await unreached(orders)).toEqual([])
+      expect(met).toContain('catering-card-open')
 
       const topTabs = orders.byTestId('order-top-tabs')
       await topTabs.getByRole('tab', { name: '餐饮订单' }).focus()
@@ -119,16 +132,13 @@ describe('a keyboard alone works the user centre, the cart and the order list', 
       expect(await focused(orders)).toBe('tab:服务订单')
       await expect.poll(() => topTabs.getByRole('tab', { selected: true }).textContent()).toBe('服务订单')
       await orders.byTestId('service-card').first().waitFor()
-      await tabThrough(phone, orders)
-      expect(await unreached(orders)).toEqual([])
+      expect(await reachEverything(phone, orders)).toContain('service-card-shop')
 
       await topTabs.getByRole('tab', { name: '服务订单' }).focus()
       await phone.page.keyboard.press('ArrowRight')
       expect(await focused(orders)).toBe('tab:购物订单')
       await expect.poll(() => topTabs.getByRole('tab', { selected: true }).textContent()).toBe('购物订单')
       await orders.byTestId('retail-card').first().waitFor()
-      const shopping = await tabThrough(phone, orders)
-      expect(shopping).toContain('retail-card-line')
-      expect(await unreached(orders)).toEqual([])
+      expect(await reachEverything(phone, orders)).toContain('retail-card-line')
     }))
 })
