@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/journey'
-import { criticalViolations, everyRoute, phones, slice, visitEach } from './support/routeSweep'
+import { accessibilitySweep, everyRoute, slice } from './support/routeSweep'
 
 const browser = useBrowser()
 
 describe('a screen reader can use every page, routes part 1 of 2', () => {
-  it('axe-core finds no critical WCAG 2.1 A or AA violation on any route opened in the host', async () => {
-    const { all, close } = await phones(browser(), 'host', 2)
-    try {
-      const faults = await visitEach(all, slice(everyRoute(), 0, 2), async (view) => (await criticalViolations(view.frame)).join('; '))
-      expect(faults).toStrictEqual([])
-    } finally {
-      await close()
-    }
+  it('axe-core finds no critical or serious WCAG 2.1 A or AA violation on any route opened in the host', async () => {
+    expect(await accessibilitySweep(browser(), 'host', slice(everyRoute(), 0, 2))).toStrictEqual([])
   }, 300_000)
 })

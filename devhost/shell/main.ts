@@ -256,6 +256,7 @@ window.__devhost = {
   mode,
   open,
   back: () => screens.close(),
+  closeAll: () => screens.closeAll(),
   login: (user?: Partial<HostUser> & { phoneNum?: string }) => core.login(user),
   logout: () => core.logout(),
   user: () => core.currentUser(),

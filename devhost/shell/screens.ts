@@ -84,8 +84,12 @@ export function createScreenStack(container: HTMLElement, core: HostCore) {
       if (wasTop) show(top())
       return true
     },
+    /**
+     * Every screen closed, from the bottom up, as a tab switch of the mini-program does: none is uncovered on the
+     * way, so no page below hears it is shown again (one that opens a screen when shown would refill the stack).
+     */
     closeAll() {
-      while (stack.length) this.close()
+      for (const screen of [...stack]) this.close(screen)
     },
   }
 }

@@ -6,6 +6,7 @@ import { homeRoutes } from '../../catalogue/routes/home'
 import { invoiceRoutes } from '../../catalogue/routes/invoice'
 import { allMallRoutes } from '../../catalogue/routes/mall'
 import { mineRoutes } from '../../catalogue/routes/mine'
+import { withLoginHandOver } from '../../devhost/shell/miniprogram/handOver'
 import { backend, type ScriptedAnswer } from './backend'
 import { phone as phoneContext } from './browser'
 import { HOME, INVOICE, MALL, MINE, Phone, WebView, type MicroappId, type ShellMode } from './phone'
@@ -114,9 +115,14 @@ export async function visitEach(all: readonly Phone[], routes: readonly RouteToV
   return routes.filter((r) => faults.has(r)).map((r) => `${r.app.replace('com.kx.microapp.', '')} ${r.route}: ${faults.get(r)}`)
 }
 
-/** The route's web view as soon as its frame is there: a page that never mounts is a fault to report, not to wait on. */
+/**
+ * The route's web view as soon as its frame is there: a page that never mounts is a fault to report, not to wait
+ * on. The mini-program opens its web views with its login in the address, so a route is opened there as it
+ * would: without it a page asks for the login again each time it is uncovered.
+ */
 async function openWebview(phone: Phone, { app, route }: RouteToVisit): Promise<WebView> {
-  const id = await phone.page.evaluate(([a, r]) => (window as any).__devhost.open(a, r) as string, [app, route] as const)
+  const address = phone.mode === 'mp' ? withLoginHandOver(route, await shellStore(phone)) : route
+  const id = await phone.page.evaluate(([a, r]) => (window as any).__devhost.open(a, r) as string, [app, address] as const)
   const element = phone.page.locator(`iframe[data-webview="${id}"]`)
   await element.waitFor({ state: 'attached' })
   const frame = await (await element.elementHandle())?.contentFrame()
@@ -124,11 +130,18 @@ async function openWebview(phone: Phone, { app, route }: RouteToVisit): Promise<
   return new WebView(phone, id, frame)
 }
 
+/** The login the mini-program holds (its pages' storage), read once from the shell page. */
+async function shellStore(phone: Phone): Promise<{ getItem(key: string): string | null }> {
+  const held = await phone.page.evaluate(() => Object.fromEntries(['userToken', 'sessionToken', 'OVKUserInfo'].map((k) => [k, localStorage.getItem(k)])))
+  return { getItem: (key) => held[key] ?? null }
+}
+
+/**
+ * Every screen closed, none uncovered on the way: an uncovered page that opens a screen when shown (a
+ * mini-program page asking for the login) would otherwise refill the stack as fast as it is emptied.
+ */
 async function closeEverything(phone: Phone): Promise<void> {
-  await phone.page.evaluate(() => {
-    const shell = (window as any).__devhost
-    while (shell.webviews().length) shell.back()
-  })
+  await phone.page.evaluate(() => (window as any).__devhost.closeAll())
 }
 
 export interface PageFace {
@@ -223,11 +236,26 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const AXE_RUN = `axe.run(document, {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
   rules: { 'color-contrast': { enabled: false } },
-}).then((r) => r.violations.filter((v) => v.impact === 'critical').map((v) => v.id + ' ×' + v.nodes.length + ' ' + v.nodes[0].html.slice(0, 100)))`
+}).then((r) => r.violations
+  .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  .map((v) => v.impact + ' ' + v.id + ' ×' + v.nodes.length + ' ' + v.nodes[0].html.slice(0, 100)))`
 
-/** The critical WCAG 2.1 A/AA violations axe-core finds in a page once it has settled, one line per rule. */
-export async function criticalViolations(frame: Frame): Promise<string[]> {
+/** The critical and serious WCAG 2.1 A/AA violations axe-core finds in a page once it has settled, one line per rule. */
+export async function accessibilityFaults(frame: Frame): Promise<string[]> {
   await settledFace(frame)
   await frame.evaluate(AXE_SOURCE)
   return (await frame.evaluate(AXE_RUN)) as string[]
+}
+
+/**
+ * A screen reader can use every page: each of `routes` opened on a few phones side by side in the given shell,
+ * the pages at fault named with what axe-core found.
+ */
+export async function accessibilitySweep(browser: Browser, mode: ShellMode, routes: readonly RouteToVisit[]): Promise<string[]> {
+  const { all, close } = await phones(browser, mode, 3)
+  try {
+    return await visitEach(all, routes, async (view) => (await accessibilityFaults(view.frame)).join('; '))
+  } finally {
+    await close()
+  }
 }

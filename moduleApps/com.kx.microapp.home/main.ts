@@ -21,6 +21,7 @@ import '@/catalogue/styles/wrapping.css'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { firstCalls, withFirstCalls } from '@/portal/home/portalHome'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 const router = createMicroappRouter()
 remSizing()
@@ -32,6 +33,8 @@ const client = createRequestClient(homeProfile, browserDeps(utils, { warmUp: und
 Object.assign(utils, createLoginMembers('home', utils, browserLoginDeps(client)))
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
 // The portal takes the host's bar heights as they come; only the tab bar has a fallback.

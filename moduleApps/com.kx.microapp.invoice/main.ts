@@ -18,6 +18,7 @@ import '@/catalogue/styles/wrapping.css'
 import App from './App.vue'
 import { createMicroappRouter } from './router'
 import { createEmptyStore } from './store'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 const router = createMicroappRouter()
 const store = createEmptyStore()
@@ -28,6 +29,8 @@ const client = createRequestClient(invoiceProfile, browserDeps(utils))
 Object.assign(utils, createLoginMembers('invoice', utils, browserLoginDeps(client)))
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
 // Only the controls the invoice pages use, each where it is used: the build's component resolver imports a control

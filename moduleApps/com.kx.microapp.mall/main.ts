@@ -33,6 +33,7 @@ import { fetchAheadLater } from './fetchAheadLater'
 import { createQuietWatch, trackedCalls } from '@/runtime/startup/quiet'
 import { followOpening } from '@/runtime/handOver'
 import { returnFromMiniLogin } from './startup'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 // 1. The runtime object, its message channel, the request client, the login members and the call functions.
 const utils = createUtils('mall', {
@@ -72,6 +73,8 @@ if (inMiniProgram) utils.visibilityEve(() => returnFromMiniLogin(utils, router))
 installPrototypeHelpers()
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 app.use(router)
 const g = app.config.globalProperties as unknown as Record<string, unknown>
 

@@ -20,11 +20,14 @@ import '@/catalogue/styles/wrapping.css'
 import App from './App.vue'
 import { createMicroappRouter, mountOnFirstPage } from './router'
 import { hostHeightOr } from './layout'
+import { installKeyboardControls } from '@/runtime/startup/keyboardControls'
 
 const router = createMicroappRouter()
 remSizing()
 
 const app = createApp(App)
+// the kit's check boxes, radios, switches and tabs answer Enter and Space as their roles promise
+installKeyboardControls()
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
 globals.$engine = getEngine()

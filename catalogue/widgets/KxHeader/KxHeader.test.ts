@@ -112,6 +112,16 @@ describe('KxHeader', () => {
     expect(go).toHaveBeenCalledWith(-1)
   })
 
+  it.each(['Enter', ' '])('the back control answers %j once: the key is taken, so nothing presses it a second time', async (key) => {
+    const { wrapper, router } = await header({}, {}, '/')
+    await router.push('/goodsDetail')
+    const go = vi.spyOn(router, 'go')
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    wrapper.get('[data-testid="kx-header-left"]').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(go).toHaveBeenCalledTimes(1)
+  })
+
   it('goNum 0 only emits click-left', async () => {
     const { wrapper, router } = await header({ goNum: 0 })
     const go = vi.spyOn(router, 'go')
