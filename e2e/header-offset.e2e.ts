@@ -32,16 +32,23 @@ const GAP_SCRIPT = `(() => {
   return Math.round(top - bar.bottom)
 })()`
 
+/** Whether the host's title bar shows above a page that draws a header of its own: two bars, one over the other. */
+const TWO_BARS_SCRIPT = `(() => {
+  const shown = (el) => !!el && el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility !== 'hidden'
+  return shown(document.querySelector('[data-testid="host-header"]')) && [...document.querySelectorAll('[data-testid="kx-header"]')].some(shown)
+})()`
+
 /** More than this much empty space under the header is a band, not a margin. */
 const MAX_GAP = 24
 
 // the mall's pages: its root sets each page below the bars, and a page or frame doing it again left a band
 describe('every mall page with a header', () => {
-  it('starts its first block at the header\'s bottom', async () => {
+  it('draws one bar and starts its first block at the header\'s bottom', async () => {
     const { all, close } = await phones(browser(), 'host', 2)
     try {
       const faults = await visitEach(all, everyRoute().filter((r) => r.app === MALL), async (view) => {
         await settledFace(view.frame)
+        if (await view.frame.evaluate(TWO_BARS_SCRIPT).catch(() => false)) return 'the host bar over the page\'s own header'
         const gap = (await view.frame.evaluate(GAP_SCRIPT).catch(() => null)) as number | null
         return gap !== null && gap > MAX_GAP ? `${gap} px under the header` : ''
       })

@@ -20,9 +20,9 @@ describe('mallRouteTable', () => {
   })
 
   it('sets the header and colour keys on as many records as the screens need', () => {
-    expect(all.filter((r) => r.meta.isShowHeader === true)).toHaveLength(124)
+    expect(all.filter((r) => r.meta.isShowHeader === true)).toHaveLength(127)
     // a page that draws its own header bar keeps the host's bar away, so the user sees one bar
-    expect(byPath('/mineCoupons')?.meta.isShowHeader).toBe(true)
+    for (const path of ['/mineCoupons', '/myTopic', '/topic', '/demo-list']) expect(byPath(path)?.meta.isShowHeader).toBe(true)
     expect(all.filter((r) => r.meta.isShowHeader === false).map((r) => r.path)).toEqual(['/ShoppingOrderList'])
     expect(all.filter((r) => r.meta.bgColor === '#fff')).toHaveLength(103)
     expect(all.filter((r) => !('title' in r.meta)).map((r) => r.path)).toEqual(['/shopSingle'])
