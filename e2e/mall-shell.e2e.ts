@@ -49,7 +49,7 @@ describe('the mall inside the host shell', () => {
       expect(await globalProp(mall, '$navigatorHeight')).toBe(64)
       expect(await globalProp(mall, '$topHeight')).toBe(84)
       expect(await globalProp(mall, '$tabbarHeight')).toBe(70)
-      expect(await mall.locator('[data-testid="mall-page"]').evaluate((el) => (el as HTMLElement).style.marginTop)).toBe('84px')
+      expect(await mall.locator('[data-testid="mall-page"]').evaluate((el) => (el as HTMLElement).style.paddingTop)).toBe('84px')
       expect(await globalProp(mall, '$mallId')).toBe('1')
       expect(await globalProp(mall, '$mallName')).toBe('undefined')
       expect(await globalProp(mall, '$mallCode')).toBe('M9')
