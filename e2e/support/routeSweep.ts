@@ -240,16 +240,39 @@ const AXE_RUN = `axe.run(document, {
   .filter((v) => v.impact === 'critical' || v.impact === 'serious')
   .map((v) => v.impact + ' ' + v.id + ' ×' + v.nodes.length + ' ' + v.nodes[0].html.slice(0, 100)))`
 
-/** The critical and serious WCAG 2.1 A/AA violations axe-core finds in a page once it has settled, one line per rule. */
+/**
+ * The elements on screen that answer a tap but no keyboard, which axe-core cannot see: a click listener put by the
+ * app's own templates (the framework keeps its listeners on the element; the app's elements carry their
+ * component's style mark, the kit's inner parts do not) on an element that is no control, lies in none and holds
+ * none (a card holding its own controls is reached through them). A widget role counts as a control: its Tab
+ * stop is its tab list's or its group's. Rich text passes taps on to its own links, the header's right end to the
+ * page's control in it.
+ */
+const POINTER_ONLY = `(() => {
+  const CONTROL = 'button, a[href], input, select, textarea, summary, label, [role=button][tabindex], [role=link][tabindex], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=menuitem], [role=option]'
+  const listeners = (el) => { const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei'); return (key && el[key]) || el._vei }
+  const own = (el) => el.getAttributeNames().some((n) => n.startsWith('data-v-'))
+  const seen = (el) => { const b = el.getBoundingClientRect(); return b.width > 0 && b.height > 0 && getComputedStyle(el).visibility !== 'hidden' }
+  return [...document.querySelectorAll('body *')]
+    .filter((el) => own(el) && listeners(el)?.onClick && seen(el))
+    .filter((el) => !el.closest('[aria-hidden=true], .van-overlay, .rich-text, .kx-header__right'))
+    .filter((el) => !el.matches(CONTROL) && !el.closest(CONTROL) && !el.querySelector(CONTROL))
+    .map((el) => 'pointer-only ' + el.outerHTML.slice(0, 100))
+})()`
+
+/**
+ * The critical and serious WCAG 2.1 A/AA violations axe-core finds in a page once it has settled, one line per rule,
+ * and the elements a tap works but a keyboard cannot reach.
+ */
 export async function accessibilityFaults(frame: Frame): Promise<string[]> {
   await settledFace(frame)
   await frame.evaluate(AXE_SOURCE)
-  return (await frame.evaluate(AXE_RUN)) as string[]
+  return [...((await frame.evaluate(AXE_RUN)) as string[]), ...((await frame.evaluate(POINTER_ONLY)) as string[])]
 }
 
 /**
- * A screen reader can use every page: each of `routes` opened on a few phones side by side in the given shell,
- * the pages at fault named with what axe-core found.
+ * A screen reader and a keyboard can use every page: each of `routes` opened on a few phones side by side in the
+ * given shell, the pages at fault named with what axe-core found and the elements only a tap works.
  */
 export async function accessibilitySweep(browser: Browser, mode: ShellMode, routes: readonly RouteToVisit[]): Promise<string[]> {
   const { all, close } = await phones(browser, mode, 3)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockInputs, cssLength, decodeLayout, paddingStyle, readRole, takeLayoutAnswer } from './record'
+import { blockInputs, cssLength, decodeLayout, itemName, paddingStyle, readRole, takeLayoutAnswer } from './record'
 
 const encode = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const twoBlocks = [{ blockEnTitle: 'Carousel', routerList: [{ icon: 'a.png', label: '首页' }] }, { blockEnTitle: 'MainSubtitle' }]
@@ -104,5 +104,16 @@ describe('paddings and lengths', () => {
     [undefined, undefined],
   ])('height %j reads as %j', (value, length) => {
     expect(cssLength(value)).toBe(length)
+  })
+})
+
+describe('the name a picture tile is read by', () => {
+  it.each([
+    [{ label: '超市', titleName: '热门' }, '超市'],
+    [{ label: ' ', titleName: '热门推荐' }, '热门推荐'],
+    [{ label: { not: 'a text' } }, '图片 3'],
+    [{ icon: 'a.png' }, '图片 3'],
+  ])('%j at the third place is named %j', (item, name) => {
+    expect(itemName(item, 3)).toBe(name)
   })
 })

@@ -90,6 +90,16 @@ export function paddingStyle(styleObj: StyleObj | undefined, sides: Array<'Top' 
   return style
 }
 
+/**
+ * What a screen reader calls a tile or slide of pictures: its label or title, else its place in the block, for the
+ * back end often draws the words into the picture and names nothing.
+ */
+export function itemName(item: object, position: number): string {
+  const { label, titleName } = item as { label?: unknown; titleName?: unknown }
+  const named = [label, titleName].find((v) => typeof v === 'string' && v.trim() !== '')
+  return (named as string | undefined) ?? `图片 ${position}`
+}
+
 /** A length from the layout: a bare number (or digit text) counts as pixels; anything not a plain length is dropped. */
 export function cssLength(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? `${value}px` : undefined
