@@ -159,10 +159,14 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     goodsType.value = o.goodsType
     orderFlag.value = o.orderFlag
   }
+  /** The discounts chosen now, apart from the page's live record. */
+  function chosenDiscounts(): PageChoices['discounts'] {
+    return { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] }
+  }
   /** What the page shows now, order and discounts; the function it gives puts it back. */
   function keepShown(): () => void {
     const order = shownOrder()
-    const chosen = { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] }
+    const chosen = chosenDiscounts()
     const offers = hooks.keepShown?.()
     return () => {
       showOrder(order)
@@ -344,7 +348,7 @@ export function useConfirmOrder(deps: ConfirmDeps) {
     return {
       tab: tab.value,
       contactAddress: { ...contactAddress.value },
-      discounts: { ...discounts, couNo: [...discounts.couNo], useCouNo: [...discounts.useCouNo] },
+      discounts: chosenDiscounts(),
       remarks: { ...remarks },
       pickup: { ...pickup, pickUpArr: pickup.pickUpArr.map((c) => ({ ...c })) },
       shown: shownOrder(),
